@@ -1,0 +1,15 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', '.expo/*'],
+  },
+  {
+    // Node programs: the reference server, build scripts, browser tests and CI helpers.
+    files: ['server/**', 'scripts/**', 'e2e/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+]);

@@ -1,0 +1,92 @@
+// The device's key-value store. Every operation joins one queue and runs only after every
+// operation issued before it has finished, whatever order the backend would complete them in:
+// a sign-in issues its writes just before the main shell's first requests read them.
+//
+// The bearer token is a secret. Where the platform has a secure store (Android, iOS) it lives
+// there instead of in plain AsyncStorage; a token left in AsyncStorage by an older build is
+// moved over before the first operation runs.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secretBackend } from './secretStore';
+
+export interface KeyValueBackend {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export const TOKEN_KEY = '@akuntansi_token';
+/** SecureStore keys may only hold [A-Za-z0-9._-]. */
+export const SECURE_TOKEN_KEY = 'akuntansi_token';
+
+export interface KeyValueStore extends KeyValueBackend {
+  /** Resolves once every operation issued so far has finished. */
+  flush(): Promise<void>;
+}
+
+/**
+ * Builds a store over `plain`, routing the keys of `secretKeys` to `secret` when there is one.
+ */
+export function createStorage(
+  plain: KeyValueBackend,
+  secret: KeyValueBackend | null,
+  secretKeys: Record<string, string> = { [TOKEN_KEY]: SECURE_TOKEN_KEY },
+): KeyValueStore {
+  let tail: Promise<unknown> = Promise.resolve();
+
+  function enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = tail.then(op);
+    // The queue goes on after a failed operation; the failure reaches only its own caller.
+    tail = run.catch(() => undefined);
+    return run;
+  }
+
+  function route(key: string): { backend: KeyValueBackend; key: string } {
+    const secretKey = secretKeys[key];
+    if (secret && secretKey !== undefined) return { backend: secret, key: secretKey };
+    return { backend: plain, key };
+  }
+
+  if (secret) {
+    enqueue(async () => {
+      for (const [oldKey, secretKey] of Object.entries(secretKeys)) {
+        try {
+          const legacy = await plain.getItem(oldKey);
+          if (legacy === null) continue;
+          await secret.setItem(secretKey, legacy);
+          await plain.removeItem(oldKey);
+        } catch {
+          // Leave the old value where it is; the next start tries again.
+        }
+      }
+    });
+  }
+
+  return {
+    getItem: (key) =>
+      enqueue(() => {
+        const r = route(key);
+        return r.backend.getItem(r.key);
+      }),
+    setItem: (key, value) =>
+      enqueue(() => {
+        const r = route(key);
+        return r.backend.setItem(r.key, value);
+      }),
+    removeItem: (key) =>
+      enqueue(() => {
+        const r = route(key);
+        return r.backend.removeItem(r.key);
+      }),
+    flush: () => enqueue(async () => undefined),
+  };
+}
+
+const asyncStorageBackend: KeyValueBackend = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+};
+
+/** The app's one store. */
+export const storage: KeyValueStore = createStorage(asyncStorageBackend, secretBackend);
