@@ -60,3 +60,21 @@ export interface Envelope<T = unknown> {
   data?: T;
   [field: string]: unknown;
 }
+
+/** The session store, as `useAuth` gives it. */
+export interface AuthStore {
+  user: User | null;
+  token: string | null;
+  activeCompany: Company | null;
+  accessibleCompanies: Company[];
+  apiUrl: string;
+  isLoading: boolean;
+  devicePlatform: string;
+  login(email: string, password: string): Promise<SignInAnswer>;
+  loginWithGoogle(profile: GoogleProfile): Promise<SignInAnswer>;
+  register(data: RegisterData): Promise<SignInAnswer>;
+  loginWithToken(token: string): Promise<MeAnswer | undefined>;
+  logout(): Promise<void>;
+  switchCompany(company: Company): Promise<void>;
+  updateApiUrl(url: string): Promise<string>;
+}
