@@ -1,0 +1,16 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../app/theme';
+
+// Placeholder until the real screen lands.
+export default function ReportsScreen() {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.box}>
+      <Text style={{ color: colors.textPrimary }}>Laporan</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
