@@ -25,6 +25,28 @@ export interface KeyValueStore extends KeyValueBackend {
 }
 
 /**
+ * Moves each secret left in the plain store by an older build into the secret store. A value
+ * already in the secret store was written later than the plain one and wins; the plain copy
+ * is removed either way, so that it can never come back over a newer token.
+ */
+async function migrateSecrets(
+  plain: KeyValueBackend,
+  secret: KeyValueBackend,
+  secretKeys: ReadonlyMap<string, string>,
+): Promise<void> {
+  for (const [oldKey, secretKey] of secretKeys) {
+    try {
+      const legacy = await plain.getItem(oldKey);
+      if (legacy === null) continue;
+      if ((await secret.getItem(secretKey)) === null) await secret.setItem(secretKey, legacy);
+      await plain.removeItem(oldKey);
+    } catch {
+      // Leave the old value where it is; the next start tries again.
+    }
+  }
+}
+
+/**
  * Builds a store over `plain`, routing the keys of `secretKeys` to `secret` when there is one.
  */
 export function createStorage(
@@ -32,6 +54,8 @@ export function createStorage(
   secret: KeyValueBackend | null,
   secretKeys: Record<string, string> = { [TOKEN_KEY]: SECURE_TOKEN_KEY },
 ): KeyValueStore {
+  // A Map, so that a key such as "constructor" is never mistaken for a secret one.
+  const secrets = new Map(Object.entries(secretKeys));
   let tail: Promise<unknown> = Promise.resolve();
 
   function enqueue<T>(op: () => Promise<T>): Promise<T> {
@@ -42,25 +66,12 @@ export function createStorage(
   }
 
   function route(key: string): { backend: KeyValueBackend; key: string } {
-    const secretKey = secretKeys[key];
+    const secretKey = secrets.get(key);
     if (secret && secretKey !== undefined) return { backend: secret, key: secretKey };
     return { backend: plain, key };
   }
 
-  if (secret) {
-    enqueue(async () => {
-      for (const [oldKey, secretKey] of Object.entries(secretKeys)) {
-        try {
-          const legacy = await plain.getItem(oldKey);
-          if (legacy === null) continue;
-          await secret.setItem(secretKey, legacy);
-          await plain.removeItem(oldKey);
-        } catch {
-          // Leave the old value where it is; the next start tries again.
-        }
-      }
-    });
-  }
+  if (secret) enqueue(() => migrateSecrets(plain, secret, secrets));
 
   return {
     getItem: (key) =>
@@ -74,9 +85,12 @@ export function createStorage(
         return r.backend.setItem(r.key, value);
       }),
     removeItem: (key) =>
-      enqueue(() => {
+      enqueue(async () => {
         const r = route(key);
-        return r.backend.removeItem(r.key);
+        await r.backend.removeItem(r.key);
+        // A copy that a failed migration left in the plain store goes too: a sign-out must not
+        // let the next start bring the old token back.
+        if (r.backend !== plain) await plain.removeItem(key);
       }),
     flush: () => enqueue(async () => undefined),
   };
