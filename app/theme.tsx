@@ -1,6 +1,6 @@
 // The two palettes, the global active palette, the theme store, and the sizes that every
 // screen shares, so that screens built at different times look like one app.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { storage } from '../services/storage';
 
@@ -137,6 +137,8 @@ export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32
 export const radii = { pill: 8, input: 8, card: 16, sheet: 24, full: 999 } as const;
 export const fontSizes = { caption: 11, small: 12, body: 14, bodyLarge: 15, title: 16, figure: 24, hero: 28 } as const;
 export const touchTarget = 44;
+/** Opacity of anything pressable while it is held down. */
+export const pressedOpacity = 0.6;
 export const screenPadding = 16;
 /** Every tab screen ends its scrolling content with this much room for the floating tab bar. */
 export const tabBarClearance = 110;
@@ -165,13 +167,22 @@ const ThemeContext = createContext<ThemeStore>(defaultStore);
 
 export function ThemeProvider({ children }: { children: React.ReactNode }) {
   const [theme, setThemeState] = useState<ThemeName>(activeThemeName || 'light');
+  // The theme as last chosen, read by toggleTheme so that two quick toggles in one frame
+  // still alternate instead of both reading the same render's value.
+  const current = useRef<ThemeName>(theme);
+  // Set once the user has chosen a theme: the stored choice read at start is older and
+  // must not overwrite it when the read ends late.
+  const chosen = useRef(false);
 
   useEffect(() => {
     let alive = true;
     storage
       .getItem(THEME_KEY)
       .then((stored) => {
+        if (chosen.current) return;
+        // Anything but the exact names gives light; the stored text stays until the next choice.
         const name: ThemeName = isThemeName(stored) ? stored : 'light';
+        current.current = name;
         setGlobalTheme(name);
         if (alive) setThemeState(name);
       })
@@ -183,14 +194,16 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
 
   const setTheme = useCallback(async (name: string) => {
     if (!isThemeName(name)) return;
+    chosen.current = true;
+    current.current = name;
     setThemeState(name);
     setGlobalTheme(name);
     await storage.setItem(THEME_KEY, name);
   }, []);
 
   const toggleTheme = useCallback(
-    () => setTheme(theme === 'dark' ? 'light' : 'dark'),
-    [theme, setTheme],
+    () => setTheme(current.current === 'dark' ? 'light' : 'dark'),
+    [setTheme],
   );
 
   const value = useMemo<ThemeStore>(

@@ -1,16 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import type { PresetType, TabKey } from '../../app/tabs';
+import PlaceholderScreen from '../../components/PlaceholderScreen';
 
-// Placeholder until the real screen lands.
-export default function DashboardScreen() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.box}>
-      <Text style={{ color: colors.textPrimary }}>Dashboard</Text>
-    </View>
-  );
+export interface DashboardScreenProps {
+  /** Opens another tab; the dashboard uses "reports" and "transactions". */
+  onNavigateTab: (tab: TabKey) => void;
+  /** Opens the new-transaction tab preset to `type`. */
+  onQuickNewTransaction: (type: PresetType) => void;
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+// Placeholder until the real screen lands.
+export default function DashboardScreen(props: DashboardScreenProps) {
+  return <PlaceholderScreen title="Dashboard" />;
+}

@@ -1,16 +1,16 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import type { PresetType } from '../../app/tabs';
+import PlaceholderScreen from '../../components/PlaceholderScreen';
 
-// Placeholder until the real screen lands.
-export default function NewTransactionScreen() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.box}>
-      <Text style={{ color: colors.textPrimary }}>Catat Transaksi</Text>
-    </View>
-  );
+export interface NewTransactionScreenProps {
+  /** The type the form opens with; the form follows a change of it while shown. */
+  initialType: PresetType;
+  /** Called after a transaction was saved; the shell returns to the dashboard. */
+  onSuccess: () => void;
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+// Placeholder until the real screen lands.
+export default function NewTransactionScreen(props: NewTransactionScreenProps) {
+  return <PlaceholderScreen title="Catat Transaksi" />;
+}

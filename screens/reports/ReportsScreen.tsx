@@ -1,16 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import PlaceholderScreen from '../../components/PlaceholderScreen';
 
 // Placeholder until the real screen lands.
 export default function ReportsScreen() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.box}>
-      <Text style={{ color: colors.textPrimary }}>Laporan</Text>
-    </View>
-  );
+  return <PlaceholderScreen title="Laporan" />;
 }
-
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

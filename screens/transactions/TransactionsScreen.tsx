@@ -1,16 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import PlaceholderScreen from '../../components/PlaceholderScreen';
 
-// Placeholder until the real screen lands.
-export default function TransactionsScreen() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.box}>
-      <Text style={{ color: colors.textPrimary }}>Transaksi</Text>
-    </View>
-  );
+export interface TransactionsScreenProps {
+  /** Opens the new-transaction tab with the preset type left as it is. */
+  onNavigateNew: () => void;
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+// Placeholder until the real screen lands.
+export default function TransactionsScreen(props: TransactionsScreenProps) {
+  return <PlaceholderScreen title="Transaksi" />;
+}
