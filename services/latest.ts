@@ -1,7 +1,7 @@
 // Overlapping requests of one screen (period presets tapped in a row, search keystrokes, a
 // company switch) may answer out of order. Each run takes a ticket; only the answer of the
 // newest ticket counts, so an older answer never overwrites a newer one.
-import { useRef } from 'react';
+import { useState } from 'react';
 
 export type LatestResult<T> = { current: true; value: T } | { current: false; value?: T };
 
@@ -37,7 +37,6 @@ export function createLatest(): Latest {
 
 /** One `Latest` for the lifetime of the calling component. */
 export function useLatest(): Latest {
-  const ref = useRef<Latest | null>(null);
-  if (ref.current === null) ref.current = createLatest();
-  return ref.current;
+  const [latest] = useState(createLatest);
+  return latest;
 }
