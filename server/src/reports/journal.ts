@@ -1,0 +1,128 @@
+// The general journal of a period: every matching transaction with its lines, read in one
+// query (lines joined to their transaction, in entry order) and grouped here, so the number
+// of queries does not grow with the number of entries.
+import type { DB } from '../db/database';
+import type { DateRange } from './params';
+import { allocationClause, containsPattern, prepared, type AllocationFilter } from './sql';
+
+export const TRANSACTION_TYPES = ['income', 'expense', 'transfer', 'journal'] as const;
+export type TransactionType = (typeof TRANSACTION_TYPES)[number];
+
+/** The badge text of each entry type. */
+export const TYPE_LABELS: Record<TransactionType, string> = {
+  income: 'Pemasukan',
+  expense: 'Pengeluaran',
+  transfer: 'Transfer',
+  journal: 'Jurnal Umum',
+};
+
+export interface JournalParams extends DateRange, AllocationFilter {
+  type?: TransactionType;
+  search?: string;
+  account_id?: number;
+}
+
+export interface JournalItem {
+  account_id: number;
+  account_code: string;
+  account_name: string;
+  memo: string;
+  debit: number;
+  credit: number;
+}
+
+export interface JournalEntry {
+  id: number;
+  entry_number: string;
+  reference_number: string;
+  date: string;
+  time: string;
+  type: string;
+  description: string;
+  items: JournalItem[];
+}
+
+export interface Journal {
+  entries: JournalEntry[];
+  total_debit: number;
+  total_credit: number;
+}
+
+interface LineRow extends JournalItem {
+  transaction_id: number;
+  transaction_number: string;
+  date: string;
+  time: string;
+  type: TransactionType;
+  notes: string;
+}
+
+/** The WHERE conditions on `t` (the transaction) for the filters given, and their parameters. */
+function matchConditions(params: JournalParams): { sql: string; values: (string | number)[] } {
+  const allocation = allocationClause(params);
+  let sql = allocation.sql;
+  const values: (string | number)[] = [...allocation.params];
+  if (params.type) {
+    sql += ' AND t.type = ?';
+    values.push(params.type);
+  }
+  if (params.account_id !== undefined) {
+    sql += ' AND EXISTS (SELECT 1 FROM journal_lines x WHERE x.transaction_id = t.id AND x.account_id = ?)';
+    values.push(params.account_id);
+  }
+  if (params.search) {
+    const like = "LIKE ? ESCAPE '\\'";
+    sql += ` AND (t.transaction_number ${like} OR t.notes ${like}
+      OR EXISTS (SELECT 1 FROM contacts c WHERE c.id = t.contact_id AND c.name ${like})
+      OR EXISTS (SELECT 1 FROM journal_lines x JOIN accounts xa ON xa.id = x.account_id
+                  WHERE x.transaction_id = t.id
+                    AND (x.memo ${like} OR xa.code ${like} OR xa.name ${like})))`;
+    values.push(...Array<string>(6).fill(containsPattern(params.search)));
+  }
+  return { sql, values };
+}
+
+export function journal(db: DB, companyId: number, params: JournalParams): Journal {
+  const match = matchConditions(params);
+  const rows = prepared(
+    db,
+    `SELECT t.id AS transaction_id, t.transaction_number, t.date, t.time, t.type, t.notes,
+            jl.account_id, a.code AS account_code, a.name AS account_name, jl.memo, jl.debit, jl.credit
+       FROM transactions t
+       JOIN journal_lines jl ON jl.transaction_id = t.id
+       JOIN accounts a ON a.id = jl.account_id
+      WHERE t.company_id = ? AND t.date >= ? AND t.date <= ?${match.sql}
+      ORDER BY t.date, t.id, jl.line_no, jl.id`,
+  ).all(companyId, params.start_date, params.end_date, ...match.values) as LineRow[];
+
+  const entries: JournalEntry[] = [];
+  let total_debit = 0;
+  let total_credit = 0;
+  let entry: JournalEntry | undefined;
+  for (const row of rows) {
+    if (entry?.id !== row.transaction_id) {
+      entry = {
+        id: row.transaction_id,
+        entry_number: row.transaction_number,
+        reference_number: row.transaction_number,
+        date: row.date,
+        time: row.time,
+        type: TYPE_LABELS[row.type] ?? row.type,
+        description: row.notes,
+        items: [],
+      };
+      entries.push(entry);
+    }
+    entry.items.push({
+      account_id: row.account_id,
+      account_code: row.account_code,
+      account_name: row.account_name,
+      memo: row.memo,
+      debit: row.debit,
+      credit: row.credit,
+    });
+    total_debit += row.debit;
+    total_credit += row.credit;
+  }
+  return { entries, total_debit, total_credit };
+}

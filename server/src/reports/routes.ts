@@ -1,0 +1,133 @@
+// HTTP face of the reports: each route only reads and checks its query, then hands clean
+// values to the report function, which reads the books of the caller's company.
+import { Hono, type Context } from 'hono';
+import type { DB } from '../db/database';
+import type { AppEnv } from '../http/context';
+import { balanceSheet } from './balanceSheet';
+import { cashFlow } from './cashFlow';
+import { dashboardSummary } from './dashboard';
+import { generalLedger } from './generalLedger';
+import { journal, TRANSACTION_TYPES, type TransactionType } from './journal';
+import { operatingExpenses } from './operatingExpenses';
+import {
+  combine,
+  parseDate,
+  parseIds,
+  parseRange,
+  todayInJakarta,
+  type FieldErrors,
+  type Parsed,
+  type Query,
+} from './params';
+import { profitLoss } from './profitLoss';
+import { prepared, ALLOCATION_FIELDS } from './sql';
+import { trialBalance } from './trialBalance';
+
+export interface ReportRouteOptions {
+  /** Today's date as "YYYY-MM-DD"; tests pin it. Defaults to today in Jakarta. */
+  today?: () => string;
+}
+
+const INVALID = 'Data yang diberikan tidak valid.';
+
+function accountBelongs(db: DB, companyId: number, accountId: number): boolean {
+  return (
+    prepared(db, 'SELECT 1 FROM accounts WHERE id = ? AND company_id = ?').get(accountId, companyId) !==
+    undefined
+  );
+}
+
+function parseType(query: Query): Parsed<{ type?: TransactionType }> {
+  const text = query.type;
+  if (text === undefined || text === '' || text === 'all') return { ok: true, value: {} };
+  if ((TRANSACTION_TYPES as readonly string[]).includes(text)) {
+    return { ok: true, value: { type: text as TransactionType } };
+  }
+  return { ok: false, errors: { type: ['Jenis transaksi tidak dikenal.'] } };
+}
+
+/** A search text of blanks only is no search. */
+function parseSearch(query: Query): Parsed<{ search?: string }> {
+  const search = query.search?.trim();
+  return { ok: true, value: search ? { search } : {} };
+}
+
+export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<AppEnv> {
+  const today = options.today ?? (() => todayInJakarta());
+  const app = new Hono<AppEnv>();
+
+  /**
+   * Registers one report: `parse` turns the query into parameters (or field errors), and an
+   * `account_id` among them must name an account of the caller's company.
+   */
+  function report<P>(
+    path: string,
+    message: string,
+    parse: (query: Query) => Parsed<P>,
+    build: (companyId: number, params: P) => unknown,
+  ) {
+    app.get(path, (c: Context<AppEnv>) => {
+      const companyId = c.get('companyId');
+      const parsed = parse(c.req.query());
+      let errors: FieldErrors | undefined = parsed.ok ? undefined : parsed.errors;
+      if (parsed.ok) {
+        const accountId = (parsed.value as { account_id?: number }).account_id;
+        if (accountId !== undefined && !accountBelongs(db, companyId, accountId)) {
+          errors = { account_id: ['Akun tidak ditemukan.'] };
+        }
+      }
+      if (errors || !parsed.ok) {
+        // The first field message leads, as it is the one the client shows.
+        const first = Object.values(errors ?? {})[0]?.[0] ?? INVALID;
+        return c.json({ status: 'error', message: first, errors }, 422);
+      }
+      return c.json({ status: 'success', message, data: build(companyId, parsed.value) });
+    });
+  }
+
+  const range = (q: Query) => parseRange(q, today());
+
+  report('/dashboard/summary', 'Ringkasan dasbor berhasil dimuat.', range, (id, p) =>
+    dashboardSummary(db, id, p),
+  );
+  // view_mode, group_by and selected_ids shape how the client draws the statement, not its
+  // figures, so they are accepted and have no effect here.
+  report(
+    '/reports/profit-loss',
+    'Laporan laba rugi berhasil dimuat.',
+    (q) => combine(range(q), parseIds(q, ALLOCATION_FIELDS)),
+    (id, p) => profitLoss(db, id, p),
+  );
+  report(
+    '/reports/balance-sheet',
+    'Laporan neraca berhasil dimuat.',
+    (q) => parseDate(q, 'as_of_date', today()),
+    (id, asOf) => balanceSheet(db, id, asOf),
+  );
+  report(
+    '/reports/journal',
+    'Jurnal umum berhasil dimuat.',
+    (q) =>
+      combine(
+        combine(range(q), parseType(q)),
+        combine(parseIds(q, [...ALLOCATION_FIELDS, 'account_id'] as const), parseSearch(q)),
+      ),
+    (id, p) => journal(db, id, p),
+  );
+  report('/reports/cash-flow', 'Laporan arus kas berhasil dimuat.', range, (id, p) =>
+    cashFlow(db, id, p),
+  );
+  report('/reports/trial-balance', 'Neraca saldo berhasil dimuat.', range, (id, p) =>
+    trialBalance(db, id, p),
+  );
+  report(
+    '/reports/general-ledger',
+    'Buku besar berhasil dimuat.',
+    (q) => combine(range(q), parseIds(q, ['account_id'] as const)),
+    (id, p) => generalLedger(db, id, p),
+  );
+  report('/reports/operating-expenses', 'Laporan beban operasional berhasil dimuat.', range, (id, p) =>
+    operatingExpenses(db, id, p),
+  );
+  return app;
+}
