@@ -1,14 +1,22 @@
+// The root: safe area, theme store outside the session store, then the shell. The web build's
+// alert dialog host sits once beside the shell so that any screen's alert reaches it.
 import React from 'react';
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { hideSplash } from '../services/splash';
+import AlertHost from '../components/AlertHost';
+import { AuthProvider } from '../services/auth';
+import MainAppShell from './MainAppShell';
+import { ThemeProvider } from './theme';
 
-// Placeholder root until the shell lands.
 export default function App() {
-  React.useEffect(() => hideSplash(), []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kasrana Cloud</Text>
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <AuthProvider>
+          <MainAppShell />
+          <AlertHost />
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }

@@ -32,8 +32,12 @@ export function pushAlert(title: string, message: string | undefined, buttons: A
   publish();
 }
 
-/** Closes the dialog `id`, then runs the action of the button that closed it. */
+/**
+ * Closes the dialog `id`, then runs the action of the button that closed it. A dialog that is
+ * already closed runs nothing, so a double tap on "Simpan" or "Hapus" acts only once.
+ */
 export function dismissAlert(id: number, button?: AlertButton): void {
+  if (!queue.some((a) => a.id === id)) return;
   queue = queue.filter((a) => a.id !== id);
   publish();
   button?.onPress?.();

@@ -1,0 +1,115 @@
+// The bar above every tab screen: which company's books are open, who is signed in, and the
+// theme toggle. It follows the session and theme stores directly and holds no state.
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../services/auth';
+import { warn } from '../services/log';
+import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
+import {
+  fontSizes,
+  pressedOpacity,
+  radii,
+  spacing,
+  tint,
+  touchTarget,
+  useStyles,
+  useTheme,
+  type Palette,
+} from './theme';
+
+export interface HeaderProps {
+  title?: string;
+  subtitle?: string;
+}
+
+const SUN = '#F59E0B';
+const MOON = '#6366F1';
+const AVATAR_SIZE = 40;
+const DOT_SIZE = 12;
+
+export default function Header({ title, subtitle }: HeaderProps) {
+  const { user, activeCompany } = useAuth();
+  const { isDark, toggleTheme } = useTheme();
+  const styles = useStyles(makeStyles);
+
+  const onToggle = () => {
+    // The new theme shows even when it cannot be saved; it is then lost at the next start.
+    toggleTheme().catch((error: unknown) => warn('Failed to save theme:', error));
+  };
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
+        <View style={styles.onlineDot} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+          {headerTitle(title, activeCompany)}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
+          {headerSubtitle(subtitle, activeCompany)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel="Ganti tema"
+        accessibilityHint={isDark ? 'Beralih ke tema terang' : 'Beralih ke tema gelap'}
+        style={({ pressed }) => [styles.themeButton, pressed && styles.pressed]}
+      >
+        <Ionicons name={isDark ? 'sunny' : 'moon'} size={20} color={isDark ? SUN : MOON} />
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.md - 2,
+      backgroundColor: tint(colors.surface, 'F2'),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.surfaceBorder,
+    },
+    avatar: {
+      width: AVATAR_SIZE,
+      height: AVATAR_SIZE,
+      borderRadius: radii.full,
+      backgroundColor: colors.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarLetter: { color: '#FFFFFF', fontSize: fontSizes.title, fontWeight: '700' },
+    onlineDot: {
+      position: 'absolute',
+      right: -1,
+      bottom: -1,
+      width: DOT_SIZE,
+      height: DOT_SIZE,
+      borderRadius: radii.full,
+      backgroundColor: colors.income,
+      borderWidth: 2,
+      borderColor: colors.surface,
+    },
+    texts: { flex: 1, minWidth: 0 },
+    title: { color: colors.textPrimary, fontSize: fontSizes.title, fontWeight: '700' },
+    subtitle: { color: colors.textSecondary, fontSize: fontSizes.small, marginTop: 2 },
+    themeButton: {
+      width: touchTarget,
+      height: touchTarget,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surfaceHighlight,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.surfaceBorder,
+    },
+    pressed: { opacity: pressedOpacity },
+  });

@@ -1,0 +1,68 @@
+// Drawn while the stored session is read, in place of the native splash once that is gone.
+import React from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, radii, spacing, useStyles, useTheme, type Palette } from './theme';
+
+const ICON_BOX = 88;
+
+export default function StartupSplash() {
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={styles.screen} testID="startup-splash">
+      <View style={styles.iconBox}>
+        <Image
+          source={require('../assets/icon.png')}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        Kasrana Cloud
+      </Text>
+      <Text style={styles.subtitle}>Memuat konfigurasi multi-device...</Text>
+      <ActivityIndicator
+        size="small"
+        color={colors.primaryLight}
+        style={styles.spinner}
+        accessibilityLabel="Memuat"
+      />
+    </View>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xxl,
+      backgroundColor: colors.background,
+    },
+    iconBox: {
+      width: ICON_BOX,
+      height: ICON_BOX,
+      borderRadius: radii.sheet,
+      overflow: 'hidden',
+      marginBottom: spacing.xl,
+      backgroundColor: colors.primary,
+      boxShadow: `0px 10px 30px ${colors.primaryGlow}`,
+    },
+    icon: { width: '100%', height: '100%' },
+    title: {
+      color: colors.textPrimary,
+      fontSize: fontSizes.figure,
+      fontWeight: '800',
+      letterSpacing: 0.3,
+    },
+    subtitle: {
+      color: colors.textSecondary,
+      fontSize: fontSizes.body,
+      marginTop: spacing.sm,
+      textAlign: 'center',
+    },
+    spinner: { marginTop: spacing.xxl },
+  });

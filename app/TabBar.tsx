@@ -1,0 +1,142 @@
+// The floating tab bar over the bottom of the content. It only reports which tab was pressed;
+// the shell decides what that does (pressing "Catat" also resets the preset type).
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TabKey } from './tabs';
+import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from './theme';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+interface TabDef {
+  key: TabKey;
+  label: string;
+  icon: IconName;
+  activeIcon: IconName;
+}
+
+export const TABS: readonly TabDef[] = [
+  { key: 'dashboard', label: 'Dashboard', icon: 'grid-outline', activeIcon: 'grid' },
+  { key: 'transactions', label: 'Transaksi', icon: 'receipt-outline', activeIcon: 'receipt' },
+  { key: 'new', label: 'Catat', icon: 'add', activeIcon: 'add' },
+  { key: 'reports', label: 'Laporan', icon: 'bar-chart-outline', activeIcon: 'bar-chart' },
+  { key: 'settings', label: 'Setelan', icon: 'settings-outline', activeIcon: 'settings' },
+];
+
+/** The bar's distance from the window's left, right and (at least) bottom edges. */
+export const BAR_INSET = 14;
+const BAR_HEIGHT = 64;
+const ICON_SIZE = 22;
+/** The centre circle's radius: it stands half above the bar. */
+const RAISE = 28;
+const RING = 4;
+
+export function tabBarBottom(safeAreaBottom: number): number {
+  return Math.max(safeAreaBottom, BAR_INSET);
+}
+
+export interface TabBarProps {
+  activeTab: TabKey;
+  onSelectTab: (tab: TabKey) => void;
+}
+
+export default function TabBar({ activeTab, onSelectTab }: TabBarProps) {
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const styles = useStyles(makeStyles);
+
+  return (
+    <View
+      testID="tab-bar"
+      accessibilityRole="tablist"
+      pointerEvents="box-none"
+      style={[styles.wrapper, { bottom: tabBarBottom(insets.bottom) }]}
+    >
+      <View style={styles.surface} pointerEvents="none" />
+      {TABS.map((tab) => {
+        const active = tab.key === activeTab;
+        const centre = tab.key === 'new';
+        const tone = active ? colors.primaryLight : colors.textMuted;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onSelectTab(tab.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: active }}
+            style={({ pressed }) => [
+              styles.button,
+              centre && styles.centreButton,
+              pressed && styles.pressed,
+            ]}
+          >
+            {centre ? (
+              <View style={[styles.circle, active && styles.circleActive]}>
+                <Ionicons name="add" size={30} color="#FFFFFF" />
+              </View>
+            ) : (
+              <Ionicons name={active ? tab.activeIcon : tab.icon} size={ICON_SIZE} color={tone} />
+            )}
+            <Text
+              numberOfLines={1}
+              style={[styles.label, { color: tone }, active && styles.labelActive]}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // The wrapper reaches RAISE above the visible bar so that the whole centre circle can be
+    // pressed; the strip beside the circle lets touches through to the content.
+    wrapper: {
+      position: 'absolute',
+      left: BAR_INSET,
+      right: BAR_INSET,
+      height: BAR_HEIGHT + RAISE,
+      flexDirection: 'row',
+    },
+    surface: {
+      position: 'absolute',
+      top: RAISE,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      borderRadius: 22,
+      backgroundColor: colors.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.surfaceBorder,
+      boxShadow: '0px 8px 24px rgba(2, 6, 23, 0.18)',
+    },
+    button: {
+      flex: 1,
+      marginTop: RAISE,
+      minHeight: touchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 3,
+    },
+    centreButton: { marginTop: 0, justifyContent: 'flex-start' },
+    circle: {
+      width: RAISE * 2,
+      height: RAISE * 2,
+      borderRadius: radii.full,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+      borderWidth: RING,
+      borderColor: colors.surface,
+      boxShadow: `0px 6px 14px ${colors.primaryGlow}`,
+    },
+    circleActive: { backgroundColor: colors.primaryLight },
+    label: { fontSize: fontSizes.caption, fontWeight: '500' },
+    labelActive: { fontWeight: '700' },
+    pressed: { opacity: pressedOpacity },
+  });

@@ -1,0 +1,141 @@
+// The in-app alert dialog of the web build, where the platform has none. It shows the oldest
+// waiting dialog; the next one appears when that one is closed. On Android and iOS nothing is
+// ever queued (the platform's own dialog is used), so this renders nothing there.
+import React, { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fontSizes, pressedOpacity, radii, spacing, touchTarget, useStyles, type Palette } from '../app/theme';
+import {
+  dismissAlert,
+  subscribeAlerts,
+  type AlertButton,
+  type AlertButtonStyle,
+  type AlertRequest,
+} from '../services/alertStore';
+
+/** The button that Escape or the back gesture stands for: the cancel button, or a lone button. */
+export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
+export default function AlertHost() {
+  const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
+  const styles = useStyles(makeStyles);
+
+  useEffect(() => subscribeAlerts(setQueue), []);
+
+  const current = queue[0];
+  if (!current) return null;
+
+  const messageId = `alert-message-${current.id}`;
+  const close = (button?: AlertButton) => dismissAlert(current.id, button);
+  // Two or three buttons sit side by side like the platform's dialogs; more stack up.
+  const stacked = current.buttons.length > 2;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={() => {
+        const button = escapeButton(current.buttons);
+        if (button) close(button);
+      }}
+    >
+      <View style={styles.backdrop}>
+        <View
+          key={current.id}
+          style={styles.card}
+          role="alertdialog"
+          accessibilityViewIsModal
+          aria-modal
+          aria-label={current.title}
+          aria-describedby={current.message ? messageId : undefined}
+        >
+          <Text style={styles.title} accessibilityRole="header">
+            {current.title}
+          </Text>
+          {current.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={[styles.actions, stacked && styles.actionsStacked]}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                onPress={() => close(button)}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles[kindOf(button)],
+                  !stacked && styles.buttonInline,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.buttonText, styles[`${kindOf(button)}Text`]]} numberOfLines={1}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function kindOf(button: AlertButton): AlertButtonStyle {
+  return button.style ?? 'default';
+}
+
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xxl,
+      backgroundColor: 'rgba(2, 6, 23, 0.6)',
+    },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      borderRadius: radii.card,
+      padding: spacing.xl,
+      backgroundColor: colors.surfaceCard,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.surfaceBorder,
+      boxShadow: '0px 16px 40px rgba(2, 6, 23, 0.35)',
+    },
+    title: { color: colors.textPrimary, fontSize: fontSizes.title, fontWeight: '700' },
+    message: {
+      color: colors.textSecondary,
+      fontSize: fontSizes.body,
+      lineHeight: 20,
+      marginTop: spacing.sm,
+    },
+    actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xl },
+    actionsStacked: { flexDirection: 'column' },
+    button: {
+      minHeight: touchTarget,
+      borderRadius: radii.input + 2,
+      paddingHorizontal: spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonInline: { flex: 1 },
+    default: { backgroundColor: colors.primary },
+    cancel: {
+      backgroundColor: colors.surfaceHighlight,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.surfaceBorder,
+    },
+    destructive: { backgroundColor: colors.danger },
+    buttonText: { fontSize: fontSizes.body, fontWeight: '700' },
+    defaultText: { color: '#FFFFFF' },
+    cancelText: { color: colors.textPrimary },
+    destructiveText: { color: '#FFFFFF' },
+    pressed: { opacity: pressedOpacity },
+  });
