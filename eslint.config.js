@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', '.expo/*'],
   },
   {
     // Node programs: the reference server, build scripts, browser tests and CI helpers.

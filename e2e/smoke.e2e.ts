@@ -1,0 +1,28 @@
+// The first thing to break when the build, the bundle's settings or the server wiring go wrong.
+import { expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './fixtures';
+
+test.describe('smoke', () => {
+  test('the splash gives way to the sign-in gate', async ({ page }) => {
+    // The splash may last a frame only; a watcher installed before the bundle runs records it.
+    await page.addInitScript((text) => {
+      const w = window as unknown as { sawSplash?: boolean };
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes(text)) w.sawSplash = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    }, SPLASH_TEXT);
+
+    await gotoApp(page);
+
+    await expect(page.getByText(LOGIN_TITLE)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { sawSplash?: boolean }).sawSplash)).toBe(true);
+    await expect(page.getByText(SPLASH_TEXT)).toBeHidden();
+  });
+
+  test('a quick test account signs in and lands in the shell', async ({ page }) => {
+    test.skip(true, 'waits for the reference server entry (server/src/main.ts) and the real sign-in screen');
+    await gotoApp(page);
+    await signInWithQuickAccount(page, 'admin');
+
+    await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+  });
+});
