@@ -82,9 +82,17 @@ async function getJson(url: string, init?: RequestInit): Promise<unknown> {
   return body;
 }
 
-/** What the server's development outbox holds: every e-mail it would have sent, oldest first. */
-export async function readOutbox(): Promise<unknown> {
-  return getJson(`${E2E_API_ORIGIN}/dev/outbox.json`);
+export interface OutboxMessage {
+  to: string;
+  subject: string;
+  text: string;
+  created_at: string;
+}
+
+/** The e-mails that the server's development outbox holds instead of sending, newest first. */
+export async function readOutbox(): Promise<OutboxMessage[]> {
+  const body = (await getJson(`${E2E_API_ORIGIN}/dev/outbox.json`)) as { data?: OutboxMessage[] };
+  return body.data ?? [];
 }
 
 export interface LoginAnswer {
