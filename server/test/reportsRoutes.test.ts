@@ -24,7 +24,8 @@ function appFor(companyId: number): Hono<AppEnv> {
 
 async function get(path: string, on: Hono<AppEnv> = app) {
   const res = await on.request(path);
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> & { data?: never } };
+  const body = (await res.json()) as { status: string; message: unknown; errors?: unknown; data: Record<string, unknown> };
+  return { status: res.status, body };
 }
 
 before(() => {
@@ -62,10 +63,10 @@ describe('report routes', () => {
     ];
     for (const [path, periode] of cases) {
       const { body } = await get(path);
-      assert.deepEqual((body.data as { periode: unknown }).periode, periode, path);
+      assert.deepEqual(body.data.periode, periode, path);
     }
     const { body } = await get('/reports/balance-sheet');
-    assert.equal((body.data as { as_of_date: string }).as_of_date, '2025-03-20');
+    assert.equal(body.data.as_of_date, '2025-03-20');
   });
 
   it('refuse unreal or malformed dates and a start after the end with 422', async () => {
@@ -116,11 +117,11 @@ describe('report routes', () => {
     );
     assert.deepEqual(withOptions.body.data, plain.body.data);
     const all = await get('/reports/journal?start_date=2025-03-01&end_date=2025-03-31&type=all&search=%20%20');
-    assert.equal((all.body.data as { entries: unknown[] }).entries.length, 8);
+    assert.equal((all.body.data.entries as unknown[]).length, 8);
   });
 
   it("read the books of the caller's company only", async () => {
     const { body } = await get('/reports/trial-balance?end_date=2025-03-31', appFor(book.other.companyId));
-    assert.equal((body.data as { total_debit: number }).total_debit, 1_110_000);
+    assert.equal(body.data.total_debit, 1_110_000);
   });
 });

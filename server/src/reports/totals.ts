@@ -46,15 +46,17 @@ export const ACCOUNT_COLUMNS =
 export function accountTotals(db: DB, companyId: number, window: Window): AccountTotal[] {
   const allocation = allocationClause(window.filter ?? {});
   const joinTransactions = allocation.params.length > 0;
+  // Sum first, then join the chart: the sums can be read from an index alone, and the
+  // account columns are fetched once per account instead of once per line.
   const sql =
-    `SELECT ${ACCOUNT_COLUMNS}, SUM(jl.debit) AS debit, SUM(jl.credit) AS credit
-       FROM journal_lines jl
-       JOIN accounts a ON a.id = jl.account_id` +
+    `SELECT ${ACCOUNT_COLUMNS}, s.debit, s.credit
+       FROM (SELECT jl.account_id, SUM(jl.debit) AS debit, SUM(jl.credit) AS credit
+               FROM journal_lines jl` +
     (joinTransactions ? ' JOIN transactions t ON t.id = jl.transaction_id' : '') +
     ` WHERE jl.company_id = ? AND jl.date <= ?` +
     (window.from === undefined ? '' : ' AND jl.date >= ?') +
     allocation.sql +
-    ' GROUP BY jl.account_id ORDER BY a.code, a.id';
+    ' GROUP BY jl.account_id) s JOIN accounts a ON a.id = s.account_id ORDER BY a.code, a.id';
   const params: (string | number)[] = [companyId, window.to];
   if (window.from !== undefined) params.push(window.from);
   return prepared(db, sql).all(...params, ...allocation.params) as AccountTotal[];
