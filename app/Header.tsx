@@ -1,6 +1,6 @@
 // The bar above every tab screen: which company's books are open, who is signed in, and the
 // theme toggle. It follows the session and theme stores directly and holds no state.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -41,7 +41,7 @@ export default function Header({ title, subtitle }: HeaderProps) {
 
   return (
     <View style={styles.bar}>
-      <View style={styles.avatar} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.avatar} aria-hidden>
         <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
         <View style={styles.onlineDot} />
       </View>

@@ -12,6 +12,8 @@ jest.mock('../services/auth', () => ({
   useAuth: () => mockSession.current,
 }));
 
+// The library's own stand-in: insets of 0 unless a test sets them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../services/splash', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
 // eslint-disable-next-line import/first
@@ -154,7 +156,7 @@ describe('tabs', () => {
     tab('Transaksi');
     tab('Laporan');
     expect(mockLife).toEqual(['+header', '+dashboard', '-dashboard', '+transactions', '-transactions', '+reports']);
-    expect(screen.getByRole('tab', { name: 'Laporan' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('tab', { name: 'Laporan', selected: true })).toBeTruthy();
   });
 
   it('opens the quick type from the dashboard, and "Catat" switches it back to income in place', async () => {

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import TabBar from './TabBar';
 import { lightColors } from './theme';
 
+// The library's own stand-in: insets of 0 unless a test sets them.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const insets = (bottom: number) => ({ top: 0, left: 0, right: 0, bottom });
@@ -47,11 +49,8 @@ describe('TabBar', () => {
 
   it('marks only the active tab, with its filled icon and bold label in primaryLight', async () => {
     await renderBar('reports');
-    const selected = screen
-      .getAllByRole('tab')
-      .filter((t) => t.props.accessibilityState?.selected)
-      .map((t) => t.props.accessibilityLabel);
-    expect(selected).toEqual(['Laporan']);
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((t) => t.props.accessibilityLabel)).toEqual(['Laporan']);
 
     expect(screen.UNSAFE_getByProps({ name: 'bar-chart' }).props.color).toBe(lightColors.primaryLight);
     expect(screen.UNSAFE_getByProps({ name: 'grid-outline' }).props.color).toBe(lightColors.textMuted);

@@ -1,6 +1,6 @@
 // The floating tab bar over the bottom of the content. It only reports which tab was pressed;
 // the shell decides what that does (pressing "Catat" also resets the preset type).
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,6 +32,7 @@ const ICON_SIZE = 22;
 /** The centre circle's radius: it stands half above the bar. */
 const RAISE = 28;
 const RING = 4;
+const LABEL_BOTTOM = 11;
 
 export function tabBarBottom(safeAreaBottom: number): number {
   return Math.max(safeAreaBottom, BAR_INSET);
@@ -65,7 +66,7 @@ export default function TabBar({ activeTab, onSelectTab }: TabBarProps) {
             onPress={() => onSelectTab(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             style={({ pressed }) => [
               styles.button,
               centre && styles.centreButton,
@@ -115,15 +116,18 @@ const makeStyles = (colors: Palette) =>
       borderColor: colors.surfaceBorder,
       boxShadow: '0px 8px 24px rgba(2, 6, 23, 0.18)',
     },
+    // Every label sits the same distance above the bar's bottom edge; the centre button is
+    // RAISE taller, its circle at the top and half of it above the bar.
     button: {
       flex: 1,
       marginTop: RAISE,
       minHeight: touchTarget,
       alignItems: 'center',
-      justifyContent: 'center',
+      justifyContent: 'flex-end',
       gap: 3,
+      paddingBottom: LABEL_BOTTOM,
     },
-    centreButton: { marginTop: 0, justifyContent: 'flex-start' },
+    centreButton: { marginTop: 0, justifyContent: 'space-between' },
     circle: {
       width: RAISE * 2,
       height: RAISE * 2,

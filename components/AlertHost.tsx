@@ -124,6 +124,9 @@ const makeStyles = (colors: Palette) =>
       paddingHorizontal: spacing.lg,
       alignItems: 'center',
       justifyContent: 'center',
+      // Keyboard focus in the browser: a ring in the brand colour instead of the default.
+      outlineColor: colors.primaryLight,
+      outlineOffset: 2,
     },
     buttonInline: { flex: 1 },
     default: { backgroundColor: colors.primary },
