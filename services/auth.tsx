@@ -1,31 +1,62 @@
-// Placeholder session store until the real one lands: always signed out.
-import React, { createContext, useContext } from 'react';
+// The session store as React sees it: AuthProvider holds the session's fields in state and
+// hands them, with the operations, to every screen through useAuth. The logic is in session.ts.
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
+import {
+  createSession,
+  DEVICE_PLATFORM,
+  initialSessionFields,
+  type SessionFields,
+  type SessionPatch,
+} from './session';
 import type { AuthStore } from './types';
 
-const noop = async () => undefined;
+export { authApi } from './authApi';
 
+const nothing = async () => undefined;
+
+/** What useAuth gives outside an AuthProvider: nobody signed in, nothing loading, no-op operations. */
 const defaultStore: AuthStore = {
-  user: null,
-  token: null,
-  activeCompany: null,
-  accessibleCompanies: [],
-  apiUrl: '',
+  ...initialSessionFields,
   isLoading: false,
-  devicePlatform: 'Android',
+  devicePlatform: DEVICE_PLATFORM,
   login: async () => ({}),
   loginWithGoogle: async () => ({}),
   register: async () => ({}),
-  loginWithToken: noop,
-  logout: noop,
-  switchCompany: noop,
+  loginWithToken: nothing,
+  logout: nothing,
+  switchCompany: nothing,
   updateApiUrl: async (url: string) => url,
 };
 
 const AuthContext = createContext<AuthStore>(defaultStore);
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
-  return <AuthContext.Provider value={defaultStore}>{children}</AuthContext.Provider>;
+  const [fields, setFields] = useState<SessionFields>(initialSessionFields);
+  const [session] = useState(() =>
+    createSession((patch: SessionPatch) => setFields((current) => ({ ...current, ...patch }))),
+  );
+
+  useEffect(() => {
+    void session.start();
+  }, [session]);
+
+  const store = useMemo<AuthStore>(
+    () => ({
+      ...fields,
+      devicePlatform: DEVICE_PLATFORM,
+      login: session.login,
+      loginWithGoogle: session.loginWithGoogle,
+      register: session.register,
+      loginWithToken: session.loginWithToken,
+      logout: session.logout,
+      switchCompany: session.switchCompany,
+      updateApiUrl: session.updateApiUrl,
+    }),
+    [fields, session],
+  );
+
+  return <AuthContext.Provider value={store}>{children}</AuthContext.Provider>;
 }
 
 export function useAuth(): AuthStore {
