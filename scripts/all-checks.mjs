@@ -35,8 +35,8 @@ for (const step of STEPS) {
 
 const width = Math.max(...STEPS.map((s) => s.length));
 console.log('\n=== summary');
-for (const { step, code, seconds } of results) {
-  console.log(`${step.padEnd(width)}  ${code === 0 ? 'ok    ' : `FAILED (${code})`.padEnd(6)}  ${seconds.toFixed(1).padStart(6)} s`);
-}
-console.log(`${'total'.padEnd(width)}  ${''.padEnd(6)}  ${((Date.now() - started) / 1000).toFixed(1).padStart(6)} s`);
+const row = (label, result, seconds) =>
+  console.log(`${label.padEnd(width)}  ${result.padEnd(12)}  ${seconds.toFixed(1).padStart(6)} s`);
+for (const { step, code, seconds } of results) row(step, code === 0 ? 'ok' : `FAILED (${code})`, seconds);
+row('total', '', (Date.now() - started) / 1000);
 process.exit(results.some((r) => r.code !== 0) ? 1 : 0);
