@@ -1,16 +1,235 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+// The whole interface while nobody is signed in: log in, register, or reset a password. It signs
+// in only through the session store; once that holds a token the shell shows the main app.
+import { Ionicons } from '@expo/vector-icons';
+import React, { useCallback, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+} from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../app/theme';
+import { showAlert } from '../../services/alert';
+import { authApi, useAuth } from '../../services/auth';
+import { DEMO_PASSWORD } from '../../services/config';
+import { openGoogleSignIn } from './googleSignIn';
+import { LoginCard } from './LoginCard';
+import { makeLoginStyles } from './loginStyles';
+import { ModeSwitch } from './ModeSwitch';
+import type { QuickAccount } from './QuickAccounts';
+import RegisterForm from './RegisterForm';
+import ResetPasswordForm from './ResetPasswordForm';
+import {
+  emptyLoginForm,
+  emptyRegisterForm,
+  emptyResetForm,
+  loginAfterReset,
+  restartReset,
+  validateLogin,
+  validateRegistration,
+  validateReset,
+  validateSendCode,
+  type LoginForm,
+  type LoginMode,
+  type RegisterForm as RegisterFormValues,
+  type ResetForm,
+} from './rules';
+import { useDeepLinkSignIn } from './useDeepLinkSignIn';
+import { useFormAction } from './useFormAction';
 
-// Placeholder until the real screen lands.
-export default function LoginScreen() {
-  const { colors } = useTheme();
-  return (
-    <View style={styles.box}>
-      <Text style={{ color: colors.textPrimary }}>Masuk ke Akun Anda</Text>
-    </View>
-  );
+const appIcon = require('../../assets/icon.png');
+
+function usePatch<T>(
+  initial: T,
+): [T, (patch: Partial<T>) => void, React.Dispatch<React.SetStateAction<T>>] {
+  const [value, setValue] = useState(initial);
+  const patch = useCallback((p: Partial<T>) => setValue((v) => ({ ...v, ...p })), []);
+  return [value, patch, setValue];
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export default function LoginScreen() {
+  const s = useStyles(makeLoginStyles);
+  const { colors, isDark, toggleTheme } = useTheme();
+  const { login, register, loginWithToken, apiUrl } = useAuth();
+
+  const [mode, setMode] = useState<LoginMode>('login');
+  const [loginForm, patchLogin, setLoginForm] = usePatch<LoginForm>(emptyLoginForm);
+  const [registerForm, patchRegister] = usePatch<RegisterFormValues>(emptyRegisterForm);
+  const [resetForm, patchReset, setResetForm] = usePatch<ResetForm>(emptyResetForm);
+
+  const linkRunning = useDeepLinkSignIn(loginWithToken);
+  const actions = useFormAction(linkRunning);
+  const { busyAction, error, setError, run, mark } = actions;
+  const busy = actions.running || linkRunning;
+
+  const signIn = (form: LoginForm, action: 'regular' | 'admin' | 'akuntan') =>
+    run(
+      action,
+      validateLogin(form),
+      async ({ email, password }) => {
+        await login(email, password);
+      },
+      { title: 'Gagal Masuk', fallback: 'Login gagal. Periksa kembali akun Anda.' },
+    );
+
+  const signInQuick = (account: QuickAccount) => {
+    if (busy) return;
+    const form = { email: account.email, password: DEMO_PASSWORD };
+    setLoginForm(form);
+    void signIn(form, account.key);
+  };
+
+  const startGoogle = async () => {
+    if (busyAction === 'google') return;
+    const done = mark('google');
+    try {
+      await openGoogleSignIn(apiUrl);
+    } finally {
+      done();
+    }
+  };
+
+  const submitRegistration = () =>
+    run(
+      'register',
+      validateRegistration(registerForm),
+      async (data) => {
+        await register(data);
+        showAlert('Sukses', 'Pendaftaran berhasil! Akun Anda siap digunakan.');
+      },
+      { title: 'Gagal Mendaftar', fallback: 'Pendaftaran gagal. Periksa kembali data Anda.' },
+    );
+
+  const sendCode = () =>
+    run(
+      'forgot_send',
+      validateSendCode(resetForm),
+      async (email) => {
+        await authApi.forgotPassword(email);
+        patchReset({ codeSent: true });
+        showAlert(
+          'Kode Verifikasi Terkirim',
+          `Kode 6-digit dan link reset telah dikirim ke ${email}. Silakan periksa kotak masuk atau spam email Anda.`,
+        );
+      },
+      { title: 'Gagal Mengirim', fallback: 'Gagal mengirim kode reset. Pastikan email terdaftar.' },
+    );
+
+  const resetPassword = () =>
+    run(
+      'forgot_reset',
+      validateReset(resetForm),
+      async (payload) => {
+        await authApi.resetPassword(payload);
+        showAlert(
+          'Berhasil Diperbarui',
+          'Kata sandi Anda berhasil diperbarui! Silakan masuk dengan kata sandi baru.',
+          [
+            {
+              text: 'Masuk Sekarang',
+              onPress: () => {
+                setLoginForm(loginAfterReset(payload));
+                setResetForm(restartReset);
+                setMode('login');
+              },
+            },
+          ],
+        );
+      },
+      { title: 'Gagal Mereset', fallback: 'Gagal mereset kata sandi. Periksa kembali kode verifikasi.' },
+    );
+
+  const switchMode = (next: LoginMode, clearError: boolean) => {
+    if (clearError) setError('');
+    setMode(next);
+  };
+
+  const openForgot = () => {
+    setError('');
+    patchReset({ email: loginForm.email, codeSent: false });
+    setMode('forgot');
+  };
+
+  const themeLabel = isDark ? 'Tema Terang' : 'Tema Gelap';
+
+  return (
+    <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        <View style={s.column}>
+          <View style={s.topRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={themeLabel}
+              onPress={() => void toggleTheme()}
+              style={({ pressed }) => [s.themeButton, pressed && s.pressed]}
+            >
+              <Ionicons
+                name={isDark ? 'sunny' : 'moon'}
+                size={16}
+                color={isDark ? colors.transfer : colors.primary}
+              />
+              <Text style={s.themeText}>{themeLabel}</Text>
+            </Pressable>
+          </View>
+
+          <View style={s.brand}>
+            <View style={s.iconBox}>
+              <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
+            </View>
+            <Text style={s.brandTitle} accessibilityRole="header">
+              Kasrana Cloud
+            </Text>
+            <Text style={s.tagline}>Sistem Pembukuan & Keuangan Multi-Tenant</Text>
+          </View>
+
+          <ModeSwitch mode={mode} onSelect={(next) => switchMode(next, true)} />
+
+          {error !== '' ? (
+            <View style={s.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              <Ionicons name="alert-circle" size={18} color={colors.danger} />
+              <Text style={s.errorText}>{error}</Text>
+            </View>
+          ) : null}
+
+          {mode === 'login' ? (
+            <LoginCard
+              form={loginForm}
+              onChange={patchLogin}
+              busy={busy}
+              busyAction={busyAction}
+              onSubmit={() => void signIn(loginForm, 'regular')}
+              onQuickAccount={signInQuick}
+              onGoogle={() => void startGoogle()}
+              onForgotPassword={openForgot}
+              onRegister={() => switchMode('register', false)}
+            />
+          ) : mode === 'register' ? (
+            <RegisterForm
+              form={registerForm}
+              onChange={patchRegister}
+              busy={busy}
+              busyAction={busyAction}
+              onSubmit={() => void submitRegistration()}
+              onGoogle={() => void startGoogle()}
+              onLogin={() => switchMode('login', false)}
+            />
+          ) : (
+            <ResetPasswordForm
+              form={resetForm}
+              onChange={patchReset}
+              busy={busy}
+              busyAction={busyAction}
+              onSendCode={() => void sendCode()}
+              onReset={() => void resetPassword()}
+              onBack={() => switchMode('login', true)}
+            />
+          )}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}

@@ -1,0 +1,46 @@
+// The segmented control over the cards. "Lupa Sandi" appears only while resetting, as the
+// active segment; it leads nowhere.
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useStyles, useTheme } from '../../app/theme';
+import { makeLoginStyles } from './loginStyles';
+import type { LoginMode } from './rules';
+
+type IconName = keyof typeof Ionicons.glyphMap;
+
+const SEGMENTS: { mode: LoginMode; label: string; icon: IconName }[] = [
+  { mode: 'login', label: 'Masuk ke Akun', icon: 'log-in-outline' },
+  { mode: 'register', label: 'Daftar Klien Baru', icon: 'person-add-outline' },
+  { mode: 'forgot', label: 'Lupa Sandi', icon: 'key-outline' },
+];
+
+export function ModeSwitch({ mode, onSelect }: { mode: LoginMode; onSelect: (mode: 'login' | 'register') => void }) {
+  const s = useStyles(makeLoginStyles);
+  const { colors } = useTheme();
+  const shown = SEGMENTS.filter((segment) => segment.mode !== 'forgot' || mode === 'forgot');
+  return (
+    <View style={s.segments}>
+      {shown.map((segment) => {
+        const active = segment.mode === mode;
+        const { mode: target } = segment;
+        return (
+          <Pressable
+            key={segment.mode}
+            accessibilityRole="button"
+            accessibilityLabel={segment.label}
+            accessibilityState={{ selected: active }}
+            onPress={target === 'forgot' ? undefined : () => onSelect(target)}
+            style={({ pressed }) => [s.segment, active && s.segmentActive, pressed && s.pressed]}
+          >
+            <Ionicons name={segment.icon} size={16} color={active ? colors.primary : colors.textMuted} />
+            <Text style={[s.segmentText, active && s.segmentTextActive]} numberOfLines={1}>
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

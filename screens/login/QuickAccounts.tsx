@@ -1,0 +1,73 @@
+// The two demo accounts of this build, one tap each to sign in with.
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useStyles, useTheme } from '../../app/theme';
+import { DEMO_ACCOUNTANT_EMAIL, DEMO_OWNER_EMAIL } from '../../services/config';
+import { makeLoginStyles } from './loginStyles';
+import type { BusyAction } from './rules';
+
+export interface QuickAccount {
+  key: 'admin' | 'akuntan';
+  role: string;
+  icon: string;
+  email: string;
+}
+
+export const QUICK_ACCOUNTS: readonly QuickAccount[] = [
+  { key: 'admin', role: 'Admin / Owner', icon: '👑', email: DEMO_OWNER_EMAIL },
+  { key: 'akuntan', role: 'Akuntan', icon: '📊', email: DEMO_ACCOUNTANT_EMAIL },
+];
+
+export function QuickAccounts({
+  busy,
+  busyAction,
+  onPick,
+}: {
+  busy: boolean;
+  busyAction: BusyAction;
+  onPick: (account: QuickAccount) => void;
+}) {
+  const s = useStyles(makeLoginStyles);
+  const { colors } = useTheme();
+  return (
+    <View style={s.quickList}>
+      <View style={s.quickHeading}>
+        <Ionicons name="flash" size={14} color={colors.transfer} />
+        <Text style={s.quickHeadingText}>AKUN PENGUJIAN CEPAT</Text>
+      </View>
+      {QUICK_ACCOUNTS.map((account) => {
+        const active = busyAction === account.key;
+        return (
+          <Pressable
+            key={account.key}
+            testID={`quick-${account.key}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Masuk sebagai ${account.role} (${account.email})`}
+            accessibilityState={{ disabled: busy, busy: active }}
+            disabled={busy}
+            onPress={() => onPick(account)}
+            style={({ pressed }) => [
+              s.quickCard,
+              active && s.quickCardActive,
+              busy && !active && s.dimmed,
+              pressed && s.pressed,
+            ]}
+          >
+            <View style={s.quickEmoji}>
+              <Text style={s.quickEmojiText}>{account.icon}</Text>
+            </View>
+            <View style={s.quickBody}>
+              <Text style={s.quickRole}>{account.role}</Text>
+              <Text style={s.quickEmail} numberOfLines={1}>
+                {account.email}
+              </Text>
+            </View>
+            <Ionicons name="chevron-forward" size={18} color={active ? colors.primary : colors.textMuted} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}

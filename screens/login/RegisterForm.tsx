@@ -1,0 +1,124 @@
+// The card of the "register" mode: the new client's business and its owner's account, in one step.
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { useStyles } from '../../app/theme';
+import { ActionButton, CardHeading, FootLink, GoogleEntry } from './buttons';
+import { EmailField, FormField, PasswordField } from './fields';
+import { makeLoginStyles } from './loginStyles';
+import { DEFAULT_CITY, type FormCardProps, type RegisterForm as RegisterFormValues } from './rules';
+
+export interface RegisterFormProps extends FormCardProps<RegisterFormValues> {
+  onSubmit: () => void;
+  onGoogle: () => void;
+  onLogin: () => void;
+}
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const s = useStyles(makeLoginStyles);
+  return (
+    <View style={s.section}>
+      <Text style={s.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+export default function RegisterForm(p: RegisterFormProps) {
+  const s = useStyles(makeLoginStyles);
+  const { form, onChange } = p;
+  return (
+    <View style={s.card}>
+      <CardHeading
+        title="Form Pendaftaran Klien Baru"
+        subtitle="Inisialisasi akun pemilik & perusahaan Anda"
+      />
+      <GoogleEntry
+        caption="Daftar Cepat dengan Akun Google"
+        divider="ATAU ISI FORM MANUAL"
+        busy={p.busy}
+        busyAction={p.busyAction}
+        onPress={p.onGoogle}
+      />
+      <Section title="1. DATA UNIT BISNIS / USAHA">
+        <FormField
+          label="Nama Perusahaan / Usaha"
+          required
+          icon="business-outline"
+          value={form.companyName}
+          onChangeText={(companyName) => onChange({ companyName })}
+          placeholder="Contoh: CV Maju Bersama / Toko Berkah Jaya"
+          autoCapitalize="words"
+        />
+        <View style={s.fieldRow}>
+          <View style={s.fieldHalf}>
+            <FormField
+              label="Kota Domisili"
+              value={form.city}
+              onChangeText={(city) => onChange({ city })}
+              placeholder={DEFAULT_CITY}
+              autoCapitalize="words"
+            />
+          </View>
+          <View style={s.fieldHalf}>
+            <FormField
+              label="No. WhatsApp / Telepon"
+              value={form.phone}
+              onChangeText={(phone) => onChange({ phone })}
+              placeholder="Contoh: 08123456789"
+              keyboardType="phone-pad"
+            />
+          </View>
+        </View>
+      </Section>
+      <Section title="2. DATA PEMILIK AKUN (OWNER)">
+        <FormField
+          label="Nama Lengkap Anda"
+          required
+          icon="person-outline"
+          value={form.name}
+          onChangeText={(name) => onChange({ name })}
+          placeholder="Contoh: Budi Santoso"
+          autoCapitalize="words"
+        />
+        <EmailField
+          label="Email Login"
+          required
+          value={form.email}
+          onChangeText={(email) => onChange({ email })}
+          placeholder="Contoh: budi@majubersama.co.id"
+        />
+        <View style={s.fieldRow}>
+          <View style={s.fieldHalf}>
+            <PasswordField
+              label="Password"
+              required
+              value={form.password}
+              onChangeText={(password) => onChange({ password })}
+              placeholder="Minimal 6 karakter"
+              autoComplete="new-password"
+            />
+          </View>
+          <View style={s.fieldHalf}>
+            <PasswordField
+              label="Ulangi Password"
+              required
+              value={form.passwordRepeat}
+              onChangeText={(passwordRepeat) => onChange({ passwordRepeat })}
+              placeholder="Konfirmasi password"
+              autoComplete="new-password"
+            />
+          </View>
+        </View>
+      </Section>
+      <ActionButton
+        caption="Daftarkan Usaha Saya Sekarang"
+        icon="rocket-outline"
+        onPress={p.onSubmit}
+        disabled={p.busy}
+        loading={p.busy && p.busyAction === 'register'}
+      />
+      <FootLink prefix="Sudah memiliki akun? " action="Masuk di Sini →" onPress={p.onLogin} />
+    </View>
+  );
+}

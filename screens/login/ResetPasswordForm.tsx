@@ -1,0 +1,109 @@
+// The card of the "forgot" mode: ask for a code by e-mail, then set a new password with it.
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useStyles, useTheme } from '../../app/theme';
+import { ActionButton, CardHeading, FootLink } from './buttons';
+import { EmailField, FormField, PasswordField } from './fields';
+import { makeLoginStyles } from './loginStyles';
+import { MAX_CODE_LENGTH, type FormCardProps, type ResetForm } from './rules';
+
+export interface ResetPasswordFormProps extends FormCardProps<ResetForm> {
+  onSendCode: () => void;
+  onReset: () => void;
+  /** Back to the login card, clearing the error line. */
+  onBack: () => void;
+}
+
+export default function ResetPasswordForm(p: ResetPasswordFormProps) {
+  const s = useStyles(makeLoginStyles);
+  const { colors } = useTheme();
+  const { form, onChange } = p;
+  const secondStage = form.codeSent;
+  return (
+    <View style={s.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kembali ke Halaman Masuk"
+        onPress={p.onBack}
+        style={({ pressed }) => [s.backLink, pressed && s.pressed]}
+      >
+        <Ionicons name="arrow-back" size={16} color={colors.primary} />
+        <Text style={s.link}>Kembali ke Halaman Masuk</Text>
+      </Pressable>
+      <CardHeading
+        title="Reset Kata Sandi Akun"
+        subtitle={
+          secondStage
+            ? 'Kode telah dikirim. Masukkan kode verifikasi 6-digit & kata sandi baru Anda.'
+            : 'Masukkan email Anda untuk menerima kode verifikasi 6-digit & link reset.'
+        }
+      />
+      <EmailField
+        label="Alamat Email Terdaftar"
+        required
+        value={form.email}
+        onChangeText={(email) => onChange({ email })}
+        placeholder="nama@perusahaan.co.id"
+      />
+      <ActionButton
+        caption={secondStage ? 'Kirim Ulang Kode ke Email' : 'Kirim Kode Verifikasi ke Email'}
+        icon={secondStage ? 'refresh-outline' : 'paper-plane-outline'}
+        outline={secondStage}
+        onPress={p.onSendCode}
+        disabled={p.busy}
+        loading={p.busy && p.busyAction === 'forgot_send'}
+      />
+      {secondStage ? (
+        <>
+          <View style={s.notice}>
+            <Ionicons name="checkmark-circle" size={22} color={colors.income} />
+            <View style={s.noticeBody}>
+              <Text style={s.noticeTitle}>Kode Verifikasi Terkirim!</Text>
+              <Text style={s.noticeText}>
+                {`Silakan periksa kotak masuk atau spam email ${form.email}. Masukkan kode 6-digit di bawah ini:`}
+              </Text>
+            </View>
+          </View>
+          <FormField
+            label="Kode Verifikasi 6-Digit (Token)"
+            required
+            code
+            icon="key-outline"
+            value={form.code}
+            onChangeText={(code) => onChange({ code })}
+            placeholder="Contoh: 123456"
+            keyboardType="number-pad"
+            maxLength={MAX_CODE_LENGTH}
+            autoComplete="one-time-code"
+          />
+          <PasswordField
+            label="Kata Sandi Baru"
+            required
+            value={form.password}
+            onChangeText={(password) => onChange({ password })}
+            placeholder="Minimal 6 karakter"
+            autoComplete="new-password"
+          />
+          <PasswordField
+            label="Ulangi Kata Sandi Baru"
+            required
+            value={form.passwordRepeat}
+            onChangeText={(passwordRepeat) => onChange({ passwordRepeat })}
+            placeholder="Ulangi kata sandi baru"
+            autoComplete="new-password"
+          />
+          <ActionButton
+            caption="Simpan & Perbarui Kata Sandi"
+            icon="checkmark-circle"
+            onPress={p.onReset}
+            disabled={p.busy}
+            loading={p.busy && p.busyAction === 'forgot_reset'}
+          />
+        </>
+      ) : null}
+      <FootLink prefix="Sudah ingat kata sandi Anda? " action="Masuk Sekarang →" onPress={p.onBack} />
+    </View>
+  );
+}

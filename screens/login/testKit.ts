@@ -1,0 +1,91 @@
+// Fakes for the sign-in screen's tests: the session store at its interface, the reset endpoints,
+// the alert dialogs and the platform's linking. Each test file routes the real modules here:
+//   jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
+//   jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
+//   jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+import { act, screen } from '@testing-library/react-native';
+
+import type { AuthStore } from '../../services/types';
+import type { AlertButton } from '../../services/alert';
+
+export const fakeAuth: jest.Mocked<AuthStore> = {
+  user: null,
+  token: null,
+  activeCompany: null,
+  accessibleCompanies: [],
+  apiUrl: 'http://srv.test/api/v1',
+  isLoading: false,
+  devicePlatform: 'Android',
+  login: jest.fn(),
+  loginWithGoogle: jest.fn(),
+  register: jest.fn(),
+  loginWithToken: jest.fn(),
+  logout: jest.fn(),
+  switchCompany: jest.fn(),
+  updateApiUrl: jest.fn(),
+};
+
+export const fakeAuthApi = {
+  forgotPassword: jest.fn<Promise<unknown>, [string]>(),
+  resetPassword: jest.fn<Promise<unknown>, [Record<string, string>]>(),
+};
+
+export const authModule = { useAuth: () => fakeAuth, authApi: fakeAuthApi };
+
+export const showAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
+export const alertModule = { showAlert };
+
+type UrlListener = (url: string) => void;
+
+export const linkingModule = {
+  canOpenURL: jest.fn<Promise<boolean>, [string]>(),
+  openURL: jest.fn<Promise<void>, [string]>(),
+  getInitialURL: jest.fn<Promise<string | null>, []>(),
+  addUrlListener: jest.fn<() => void, [UrlListener]>(),
+  callbackUrl: jest.fn(() => 'kasrana://auth/callback'),
+  callbackTarget: jest.fn(() => ({ prefixes: ['kasrana://auth/callback'] })),
+  forgetCallbackUrl: jest.fn(),
+};
+
+export const unsubscribe = jest.fn();
+
+/** Puts every fake back to a quiet, successful default. */
+export function resetFakes(): void {
+  fakeAuth.apiUrl = 'http://srv.test/api/v1';
+  fakeAuth.login.mockResolvedValue({ status: 'success', token: 't' });
+  fakeAuth.register.mockResolvedValue({ status: 'success', token: 't' });
+  fakeAuth.loginWithToken.mockResolvedValue({});
+  fakeAuthApi.forgotPassword.mockResolvedValue({ status: 'success' });
+  fakeAuthApi.resetPassword.mockResolvedValue({ status: 'success' });
+  linkingModule.canOpenURL.mockResolvedValue(true);
+  linkingModule.openURL.mockResolvedValue(undefined);
+  linkingModule.getInitialURL.mockResolvedValue(null);
+  linkingModule.addUrlListener.mockReturnValue(unsubscribe);
+  linkingModule.callbackTarget.mockReturnValue({ prefixes: ['kasrana://auth/callback'] });
+}
+
+/** Lets pending promises (the launch-URL check, a request) run and the screen redraw. */
+export async function settle(): Promise<void> {
+  await act(async () => undefined);
+}
+
+export function lastAlert() {
+  const call = showAlert.mock.calls.at(-1);
+  if (!call) throw new Error('no dialog was shown');
+  const [title, message, buttons] = call;
+  return { title, message, buttons: buttons ?? [] };
+}
+
+export function button(name: string | RegExp) {
+  return screen.getByRole('button', { name });
+}
+
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
