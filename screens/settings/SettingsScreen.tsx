@@ -1,16 +1,114 @@
+// Who is signed in on this device, the active company and the switch to the others, the theme,
+// and signing out. Everything shown is read from the session and theme stores as they are now;
+// the screen fetches and keeps nothing of its own.
+import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../app/theme';
+import { showAlert } from '../../services/alert';
+import { useAuth } from '../../services/auth';
+import { warn } from '../../services/log';
+import type { Company } from '../../services/types';
+import { CompanyCard } from './CompanyCard';
+import { makeSettingsStyles } from './settingsStyles';
+import {
+  FOOTER_TEXT,
+  initialsOf,
+  roleLabel,
+  shownEmail,
+  shownName,
+  signOutMessage,
+  syncParagraphRest,
+} from './settingsText';
+import { ThemeCard } from './ThemeCard';
 
-// Placeholder until the real screen lands.
-export default function SettingsScreen() {
-  const { colors } = useTheme();
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  const s = useStyles(makeSettingsStyles);
   return (
-    <View style={styles.box}>
-      <Text style={{ color: colors.textPrimary }}>Setelan</Text>
+    <View style={s.section}>
+      <Text style={s.sectionTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export default function SettingsScreen() {
+  const s = useStyles(makeSettingsStyles);
+  const { colors } = useTheme();
+  const { user, activeCompany, accessibleCompanies, devicePlatform, switchCompany, logout } = useAuth();
+
+  const onSwitch = (company: Company) => {
+    // Not awaited: the store shows the new company at once and stores it behind the scenes.
+    switchCompany(company).catch((error: unknown) => warn('Failed to switch company:', error));
+  };
+
+  const confirmSignOut = () =>
+    showAlert('Konfirmasi Keluar', signOutMessage(devicePlatform), [
+      { text: 'Batal', style: 'cancel' },
+      { text: 'Ya, Keluar', style: 'destructive', onPress: () => void logout() },
+    ]);
+
+  return (
+    <ScrollView style={s.screen} contentContainerStyle={s.scroll}>
+      <View style={[s.card, s.row]}>
+        <View style={s.avatar}>
+          <Text style={s.avatarText}>{initialsOf(user)}</Text>
+        </View>
+        <View style={s.grow}>
+          <Text style={s.name}>{shownName(user)}</Text>
+          <Text style={s.email}>{shownEmail(user)}</Text>
+          <View style={s.roleBadge}>
+            <Text style={s.roleText}>{roleLabel(user)}</Text>
+          </View>
+        </View>
+      </View>
+
+      <Section title="Status Perangkat Ini">
+        <View style={s.card}>
+          <View style={s.row}>
+            <View style={s.deviceIcon}>
+              <Ionicons name="logo-android" size={24} color={colors.androidBadge} />
+            </View>
+            <View style={s.grow}>
+              <Text style={s.caption}>Perangkat Terdaftar</Text>
+              <Text style={s.strong}>{devicePlatform}</Text>
+            </View>
+            <View style={s.onlineBadge}>
+              <View style={s.onlineDot} />
+              <Text style={s.onlineText}>Online</Text>
+            </View>
+          </View>
+          <View style={s.rule} />
+          <Text style={s.paragraph}>
+            {'💡 '}
+            <Text style={s.paragraphBold}>Sinkronisasi 2 Perangkat:</Text>
+            {syncParagraphRest(devicePlatform)}
+          </Text>
+        </View>
+      </Section>
+
+      <Section title="Perusahaan / Entitas Aktif">
+        <CompanyCard activeCompany={activeCompany} companies={accessibleCompanies} onSwitch={onSwitch} />
+      </Section>
+
+      <Section title="Tema Tampilan Aplikasi">
+        <ThemeCard />
+      </Section>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Keluar dari Perangkat Ini"
+        onPress={confirmSignOut}
+        style={({ pressed }) => [s.signOut, pressed && s.pressed]}
+      >
+        <Ionicons name="log-out-outline" size={20} color={colors.danger} />
+        <Text style={s.signOutText}>Keluar dari Perangkat Ini</Text>
+      </Pressable>
+
+      <Text style={s.footer}>{FOOTER_TEXT}</Text>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,46 @@
+// The two theme tiles; the one in force is highlighted.
+import { Ionicons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { useStyles, useTheme, type ThemeName } from '../../app/theme';
+import { makeSettingsStyles } from './settingsStyles';
+
+const TILES: { theme: ThemeName; icon: 'moon' | 'sunny'; title: string; caption: string }[] = [
+  { theme: 'dark', icon: 'moon', title: 'Tema Gelap', caption: 'Sleek Dark Mode' },
+  { theme: 'light', icon: 'sunny', title: 'Tema Terang', caption: 'Default (Modern Clean)' },
+];
+
+export function ThemeCard() {
+  const s = useStyles(makeSettingsStyles);
+  const { colors, isDark, setTheme } = useTheme();
+  return (
+    <View style={s.card}>
+      <View style={s.tiles}>
+        {TILES.map((tile) => {
+          const active = (tile.theme === 'dark') === isDark;
+          const activeIcon = tile.theme === 'dark' ? colors.primaryLight : colors.primary;
+          return (
+            <Pressable
+              key={tile.theme}
+              accessibilityRole="button"
+              accessibilityLabel={`${tile.title} (${tile.caption})`}
+              accessibilityState={{ selected: active }}
+              onPress={() => void setTheme(tile.theme)}
+              style={({ pressed }) => [s.tile, active && s.tileActive, pressed && s.pressed]}
+            >
+              <View style={[s.tileIcon, active && s.tileIconActive]}>
+                <Ionicons name={tile.icon} size={20} color={active ? activeIcon : colors.textMuted} />
+              </View>
+              <Text style={[s.tileTitle, active && s.tileTitleActive]}>{tile.title}</Text>
+              <Text style={s.tileCaption}>{tile.caption}</Text>
+              {active ? (
+                <Ionicons name="checkmark-circle" size={20} color={colors.primary} style={s.tileCheck} />
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

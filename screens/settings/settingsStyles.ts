@@ -1,0 +1,162 @@
+// The look of the settings screen, built once per palette.
+import { StyleSheet } from 'react-native';
+
+import { fontSizes, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
+
+/** Initials on the brand-filled avatar stay white in both themes. */
+export const ON_PRIMARY = '#FFFFFF';
+
+export function makeSettingsStyles(c: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    scroll: { padding: screenPadding, paddingBottom: tabBarClearance, gap: spacing.lg },
+
+    card: {
+      backgroundColor: c.surfaceCard,
+      borderRadius: radii.card,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.surfaceBorder,
+      padding: spacing.lg,
+      gap: spacing.md,
+    },
+    section: { gap: spacing.sm },
+    sectionTitle: {
+      color: c.textMuted,
+      fontSize: fontSizes.small,
+      fontWeight: '800',
+      letterSpacing: 0.8,
+      textTransform: 'uppercase',
+      marginLeft: spacing.xs,
+    },
+    rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.surfaceBorder },
+    row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    grow: { flex: 1, minWidth: 0 },
+
+    avatar: {
+      width: 60,
+      height: 60,
+      borderRadius: radii.full,
+      backgroundColor: c.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarText: { color: ON_PRIMARY, fontSize: 22, fontWeight: '800' },
+    name: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
+    email: { color: c.textSecondary, fontSize: 13, marginTop: 2 },
+    roleBadge: {
+      alignSelf: 'flex-start',
+      marginTop: spacing.sm,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 3,
+      borderRadius: radii.pill,
+      backgroundColor: tint(c.primary, '20'),
+    },
+    roleText: {
+      color: c.primaryLight,
+      fontSize: fontSizes.caption,
+      fontWeight: '800',
+      letterSpacing: 0.5,
+      textTransform: 'uppercase',
+    },
+
+    deviceIcon: {
+      width: 46,
+      height: 46,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tint(c.androidBadge, '20'),
+    },
+    caption: { color: c.textMuted, fontSize: fontSizes.small },
+    strong: { color: c.textPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '800', marginTop: 2 },
+    onlineBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: spacing.xs,
+      borderRadius: radii.pill,
+      backgroundColor: c.incomeLight,
+    },
+    onlineDot: { width: 7, height: 7, borderRadius: radii.full, backgroundColor: c.income },
+    onlineText: {
+      color: c.income,
+      fontSize: fontSizes.caption,
+      fontWeight: '800',
+      textTransform: 'uppercase',
+    },
+    paragraph: { color: c.textSecondary, fontSize: 13, lineHeight: 20 },
+    paragraphBold: { color: c.textPrimary, fontWeight: '800' },
+
+    companyIcon: {
+      width: 46,
+      height: 46,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: tint(c.primaryLight, '20'),
+    },
+    switchLabel: { color: c.textSecondary, fontSize: 13, fontWeight: '700' },
+    switchList: { gap: spacing.sm },
+    switchButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      minHeight: touchTarget + 4,
+      paddingHorizontal: spacing.md,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: c.surfaceBorder,
+      backgroundColor: c.background,
+    },
+    switchButtonActive: { borderColor: c.primary, backgroundColor: tint(c.primary, '15') },
+    switchText: { flex: 1, color: c.textPrimary, fontSize: fontSizes.body },
+    switchTextActive: { color: c.primaryLight, fontWeight: '800' },
+
+    tiles: { flexDirection: 'row', gap: spacing.md },
+    tile: {
+      flex: 1,
+      minHeight: 120,
+      padding: spacing.md,
+      gap: spacing.sm,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: c.surfaceBorder,
+      backgroundColor: c.background,
+    },
+    tileActive: { borderColor: c.primary, backgroundColor: tint(c.primary, '15') },
+    tileIcon: {
+      width: 44,
+      height: 44,
+      borderRadius: radii.full,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: c.surfaceBorder,
+      backgroundColor: c.surfaceCard,
+    },
+    tileIconActive: { borderColor: c.primary },
+    tileTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
+    tileTitleActive: { color: c.primaryLight },
+    tileCaption: { color: c.textMuted, fontSize: fontSizes.small },
+    tileCheck: { position: 'absolute', top: spacing.sm, right: spacing.sm },
+
+    signOut: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+      minHeight: 52,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: tint(c.danger, '40'),
+      backgroundColor: tint(c.danger, '15'),
+    },
+    signOutText: { color: c.danger, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
+
+    footer: { color: c.textMuted, fontSize: fontSizes.small, textAlign: 'center' },
+    pressed: { opacity: 0.8 },
+  });
+}
+
+export type SettingsStyles = ReturnType<typeof makeSettingsStyles>;
