@@ -1,0 +1,53 @@
+// Signing in with e-mail and password, shared by the JSON login and the Google stand-in page.
+// Both go through the same throttle, and both answer a wrong address and a wrong password with
+// the same message after the same amount of work.
+import type { AppDeps } from '../http/deps';
+import { HttpError } from '../http/errors';
+import { decoyHash, verifyPassword } from './passwords';
+import { clearAccountFailures, loginBlockedFor, recordLoginFailure, throttleMessage } from './throttle';
+import { issueToken } from './tokens';
+import { sessionState } from './companies';
+
+export const WRONG_CREDENTIALS = 'Email atau kata sandi salah.';
+
+export function assertNotThrottled({ db, now }: AppDeps, email: string, address: string): void {
+  const wait = loginBlockedFor(db, { email, address }, now());
+  if (wait > 0) {
+    throw new HttpError(429, throttleMessage(wait), undefined, {
+      'Retry-After': String(Math.ceil(wait / 1000)),
+    });
+  }
+}
+
+/** Checks the password and gives the user id; a wrong pair counts as a failure and throws 401. */
+export async function checkPassword(
+  deps: AppDeps,
+  email: string,
+  password: string,
+  address: string,
+): Promise<number> {
+  const { db, settings, now } = deps;
+  assertNotThrottled(deps, email, address);
+  const user = db
+    .prepare('SELECT id, password_hash FROM users WHERE email = ?')
+    .get(email) as { id: number; password_hash: string } | undefined;
+  const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash(settings.scryptCost)));
+  if (!user || !valid) {
+    recordLoginFailure(db, { email, address }, now());
+    throw new HttpError(401, WRONG_CREDENTIALS);
+  }
+  clearAccountFailures(db, email);
+  return user.id;
+}
+
+/** The answer of every sign-in: a fresh token with the user and the companies. */
+export function signInAnswer(
+  deps: AppDeps,
+  userId: number,
+  deviceName: string,
+  message: string,
+  preferredCompanyId?: number,
+) {
+  const token = issueToken(deps.db, userId, deviceName, deps.now());
+  return { status: 'success', message, token, ...sessionState(deps.db, userId, preferredCompanyId) };
+}

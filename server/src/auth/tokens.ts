@@ -1,0 +1,40 @@
+// Bearer tokens: 256 random bits, handed to the client once and kept only as their SHA-256
+// hash, so a copy of the database signs nobody in. Every sign-in gets a token of its own.
+import { createHash, randomBytes } from 'node:crypto';
+import type { DB } from '../db/database';
+
+/** How often last_used_at is refreshed: once a minute is enough and spares a write per request. */
+const TOUCH_INTERVAL_MS = 60_000;
+
+export function hashSecret(secret: string): string {
+  return createHash('sha256').update(secret).digest('hex');
+}
+
+export function issueToken(db: DB, userId: number, deviceName: string, now: Date): string {
+  const token = randomBytes(32).toString('base64url');
+  db.prepare(
+    'INSERT INTO tokens (user_id, token_hash, device_name, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+  ).run(userId, hashSecret(token), deviceName.slice(0, 100), now.toISOString(), now.toISOString());
+  return token;
+}
+
+/** The user a token belongs to, or null for an unknown (or revoked) token. */
+export function userForToken(db: DB, token: string, now: Date): number | null {
+  const row = db
+    .prepare('SELECT id, user_id, last_used_at FROM tokens WHERE token_hash = ?')
+    .get(hashSecret(token)) as { id: number; user_id: number; last_used_at: string | null } | undefined;
+  if (!row) return null;
+  const stale = new Date(now.getTime() - TOUCH_INTERVAL_MS).toISOString();
+  if (!row.last_used_at || row.last_used_at < stale) {
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+  }
+  return row.user_id;
+}
+
+export function revokeToken(db: DB, token: string): void {
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashSecret(token));
+}
+
+export function revokeAllTokens(db: DB, userId: number): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+}

@@ -1,0 +1,51 @@
+// Entry of the reference server: settings, database (migrated, seeded when empty), HTTP, and a
+// clean stop on SIGINT/SIGTERM.
+import { serve } from '@hono/node-server';
+import type { Server } from 'node:http';
+import { loadSettings } from './settings';
+import { openDatabase } from './db/database';
+import { createApp } from './app';
+import { isEmpty, seedDemo } from './seed/seed';
+
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const db = openDatabase(settings.databasePath);
+  if (isEmpty(db)) {
+    const started = Date.now();
+    await seedDemo(db, settings);
+    console.log(`Database kosong diisi data demo dalam ${Date.now() - started} ms.`);
+  }
+  const app = createApp({ db, settings });
+  const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+    const mode = settings.devMode ? ' (mode pengembangan)' : '';
+    console.log(`Kasrana Cloud server mendengarkan di http://${settings.host}:${info.port}${mode}`);
+  });
+
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    console.error(`Server tidak dapat mendengarkan di ${settings.host}:${settings.port}: ${error.code ?? error.message}`);
+    if (db.open) db.close();
+    process.exit(1);
+  });
+
+  let stopping = false;
+  const finish = () => {
+    if (db.open) db.close();
+    process.exit(0);
+  };
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`${signal} diterima, server berhenti.`);
+    server.close(finish);
+    // Idle keep-alive connections would hold close() open; end them, and give busy ones a moment.
+    (server as Server).closeIdleConnections?.();
+    setTimeout(finish, 3000).unref();
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error: unknown) => {
+  console.error('Server gagal dijalankan:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

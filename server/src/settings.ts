@@ -1,0 +1,84 @@
+// Settings of the reference server, read from the environment once at start. Every value has a
+// default that runs the demo on this machine; production-strength choices (scrypt cost, dev pages
+// off) are the defaults, and development conveniences must be switched on explicitly.
+import { join } from 'node:path';
+
+export interface Settings {
+  host: string;
+  port: number;
+  databasePath: string;
+  corsOrigins: string[];
+  /** Enables the Google stand-in pages, the profile sign-in and the outbox pages under /dev. */
+  devMode: boolean;
+  /** scrypt's N (a power of two). Lower it only for tests. */
+  scryptCost: number;
+  googleRedirectUrl: string;
+  /**
+   * The address at which people reach this server, for links in e-mails. A setting rather than
+   * the request's Host header, which the sender of a reset request could set to their own site.
+   */
+  publicUrl: string;
+  outboxDir: string;
+  /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
+  trustProxy: boolean;
+  demoOwnerEmail: string;
+  demoAccountantEmail: string;
+  demoPassword: string;
+}
+
+const DATA_DIR = join(__dirname, '..', 'data');
+
+export const DEFAULT_CORS_ORIGINS = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:8080',
+  'http://127.0.0.1:8080',
+  'http://localhost:19006',
+];
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key]?.trim();
+  return value ? value : fallback;
+}
+
+function flag(env: Env, key: string): boolean {
+  return ['1', 'true', 'yes', 'on'].includes((env[key] ?? '').trim().toLowerCase());
+}
+
+function integer(env: Env, key: string, fallback: number, valid: (n: number) => boolean): number {
+  const raw = env[key]?.trim();
+  if (!raw) return fallback;
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!valid(value)) throw new Error(`Setting ${key} has an invalid value: ${raw}`);
+  return value;
+}
+
+const isPowerOfTwo = (n: number) => Number.isSafeInteger(n) && n >= 2 && (n & (n - 1)) === 0;
+
+export function loadSettings(env: Env = process.env): Settings {
+  const origins = text(env, 'CORS_ORIGINS', DEFAULT_CORS_ORIGINS.join(','));
+  const host = text(env, 'HOST', '127.0.0.1');
+  const port = integer(env, 'PORT', 8000, (n) => Number.isInteger(n) && n >= 0 && n <= 65535);
+  const bound = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const linkHost = bound.includes(':') ? `[${bound}]` : bound;
+  return {
+    host,
+    port,
+    databasePath: text(env, 'DATABASE_PATH', join(DATA_DIR, 'kasrana.db')),
+    corsOrigins: origins
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    devMode: flag(env, 'DEV_MODE'),
+    scryptCost: integer(env, 'SCRYPT_COST', 2 ** 15, (n) => isPowerOfTwo(n) && n <= 2 ** 20),
+    googleRedirectUrl: text(env, 'GOOGLE_REDIRECT_URL', 'kasrana://auth/callback'),
+    publicUrl: text(env, 'PUBLIC_URL', `http://${linkHost}:${port}`).replace(/\/+$/, ''),
+    outboxDir: text(env, 'OUTBOX_DIR', join(DATA_DIR, 'outbox')),
+    trustProxy: flag(env, 'TRUST_PROXY'),
+    demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
+    demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),
+  };
+}
