@@ -1,5 +1,6 @@
 // The first thing to break when the build, the bundle's settings or the server wiring go wrong.
-import { expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './fixtures';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { apiLogin, expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './fixtures';
 
 test.describe('smoke', () => {
   test('the splash gives way to the sign-in gate', async ({ page }) => {
@@ -19,10 +20,14 @@ test.describe('smoke', () => {
   });
 
   test('a quick test account signs in and lands in the shell', async ({ page }) => {
-    test.skip(true, 'waits for the reference server entry (server/src/main.ts) and the real sign-in screen');
+    // The company the server opens for the owner, asked the way a second device would.
+    const { active_company: company } = await apiLogin(DEMO_OWNER_EMAIL, DEMO_PASSWORD);
+    expect(company?.name).toBeTruthy();
+
     await gotoApp(page);
     await signInWithQuickAccount(page, 'admin');
 
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
+    await expect(page.getByText(company!.name, { exact: true }).first()).toBeVisible();
   });
 });
