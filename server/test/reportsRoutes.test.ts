@@ -1,36 +1,30 @@
-// The report routes over HTTP: the envelope, the checks on the query (422 with Indonesian
-// messages, never a 500), the defaults of missing dates, and the caller's company.
+// The report routes over HTTP, mounted in the whole app behind sign-in and the company check:
+// the envelope, the checks on the query (422 with Indonesian messages, never a 500), the
+// defaults of missing dates, and the caller's company.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { Hono } from 'hono';
-import { openDatabase } from '../src/db/database';
-import type { AppEnv } from '../src/http/context';
-import { reportRoutes } from '../src/reports/routes';
 import { createMarchBook, type MarchBook } from './fixtures/marchBook';
+import { call, makeHarness, register, type Harness, type Member } from './support/harness';
 
+let h: Harness;
 let book: MarchBook;
-let app: Hono<AppEnv>;
+let owner: Member;
 
-/** The routes as the core mounts them: behind a tenancy step that has set the company. */
-function appFor(companyId: number): Hono<AppEnv> {
-  const outer = new Hono<AppEnv>();
-  outer.use('*', async (c, next) => {
-    c.set('companyId', companyId);
-    await next();
-  });
-  outer.route('/', reportRoutes(book.db, { today: () => '2025-03-20' }));
-  return outer;
+/** A GET as the owner of the March book, or of `company` when given. */
+function get(path: string, company?: number) {
+  return call(h, 'GET', `/api/v1${path}`, { token: owner.token, company: company ?? book.companyId });
 }
 
-async function get(path: string, on: Hono<AppEnv> = app) {
-  const res = await on.request(path);
-  const body = (await res.json()) as { status: string; message: unknown; errors?: unknown; data: Record<string, unknown> };
-  return { status: res.status, body };
-}
-
-before(() => {
-  book = createMarchBook(openDatabase(':memory:'));
-  app = appFor(book.companyId);
+before(async () => {
+  // 20 March 2025, 10:00 in Jakarta.
+  h = makeHarness({}, new Date('2025-03-20T03:00:00Z'));
+  owner = await register(h, 'pemilik@maret.id');
+  book = createMarchBook(h.db);
+  for (const companyId of [book.companyId, book.other.companyId]) {
+    h.db
+      .prepare("INSERT INTO memberships (user_id, company_id, role, created_at) VALUES (?, ?, 'owner', ?)")
+      .run(owner.userId, companyId, '2025-01-01T00:00:00Z');
+  }
 });
 
 const PATHS = [
@@ -84,6 +78,7 @@ describe('report routes', () => {
         const { status, body } = await get(`${path}?${query}`);
         assert.equal(status, 422, `${path}?${query}`);
         assert.equal(body.status, 'error');
+        assert.equal(body.message, message);
         assert.deepEqual(body.errors, { [field]: [message] }, `${path}?${query}`);
       }
     }
@@ -121,7 +116,9 @@ describe('report routes', () => {
   });
 
   it("read the books of the caller's company only", async () => {
-    const { body } = await get('/reports/trial-balance?end_date=2025-03-31', appFor(book.other.companyId));
+    const { body } = await get('/reports/trial-balance?end_date=2025-03-31', book.other.companyId);
     assert.equal(body.data.total_debit, 1_110_000);
+    const own = await get('/reports/trial-balance?end_date=2025-03-31', owner.companyId);
+    assert.deepEqual(own.body.data.rows, []);
   });
 });

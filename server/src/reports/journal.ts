@@ -1,15 +1,14 @@
 // The general journal of a period: every matching transaction with its lines, read in one
 // query (lines joined to their transaction, in entry order) and grouped here, so the number
 // of queries does not grow with the number of entries.
+import { likePattern } from '../books/records';
+import type { EntryType } from '../books/rules';
 import type { DB } from '../db/database';
 import type { DateRange } from './params';
-import { allocationClause, containsPattern, prepared, type AllocationFilter } from './sql';
-
-export const TRANSACTION_TYPES = ['income', 'expense', 'transfer', 'journal'] as const;
-export type TransactionType = (typeof TRANSACTION_TYPES)[number];
+import { allocationClause, prepared, type AllocationFilter } from './sql';
 
 /** The badge text of each entry type. */
-export const TYPE_LABELS: Record<TransactionType, string> = {
+export const TYPE_LABELS: Record<EntryType, string> = {
   income: 'Pemasukan',
   expense: 'Pengeluaran',
   transfer: 'Transfer',
@@ -17,7 +16,7 @@ export const TYPE_LABELS: Record<TransactionType, string> = {
 };
 
 export interface JournalParams extends DateRange, AllocationFilter {
-  type?: TransactionType;
+  type?: EntryType;
   search?: string;
   account_id?: number;
 }
@@ -53,7 +52,7 @@ interface LineRow extends JournalItem {
   transaction_number: string;
   date: string;
   time: string;
-  type: TransactionType;
+  type: EntryType;
   notes: string;
 }
 
@@ -77,7 +76,7 @@ function matchConditions(params: JournalParams): { sql: string; values: (string 
       OR EXISTS (SELECT 1 FROM journal_lines x JOIN accounts xa ON xa.id = x.account_id
                   WHERE x.transaction_id = t.id
                     AND (x.memo ${like} OR xa.code ${like} OR xa.name ${like})))`;
-    values.push(...Array<string>(6).fill(containsPattern(params.search)));
+    values.push(...Array<string>(6).fill(likePattern(params.search)));
   }
   return { sql, values };
 }

@@ -1,8 +1,11 @@
 // Reading the query of a report request. Every function here is pure: it takes the raw
 // query values and either gives clean values or Indonesian messages keyed by field,
 // which the route turns into a 422 answer.
+import { jakartaDateTime } from '../books/jakarta';
+import type { FieldErrors } from '../http/errors';
 
-export type FieldErrors = Record<string, string[]>;
+export type { FieldErrors };
+
 export type Parsed<T> = { ok: true; value: T } | { ok: false; errors: FieldErrors };
 export type Query = Record<string, string | undefined>;
 
@@ -35,12 +38,7 @@ export function isCalendarDate(text: string): boolean {
 
 /** Today's date in Jakarta, where the books are kept, whatever the host's time zone. */
 export function todayInJakarta(now: Date = new Date()): string {
-  return new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Asia/Jakarta',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  }).format(now);
+  return jakartaDateTime(now).date;
 }
 
 /** The day before a calendar date, for "balance before the period" queries. */

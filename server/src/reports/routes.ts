@@ -1,13 +1,16 @@
 // HTTP face of the reports: each route only reads and checks its query, then hands clean
 // values to the report function, which reads the books of the caller's company.
 import { Hono, type Context } from 'hono';
+import { ENTRY_TYPES, type EntryType } from '../books/rules';
 import type { DB } from '../db/database';
 import type { AppEnv } from '../http/context';
+import { success } from '../http/envelope';
+import { validationError } from '../http/errors';
 import { balanceSheet } from './balanceSheet';
 import { cashFlow } from './cashFlow';
 import { dashboardSummary } from './dashboard';
 import { generalLedger } from './generalLedger';
-import { journal, TRANSACTION_TYPES, type TransactionType } from './journal';
+import { journal } from './journal';
 import { operatingExpenses } from './operatingExpenses';
 import {
   combine,
@@ -15,7 +18,6 @@ import {
   parseIds,
   parseRange,
   todayInJakarta,
-  type FieldErrors,
   type Parsed,
   type Query,
 } from './params';
@@ -28,8 +30,6 @@ export interface ReportRouteOptions {
   today?: () => string;
 }
 
-const INVALID = 'Data yang diberikan tidak valid.';
-
 function accountBelongs(db: DB, companyId: number, accountId: number): boolean {
   return (
     prepared(db, 'SELECT 1 FROM accounts WHERE id = ? AND company_id = ?').get(accountId, companyId) !==
@@ -37,11 +37,11 @@ function accountBelongs(db: DB, companyId: number, accountId: number): boolean {
   );
 }
 
-function parseType(query: Query): Parsed<{ type?: TransactionType }> {
+function parseType(query: Query): Parsed<{ type?: EntryType }> {
   const text = query.type;
   if (text === undefined || text === '' || text === 'all') return { ok: true, value: {} };
-  if ((TRANSACTION_TYPES as readonly string[]).includes(text)) {
-    return { ok: true, value: { type: text as TransactionType } };
+  if ((ENTRY_TYPES as readonly string[]).includes(text)) {
+    return { ok: true, value: { type: text as EntryType } };
   }
   return { ok: false, errors: { type: ['Jenis transaksi tidak dikenal.'] } };
 }
@@ -69,19 +69,12 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
     app.get(path, (c: Context<AppEnv>) => {
       const companyId = c.get('companyId');
       const parsed = parse(c.req.query());
-      let errors: FieldErrors | undefined = parsed.ok ? undefined : parsed.errors;
-      if (parsed.ok) {
-        const accountId = (parsed.value as { account_id?: number }).account_id;
-        if (accountId !== undefined && !accountBelongs(db, companyId, accountId)) {
-          errors = { account_id: ['Akun tidak ditemukan.'] };
-        }
+      if (!parsed.ok) throw validationError(parsed.errors);
+      const accountId = (parsed.value as { account_id?: number }).account_id;
+      if (accountId !== undefined && !accountBelongs(db, companyId, accountId)) {
+        throw validationError({ account_id: ['Akun tidak ditemukan.'] });
       }
-      if (errors || !parsed.ok) {
-        // The first field message leads, as it is the one the client shows.
-        const first = Object.values(errors ?? {})[0]?.[0] ?? INVALID;
-        return c.json({ status: 'error', message: first, errors }, 422);
-      }
-      return c.json({ status: 'success', message, data: build(companyId, parsed.value) });
+      return success(c, build(companyId, parsed.value), message);
     });
   }
 

@@ -40,8 +40,3 @@ export function allocationClause(
   }
   return { sql: parts.join(''), params };
 }
-
-/** A LIKE pattern matching `text` anywhere, with `%`, `_` and the escape character taken literally. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (ch) => `\\${ch}`)}%`;
-}
