@@ -58,6 +58,14 @@ describe('login throttle', () => {
     assert.equal(statuses.filter((s) => s === 429).length, 100 - checked);
   });
 
+  it('holds the limit against attempts sent all at once', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const statuses = await Promise.all(Array.from({ length: 30 }, (_, i) => login(h, m.email, `tebakan${i}`)));
+    assert.equal(statuses.filter((r) => r.status === 401).length, 5);
+    assert.equal(statuses.filter((r) => r.status === 429).length, 25);
+  });
+
   it('does not trust X-Forwarded-For unless told to', async () => {
     const spoof = async (env: Record<string, string>) => {
       const h = makeHarness(env);

@@ -160,6 +160,8 @@ describe('posting transactions', () => {
       assert.equal(first.status, 201);
       assert.equal(retry.status, 201);
       assert.deepEqual(retry.body, first.body);
+      assert.equal(retry.headers.get('idempotent-replayed'), 'true');
+      assert.equal(first.headers.get('idempotent-replayed'), null);
       assert.equal(count(h.db, 'transactions'), before + 1);
     });
 

@@ -4,7 +4,7 @@
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
 import { decoyHash, verifyPassword } from './passwords';
-import { clearAccountFailures, loginBlockedFor, recordLoginFailure, throttleMessage } from './throttle';
+import { clearAccountFailures, forgetLoginFailure, loginBlockedFor, recordLoginFailure, throttleMessage } from './throttle';
 import { issueToken } from './tokens';
 import { sessionState } from './companies';
 
@@ -28,14 +28,15 @@ export async function checkPassword(
 ): Promise<number> {
   const { db, settings, now } = deps;
   assertNotThrottled(deps, email, address);
+  // The attempt counts as failed until the password proves right: checking takes a while, and
+  // attempts sent all at once must not all slip past the limit in the meantime.
+  const attempt = recordLoginFailure(db, { email, address }, now());
   const user = db
     .prepare('SELECT id, password_hash FROM users WHERE email = ?')
     .get(email) as { id: number; password_hash: string } | undefined;
   const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash(settings.scryptCost)));
-  if (!user || !valid) {
-    recordLoginFailure(db, { email, address }, now());
-    throw new HttpError(401, WRONG_CREDENTIALS);
-  }
+  if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
+  forgetLoginFailure(db, attempt);
   clearAccountFailures(db, email);
   return user.id;
 }

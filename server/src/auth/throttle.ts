@@ -34,14 +34,20 @@ export function loginBlockedFor(db: DB, who: LoginSubject, now: Date): number {
   return wait;
 }
 
-export function recordLoginFailure(db: DB, who: LoginSubject, now: Date): void {
+/** Counts a failed attempt; gives the ids of its rows, so a sign-in that succeeds can take it back. */
+export function recordLoginFailure(db: DB, who: LoginSubject, now: Date): number[] {
   const insert = db.prepare('INSERT INTO login_failures (scope, subject, at) VALUES (?, ?, ?)');
-  db.transaction(() => {
+  return db.transaction(() => {
     db.prepare('DELETE FROM login_failures WHERE at <= ?').run(
       new Date(now.getTime() - LOGIN_WINDOW_MS).toISOString(),
     );
-    for (const { scope, subject } of scopes) insert.run(scope, subject(who), now.toISOString());
+    return scopes.map(({ scope, subject }) => Number(insert.run(scope, subject(who), now.toISOString()).lastInsertRowid));
   })();
+}
+
+export function forgetLoginFailure(db: DB, ids: number[]): void {
+  const remove = db.prepare('DELETE FROM login_failures WHERE id = ?');
+  for (const id of ids) remove.run(id);
 }
 
 /** A successful sign-in (or password reset) wipes the account's failures; the address keeps its count. */

@@ -56,11 +56,15 @@ export function transactionRoutes({ db, now }: AppDeps): Hono<AppEnv> {
     const hash = requestHash(body);
     // Everything from the replay check to remembering the answer is one write transaction, so
     // two copies of one request cannot both post.
+    let replayed = false;
     const answer = db
       .transaction((): StoredAnswer => {
         const scope = key === undefined ? undefined : { companyId, userId, key };
         const earlier = scope && replay(db, scope, hash);
-        if (earlier) return earlier;
+        if (earlier) {
+          replayed = true;
+          return earlier;
+        }
         const result = checkEntry(body, companyRefs(db, companyId));
         if (!result.ok) throw validationError(result.errors);
         const id = postEntry(db, companyId, userId, result.entry, now());
@@ -69,6 +73,7 @@ export function transactionRoutes({ db, now }: AppDeps): Hono<AppEnv> {
         return fresh;
       })
       .immediate();
+    if (replayed) c.header('Idempotent-Replayed', 'true');
     return c.json(answer.body as object, answer.status as 201);
   });
 
