@@ -23,6 +23,7 @@ export function LoginCard(p: LoginCardProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Lupa Password?"
+      hitSlop={10}
       onPress={p.onForgotPassword}
       style={({ pressed }) => [s.linkTouch, pressed && s.pressed]}
     >

@@ -127,6 +127,7 @@ describe('quick test accounts', () => {
     expect(screen.getByTestId('quick-admin')).not.toHaveStyle({ borderColor: lightColors.primary });
     for (const name of actionButtons) expect(button(name)).toBeDisabled();
     expect(within(button('Masuk Sekarang')).queryByTestId('spinner')).toBeNull();
+    expect(within(screen.getByTestId('quick-akuntan')).getByTestId('spinner')).toBeOnTheScreen();
 
     await act(async () => pending.resolve({}));
     for (const name of actionButtons) expect(button(name)).toBeEnabled();

@@ -20,6 +20,8 @@ export function ModeSwitch({ mode, onSelect }: { mode: LoginMode; onSelect: (mod
   const s = useStyles(makeLoginStyles);
   const { colors } = useTheme();
   const shown = SEGMENTS.filter((segment) => segment.mode !== 'forgot' || mode === 'forgot');
+  // Three segments do not fit a phone's width side by side with their icons; stack each one.
+  const stacked = shown.length > 2;
   return (
     <View style={s.segments}>
       {shown.map((segment) => {
@@ -32,10 +34,18 @@ export function ModeSwitch({ mode, onSelect }: { mode: LoginMode; onSelect: (mod
             accessibilityLabel={segment.label}
             accessibilityState={{ selected: active }}
             onPress={target === 'forgot' ? undefined : () => onSelect(target)}
-            style={({ pressed }) => [s.segment, active && s.segmentActive, pressed && s.pressed]}
+            style={({ pressed }) => [
+              s.segment,
+              stacked && s.segmentStacked,
+              active && s.segmentActive,
+              pressed && s.pressed,
+            ]}
           >
             <Ionicons name={segment.icon} size={16} color={active ? colors.primary : colors.textMuted} />
-            <Text style={[s.segmentText, active && s.segmentTextActive]} numberOfLines={1}>
+            <Text
+              style={[s.segmentText, stacked && s.segmentTextStacked, active && s.segmentTextActive]}
+              numberOfLines={1}
+            >
               {segment.label}
             </Text>
           </Pressable>

@@ -1,7 +1,7 @@
 // The two demo accounts of this build, one tap each to sign in with.
 import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import { DEMO_ACCOUNTANT_EMAIL, DEMO_OWNER_EMAIL } from '../../services/config';
@@ -64,7 +64,11 @@ export function QuickAccounts({
                 {account.email}
               </Text>
             </View>
-            <Ionicons name="chevron-forward" size={18} color={active ? colors.primary : colors.textMuted} />
+            {active && busy ? (
+              <ActivityIndicator size="small" color={colors.primary} testID="spinner" />
+            ) : (
+              <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+            )}
           </Pressable>
         );
       })}

@@ -47,13 +47,14 @@ export default function RegisterForm(p: RegisterFormProps) {
           icon="business-outline"
           value={form.companyName}
           onChangeText={(companyName) => onChange({ companyName })}
-          placeholder="Contoh: CV Maju Bersama / Toko Berkah Jaya"
+          placeholder="Contoh: CV Maju Jaya / Toko Berkah"
           autoCapitalize="words"
         />
         <View style={s.fieldRow}>
           <View style={s.fieldHalf}>
             <FormField
               label="Kota Domisili"
+              compact
               value={form.city}
               onChangeText={(city) => onChange({ city })}
               placeholder={DEFAULT_CITY}
@@ -63,6 +64,7 @@ export default function RegisterForm(p: RegisterFormProps) {
           <View style={s.fieldHalf}>
             <FormField
               label="No. WhatsApp / Telepon"
+              compact
               value={form.phone}
               onChangeText={(phone) => onChange({ phone })}
               placeholder="Contoh: 08123456789"
@@ -92,6 +94,7 @@ export default function RegisterForm(p: RegisterFormProps) {
           <View style={s.fieldHalf}>
             <PasswordField
               label="Password"
+              compact
               required
               value={form.password}
               onChangeText={(password) => onChange({ password })}
@@ -102,6 +105,7 @@ export default function RegisterForm(p: RegisterFormProps) {
           <View style={s.fieldHalf}>
             <PasswordField
               label="Ulangi Password"
+              compact
               required
               value={form.passwordRepeat}
               onChangeText={(passwordRepeat) => onChange({ passwordRepeat })}

@@ -19,6 +19,8 @@ export interface FormFieldProps
   required?: boolean;
   /** The verification code's bold, widely spaced look. */
   code?: boolean;
+  /** Half-width: smaller text and no icon, so two fit side by side on a phone. */
+  compact?: boolean;
   /** Something drawn at the right of the label, such as a link. */
   labelAccessory?: React.ReactNode;
 }
@@ -40,6 +42,7 @@ function InputBox({
   label,
   icon,
   code,
+  compact,
   secure,
   trailing,
   ...input
@@ -49,15 +52,22 @@ function InputBox({
   const [focused, setFocused] = useState(false);
   const iconColour = code ? colors.primaryLight : focused ? colors.inputFocusBorder : colors.textMuted;
   return (
-    <View style={[s.inputBox, code && s.inputBoxCode, focused && s.inputBoxFocused]}>
-      {icon ? <Ionicons name={icon} size={18} color={iconColour} /> : null}
+    <View
+      style={[
+        s.inputBox,
+        compact && s.inputBoxCompact,
+        code && s.inputBoxCode,
+        focused && s.inputBoxFocused,
+      ]}
+    >
+      {icon && !compact ? <Ionicons name={icon} size={18} color={iconColour} /> : null}
       <TextInput
         {...input}
         accessibilityLabel={label}
         secureTextEntry={secure}
         autoCorrect={false}
         placeholderTextColor={colors.textMuted}
-        style={[s.input, code && s.inputCode]}
+        style={[s.input, compact && s.inputCompact, code && s.inputCode]}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
       />
@@ -103,7 +113,12 @@ export function PasswordField(props: FormFieldProps) {
       accessibilityRole="button"
       accessibilityLabel={`${shown ? 'Sembunyikan' : 'Tampilkan'} ${label}`}
       onPress={() => setShown((v) => !v)}
-      style={({ pressed }) => [s.eyeButton, pressed && s.pressed]}
+      hitSlop={props.compact ? { left: 11, right: 11 } : undefined}
+      style={({ pressed }) => [
+        s.eyeButton,
+        props.compact && s.eyeButtonCompact,
+        pressed && s.pressed,
+      ]}
     >
       <Ionicons name={shown ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
     </Pressable>

@@ -92,7 +92,9 @@ export function makeLoginStyles(c: Palette) {
       shadowOffset: { width: 0, height: 2 },
       elevation: 2,
     },
+    segmentStacked: { flexDirection: 'column', gap: 2, paddingVertical: 6, paddingHorizontal: spacing.xs },
     segmentText: { color: c.textMuted, fontSize: fontSizes.small, fontWeight: '500' },
+    segmentTextStacked: { fontSize: fontSizes.caption },
     segmentTextActive: { color: c.primary, fontWeight: '700' },
 
     errorBox: {
@@ -113,7 +115,7 @@ export function makeLoginStyles(c: Palette) {
       borderRadius: radii.card,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.surfaceBorder,
-      padding: spacing.xl,
+      padding: spacing.lg,
       gap: spacing.lg,
       shadowColor: '#000000',
       shadowOpacity: 0.06,
@@ -152,13 +154,14 @@ export function makeLoginStyles(c: Palette) {
     },
 
     field: { gap: 6 },
-    fieldRow: { flexDirection: 'row', gap: spacing.md },
+    // Side-by-side inputs line up at the bottom even when one label wraps.
+    fieldRow: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
     fieldHalf: { flex: 1, minWidth: 0 },
     labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     label: { color: c.textSecondary, fontSize: 13, fontWeight: '600' },
     required: { color: c.danger },
     link: { color: c.primary, fontSize: 13, fontWeight: '600' },
-    linkTouch: { minHeight: 32, justifyContent: 'center', paddingLeft: spacing.sm },
+    linkTouch: { justifyContent: 'center', paddingLeft: spacing.sm },
     inputBox: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -169,6 +172,7 @@ export function makeLoginStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
+    inputBoxCompact: { paddingLeft: spacing.sm },
     inputBoxFocused: { borderColor: c.inputFocusBorder, backgroundColor: c.surfaceCard },
     inputBoxCode: { borderColor: c.primaryLight, borderWidth: 1.5 },
     input: {
@@ -180,8 +184,10 @@ export function makeLoginStyles(c: Palette) {
       fontSize: fontSizes.bodyLarge,
       ...webNoOutline,
     },
+    inputCompact: { fontSize: fontSizes.small, paddingLeft: 2, paddingRight: 0 },
     inputCode: { color: c.primaryLight, fontWeight: '800', letterSpacing: 6, fontSize: 18 },
     eyeButton: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
+    eyeButtonCompact: { width: 22 },
 
     button: {
       flexDirection: 'row',
@@ -244,7 +250,7 @@ export function makeLoginStyles(c: Palette) {
 
     section: {
       gap: spacing.md,
-      padding: spacing.lg,
+      padding: spacing.md,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: c.surfaceBorder,
