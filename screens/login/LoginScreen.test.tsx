@@ -151,7 +151,7 @@ describe('Google sign-in', () => {
     expect(lastAlert()).toMatchObject({ title: 'Membuka Akun Google', buttons: [{ text: 'Mengerti' }] });
   });
 
-  it('marks a pending sign-in before the browser opens, and keeps the other buttons enabled meanwhile', async () => {
+  it('marks a pending sign-in before the browser opens, keeps the other buttons enabled meanwhile, and opens once', async () => {
     const opening = deferred<void>();
     linkingModule.openURL.mockReturnValue(opening.promise);
     await show();
@@ -160,6 +160,9 @@ describe('Google sign-in', () => {
     expect(Number(await AsyncStorage.getItem(GOOGLE_PENDING_KEY))).toBeGreaterThan(0);
     expect(button('Masuk Sekarang')).toBeEnabled();
     expect(button(/Akuntan/)).toBeEnabled();
+    fireEvent.press(button('Masuk Cepat dengan Akun Google'));
+    await settle();
+    expect(linkingModule.openURL).toHaveBeenCalledTimes(1);
     await act(async () => opening.resolve());
   });
 

@@ -1,7 +1,7 @@
 // The whole interface while nobody is signed in: log in, register, or reset a password. It signs
 // in only through the session store; once that holds a token the shell shows the main app.
 import { Ionicons } from '@expo/vector-icons';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -83,12 +83,16 @@ export default function LoginScreen() {
     void signIn(form, account.key);
   };
 
+  // Google sets no busy state, so a second tap is kept out by this flag instead.
+  const googleOpening = useRef(false);
   const startGoogle = async () => {
-    if (busyAction === 'google') return;
+    if (googleOpening.current) return;
+    googleOpening.current = true;
     const done = mark('google');
     try {
       await openGoogleSignIn(apiUrl);
     } finally {
+      googleOpening.current = false;
       done();
     }
   };
