@@ -32,7 +32,8 @@ export function ModeSwitch({ mode, onSelect }: { mode: LoginMode; onSelect: (mod
             key={segment.mode}
             accessibilityRole="button"
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected: active }}
+            // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
+            aria-selected={active}
             onPress={target === 'forgot' ? undefined : () => onSelect(target)}
             style={({ pressed }) => [
               s.segment,

@@ -42,7 +42,8 @@ export function CompanyCard({ activeCompany, companies, onSwitch }: CompanyCardP
                   key={String(company.id)}
                   accessibilityRole="button"
                   accessibilityLabel={entry}
-                  accessibilityState={{ selected: active }}
+                  // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
+                  aria-selected={active}
                   onPress={() => onSwitch(company)}
                   style={({ pressed }) => [s.switchButton, active && s.switchButtonActive, pressed && s.pressed]}
                 >

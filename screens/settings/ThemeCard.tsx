@@ -25,7 +25,8 @@ export function ThemeCard() {
               key={tile.theme}
               accessibilityRole="button"
               accessibilityLabel={`${tile.title} (${tile.caption})`}
-              accessibilityState={{ selected: active }}
+              // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
+              aria-selected={active}
               onPress={() => void setTheme(tile.theme)}
               style={({ pressed }) => [s.tile, active && s.tileActive, pressed && s.pressed]}
             >
