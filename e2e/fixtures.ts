@@ -1,6 +1,11 @@
 // The `test` that every browser journey imports, and the steps that many of them share.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
+import type { RegisterData } from '../services/types';
 import { E2E_API_ORIGIN, E2E_API_URL } from './env';
 
 export { expect };
@@ -8,6 +13,10 @@ export { expect };
 export const SPLASH_TEXT = 'Memuat konfigurasi multi-device...';
 export const LOGIN_TITLE = 'Masuk ke Akun Anda';
 const THEME_KEY = '@akuntansi_theme';
+
+/** The palettes' `background`, which the sign-in screen and the main shell are drawn on. */
+export const PAGE_BACKGROUND = { light: '#F8FAFC', dark: '#0A0E17' } as const;
+export type ThemeName = keyof typeof PAGE_BACKGROUND;
 
 export interface PageErrors {
   /**
@@ -52,16 +61,23 @@ const QUICK_ACCOUNT_NAMES: Record<QuickAccount, RegExp> = {
 };
 
 /**
- * Opens the app and waits until it has left its splash. With `theme`, the stored theme choice is
- * set first, as if the user had picked it on an earlier visit.
+ * Opens the app at `path` and waits until it has left its splash. With `theme` (the stored theme
+ * choice) or `storage` (any keys of the app's store), those are set first, as if an earlier visit
+ * had left them.
  */
-export async function gotoApp(page: Page, { theme }: { theme?: 'light' | 'dark' } = {}): Promise<void> {
-  if (theme) {
+export async function gotoApp(
+  page: Page,
+  { theme, storage, path = '/' }: { theme?: ThemeName; storage?: Record<string, string>; path?: string } = {},
+): Promise<void> {
+  const entries = { ...storage, ...(theme ? { [THEME_KEY]: theme } : {}) };
+  if (Object.keys(entries).length > 0) {
     // Any same-origin document gives access to the app's storage without starting the app.
     await page.goto('/favicon.ico');
-    await page.evaluate(([key, value]) => window.localStorage.setItem(key, value), [THEME_KEY, theme]);
+    await page.evaluate((items) => {
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+    }, entries);
   }
-  await page.goto('/');
+  await page.goto(path);
   await expect(page.locator('#root')).not.toBeEmpty();
   await expect(page.getByText(SPLASH_TEXT)).toBeHidden();
 }
@@ -70,6 +86,98 @@ export async function gotoApp(page: Page, { theme }: { theme?: 'light' | 'dark' 
 export async function signInWithQuickAccount(page: Page, account: QuickAccount): Promise<void> {
   await page.getByRole('button', { name: QUICK_ACCOUNT_NAMES[account] }).click();
   await expect(page.getByText(LOGIN_TITLE)).toBeHidden();
+}
+
+/** Fills the login card's e-mail and password inputs. */
+export async function fillLoginCard(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(email);
+  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(password);
+}
+
+/** The login card's own sign-in button (a dialog may carry one of the same name). */
+export function loginButton(page: Page): Locator {
+  return page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first();
+}
+
+/** Signs in through the login card with an e-mail and a password, and waits for the main shell. */
+export async function signInWithPassword(page: Page, email: string, password: string): Promise<void> {
+  await fillLoginCard(page, email, password);
+  await loginButton(page).click();
+  await expect(page.getByText(LOGIN_TITLE)).toBeHidden();
+  await expect(page.getByRole('tablist')).toBeVisible();
+}
+
+/** The in-app alert dialog of the web build with this title. */
+export function dialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title, exact: true });
+}
+
+/** Waits for the dialog, checks its message, and closes it with `button`. */
+export async function answerDialog(page: Page, title: string, message: string | RegExp, button = 'OK'): Promise<void> {
+  const box = dialog(page, title);
+  await expect(box).toBeVisible();
+  await expect(box).toContainText(message);
+  await box.getByRole('button', { name: button, exact: true }).click();
+  await expect(box).toBeHidden();
+}
+
+/** The header bar of the main shell: the row that holds its theme button. */
+export function headerBar(page: Page): Locator {
+  return page.getByRole('button', { name: 'Ganti tema', exact: true }).locator('xpath=..');
+}
+
+/** Checks that the header shows the company's name as its title and the city under it. */
+export async function expectHeader(page: Page, company: { name: string; city?: string }): Promise<void> {
+  const bar = headerBar(page);
+  await expect(bar.getByRole('heading')).toHaveText(company.name);
+  await expect(bar.getByText(company.city || 'Enterprise Multi-Device', { exact: true })).toBeVisible();
+}
+
+/** Presses a tab of the floating tab bar and waits until it is the selected one. */
+export async function openTab(page: Page, label: 'Dashboard' | 'Transaksi' | 'Catat' | 'Laporan' | 'Setelan'): Promise<void> {
+  const tab = page.getByRole('tab', { name: label, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** The colour (as "#RRGGBB") of the first element under the root that paints a background. */
+export async function pageBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    for (let el = document.querySelector('#root')?.firstElementChild; el; el = el.firstElementChild) {
+      const rgb = /^rgba?\((\d+), (\d+), (\d+)(?:, ([\d.]+))?\)$/.exec(getComputedStyle(el).backgroundColor);
+      if (!rgb || rgb[4] === '0') continue;
+      return `#${rgb.slice(1, 4).map((c) => Number(c).toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+    }
+    return 'none';
+  });
+}
+
+/** Waits until the window is drawn on the palette of `theme`. */
+export async function expectPageTheme(page: Page, theme: ThemeName): Promise<void> {
+  await expect.poll(() => pageBackground(page)).toBe(PAGE_BACKGROUND[theme]);
+}
+
+/** The character that the icon font draws for an Ionicons name, as the page's text holds it. */
+export function ionicon(name: keyof typeof ionicons): string {
+  return String.fromCodePoint(ionicons[name]);
+}
+
+/** The glyph and the colour ("rgb(...)") of the icon inside `button`. */
+export async function iconOf(button: Locator): Promise<{ glyph: string; colour: string }> {
+  const icon = button.getByText(/^[\uE000-\uF8FF]$/);
+  return {
+    glyph: (await icon.textContent()) ?? '',
+    colour: await icon.evaluate((el) => getComputedStyle(el).color),
+  };
+}
+
+const SHOTS_DIR = join(__dirname, '..', 'test-results', 'shots');
+
+/** Saves a screenshot of the page under test-results/shots/, once the icon font has loaded. */
+export async function saveShot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
 }
 
 async function getJson(url: string, init?: RequestInit): Promise<unknown> {
@@ -110,4 +218,41 @@ export async function apiLogin(email: string, password: string): Promise<LoginAn
     method: 'POST',
     body: JSON.stringify({ email, password, device_name: 'E2E Test Client' }),
   })) as LoginAnswer;
+}
+
+/** An e-mail address that no other test, and no earlier run on the same server, uses. */
+export function uniqueEmail(label: string): string {
+  return `${label}-${Date.now().toString(36)}-${randomBytes(4).toString('hex')}@e2e.kasrana.id`;
+}
+
+/** What a new client registers with: the body of /auth/register. */
+export type NewClient = RegisterData;
+
+/** The registration data of a new client of its own, for a test that must not touch the demo accounts. */
+export function newClient(label: string): NewClient {
+  const tag = randomBytes(3).toString('hex').toUpperCase();
+  return {
+    name: `Uji ${label} ${tag}`,
+    email: uniqueEmail(label),
+    password: `Sandi-${tag}-1`,
+    company_name: `CV Uji ${label} ${tag}`,
+    city: 'Yogyakarta',
+    phone: '081234567890',
+  };
+}
+
+/** Registers a new client through the API, as another device would; gives the sign-in answer. */
+export async function apiRegister(client: NewClient): Promise<LoginAnswer> {
+  return (await getJson(`${E2E_API_URL}/auth/register`, {
+    method: 'POST',
+    body: JSON.stringify(client),
+  })) as LoginAnswer;
+}
+
+/** The HTTP status of /auth/me with `token`: 200 while the token signs in, 401 once it is revoked. */
+export async function tokenStatus(token: string): Promise<number> {
+  const res = await fetch(`${E2E_API_URL}/auth/me`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  return res.status;
 }
