@@ -46,6 +46,7 @@ export function QuickAccounts({
             accessibilityRole="button"
             accessibilityLabel={`Masuk sebagai ${account.role} (${account.email})`}
             accessibilityState={{ disabled: busy, busy: active }}
+            aria-busy={active}
             disabled={busy}
             onPress={() => onPick(account)}
             style={({ pressed }) => [

@@ -27,6 +27,8 @@ function buttonProps(caption: string, disabled: boolean, loading: boolean) {
     accessibilityRole: 'button' as const,
     accessibilityLabel: caption,
     accessibilityState: { disabled, busy: loading },
+    // react-native-web drops accessibilityState; the aria prop reaches the browser too.
+    'aria-busy': loading,
     disabled,
   };
 }

@@ -16,12 +16,18 @@ export function webMarkup(load: () => ReactElement): string {
   return renderToStaticMarkup(load());
 }
 
-/** The `aria-selected` value of each button in `html`, by its accessible name. */
-export function selectedByLabel(html: string): Record<string, string | null> {
+/** The value of the `aria-*` attribute `attribute` of each button in `html`, by its accessible name. */
+export function ariaByLabel(html: string, attribute: string): Record<string, string | null> {
   const result: Record<string, string | null> = {};
+  const valueOf = new RegExp(`${attribute}="([^"]*)"`);
   for (const [tag] of html.matchAll(/<button\b[^>]*>/g)) {
     const label = /aria-label="([^"]*)"/.exec(tag)?.[1];
-    if (label !== undefined) result[label] = /aria-selected="([^"]*)"/.exec(tag)?.[1] ?? null;
+    if (label !== undefined) result[label] = valueOf.exec(tag)?.[1] ?? null;
   }
   return result;
+}
+
+/** The `aria-selected` value of each button in `html`, by its accessible name. */
+export function selectedByLabel(html: string): Record<string, string | null> {
+  return ariaByLabel(html, 'aria-selected');
 }
