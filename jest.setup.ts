@@ -2,3 +2,7 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// jest-expo's own stand-in for the secure store drops what is written; this one keeps it in
+// memory, so a token really round-trips through the secret backend in every test.
+jest.mock('expo-secure-store', () => require('./services/testing/secureStoreMock'));

@@ -16,8 +16,6 @@ import { storage } from './storage';
 import { installFetch, jsonResponse, refused, textResponse, type Responder } from './testing/http';
 import { items as secureItems } from './testing/secureStoreMock';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 
 const http = installFetch();
 

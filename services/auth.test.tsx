@@ -9,8 +9,6 @@ import { storage } from './storage';
 import { installFetch, jsonResponse } from './testing/http';
 import { items as secureItems } from './testing/secureStoreMock';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 
 const http = installFetch();
 const tokoA = { id: 7, name: 'Toko A', city: 'Bandung' };

@@ -16,8 +16,6 @@ import { installFetch, jsonResponse, refused, type SentRequest } from './testing
 import { items as secureItems } from './testing/secureStoreMock';
 import type { Company } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 
 const http = installFetch();
 const TOKEN = 'tok-secret-123';

@@ -1,5 +1,5 @@
 // An in-memory stand-in for expo-secure-store in jest, so that the token really round-trips
-// through the secret backend. Use: jest.mock('expo-secure-store', () => require('./testing/secureStoreMock')).
+// through the secret backend. jest.setup.ts installs it for every test.
 export const items = new Map<string, string>();
 
 export async function getItemAsync(key: string): Promise<string | null> {
