@@ -173,10 +173,17 @@ export async function iconOf(button: Locator): Promise<{ glyph: string; colour: 
 
 const SHOTS_DIR = join(__dirname, '..', 'test-results', 'shots');
 
-/** Saves a screenshot of the page under test-results/shots/, once the icon font has loaded. */
+/**
+ * Saves a screenshot of the page under test-results/shots/, once the icon font has loaded and
+ * every finite animation (a dialog fading in, say) has ended; spinners run forever and are skipped.
+ */
 export async function saveShot(page: Page, name: string): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true });
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const finite = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+  });
   await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`) });
 }
 
