@@ -47,7 +47,7 @@ if (!hasServer) console.log('server/src/main.ts is not there yet: starting the w
 
 const expo = supervisor.start('expo', process.execPath, [EXPO_CLI, 'start', '--web', '--port', String(WEB_PORT)], {
   cwd: ROOT,
-  env: { CI: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
+  env: { EXPO_OFFLINE: '1', EXPO_PUBLIC_API_URL: apiUrl },
 });
 
 // Either child ending on its own ends the session: half a demo only confuses.
