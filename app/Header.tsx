@@ -9,6 +9,7 @@ import { warn } from '../services/log';
 import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
 import {
   fontSizes,
+  ON_PRIMARY,
   pressedOpacity,
   radii,
   spacing,
@@ -86,7 +87,7 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    avatarLetter: { color: '#FFFFFF', fontSize: fontSizes.title, fontWeight: '700' },
+    avatarLetter: { color: ON_PRIMARY, fontSize: fontSizes.title, fontWeight: '700' },
     onlineDot: {
       position: 'absolute',
       right: -1,

@@ -1,6 +1,7 @@
 // The two palettes, the global active palette, the theme store, and the sizes that every
 // screen shares, so that screens built at different times look like one app.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { storage } from '../services/storage';
 
@@ -144,6 +145,18 @@ export const screenPadding = 16;
 export const tabBarClearance = 110;
 /** Amounts line up in columns where the platform has tabular figures. */
 export const tabularFigures = { fontVariant: ['tabular-nums' as const] };
+/** Text and icons drawn on a filled brand or status colour, in both themes. */
+export const ON_PRIMARY = '#FFFFFF';
+
+/** A card: `surfaceCard` with a `surfaceBorder` hairline and the card radius. */
+export function cardSurface(palette: Palette) {
+  return {
+    backgroundColor: palette.surfaceCard,
+    borderRadius: radii.card,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.surfaceBorder,
+  };
+}
 
 export interface ThemeStore {
   theme: ThemeName;

@@ -4,7 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, pressedOpacity, radii, spacing, touchTarget, useStyles, type Palette } from '../app/theme';
+import { cardSurface, fontSizes, ON_PRIMARY, pressedOpacity, radii, spacing, touchTarget, useStyles, type Palette } from '../app/theme';
 import {
   dismissAlert,
   subscribeAlerts,
@@ -102,11 +102,8 @@ const makeStyles = (colors: Palette) =>
     card: {
       width: '100%',
       maxWidth: 360,
-      borderRadius: radii.card,
+      ...cardSurface(colors),
       padding: spacing.xl,
-      backgroundColor: colors.surfaceCard,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: colors.surfaceBorder,
       boxShadow: '0px 16px 40px rgba(2, 6, 23, 0.35)',
     },
     title: { color: colors.textPrimary, fontSize: fontSizes.title, fontWeight: '700' },
@@ -137,8 +134,8 @@ const makeStyles = (colors: Palette) =>
     },
     destructive: { backgroundColor: colors.danger },
     buttonText: { fontSize: fontSizes.body, fontWeight: '700' },
-    defaultText: { color: '#FFFFFF' },
+    defaultText: { color: ON_PRIMARY },
     cancelText: { color: colors.textPrimary },
-    destructiveText: { color: '#FFFFFF' },
+    destructiveText: { color: ON_PRIMARY },
     pressed: { opacity: pressedOpacity },
   });

@@ -1,17 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { createLatest, useLatest } from './latest';
-
-/** A promise settled by hand, to make answers arrive in any order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './testing/deferred';
 
 describe('createLatest', () => {
   it('marks only the newest run current when answers arrive out of order', async () => {

@@ -3,8 +3,8 @@ import { Ionicons } from '@expo/vector-icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
-import { GOOGLE_BLUE, ON_PRIMARY, makeLoginStyles } from './loginStyles';
+import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { GOOGLE_BLUE, makeLoginStyles } from './loginStyles';
 import type { BusyAction } from './rules';
 
 type IconName = keyof typeof Ionicons.glyphMap;

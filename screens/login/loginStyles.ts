@@ -2,7 +2,9 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import {
+  cardSurface,
   fontSizes,
+  ON_PRIMARY,
   radii,
   screenPadding,
   spacing,
@@ -11,8 +13,6 @@ import {
   type Palette,
 } from '../../app/theme';
 
-/** Text and spinners on a filled brand button stay white in both themes. */
-export const ON_PRIMARY = '#FFFFFF';
 /** Google's own blue for its logo; not a colour of this app's palette. */
 export const GOOGLE_BLUE = '#4285F4';
 
@@ -111,10 +111,7 @@ export function makeLoginStyles(c: Palette) {
     errorText: { flex: 1, color: c.danger, fontSize: fontSizes.body, lineHeight: 20 },
 
     card: {
-      backgroundColor: c.surfaceCard,
-      borderRadius: radii.card,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.surfaceBorder,
+      ...cardSurface(c),
       padding: spacing.lg,
       gap: spacing.lg,
       shadowColor: '#000000',

@@ -5,25 +5,10 @@
 //   jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
 import { act, screen } from '@testing-library/react-native';
 
-import type { AuthStore } from '../../services/types';
+import { fakeAuthStore } from '../../services/testing/fakeAuth';
 import type { AlertButton } from '../../services/alert';
 
-export const fakeAuth: jest.Mocked<AuthStore> = {
-  user: null,
-  token: null,
-  activeCompany: null,
-  accessibleCompanies: [],
-  apiUrl: 'http://srv.test/api/v1',
-  isLoading: false,
-  devicePlatform: 'Android',
-  login: jest.fn(),
-  loginWithGoogle: jest.fn(),
-  register: jest.fn(),
-  loginWithToken: jest.fn(),
-  logout: jest.fn(),
-  switchCompany: jest.fn(),
-  updateApiUrl: jest.fn(),
-};
+export const fakeAuth = fakeAuthStore({ apiUrl: 'http://srv.test/api/v1' });
 
 export const fakeAuthApi = {
   forgotPassword: jest.fn<Promise<unknown>, [string]>(),
@@ -80,12 +65,4 @@ export function button(name: string | RegExp) {
   return screen.getByRole('button', { name });
 }
 
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from '../../services/testing/deferred';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ThemeProvider } from '../../app/theme';
+import { fakeAuthStore } from '../../services/testing/fakeAuth';
 import type { AuthStore, Company } from '../../services/types';
 import SettingsScreen from './SettingsScreen';
 
@@ -16,23 +17,15 @@ const main: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };
 const branch: Company = { id: 2, name: 'Cabang Depok', city: '' };
 
 function store(patch: Partial<AuthStore> = {}): AuthStore {
-  return {
+  return fakeAuthStore({
     user: { name: 'budi santoso', email: 'budi@kas.id', is_superadmin: false },
     token: 't',
     activeCompany: main,
     accessibleCompanies: [main, branch],
-    apiUrl: '',
-    isLoading: false,
-    devicePlatform: 'Android',
-    login: jest.fn(),
-    loginWithGoogle: jest.fn(),
-    register: jest.fn(),
-    loginWithToken: jest.fn(),
     logout: jest.fn().mockResolvedValue(undefined),
     switchCompany: jest.fn().mockResolvedValue(undefined),
-    updateApiUrl: jest.fn(),
     ...patch,
-  };
+  });
 }
 
 async function show(patch?: Partial<AuthStore>) {

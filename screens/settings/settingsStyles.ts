@@ -1,10 +1,7 @@
 // The look of the settings screen, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import { fontSizes, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
-
-/** Initials on the brand-filled avatar stay white in both themes. */
-export const ON_PRIMARY = '#FFFFFF';
+import { cardSurface, fontSizes, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
 
 export function makeSettingsStyles(c: Palette) {
   return StyleSheet.create({
@@ -12,10 +9,7 @@ export function makeSettingsStyles(c: Palette) {
     scroll: { padding: screenPadding, paddingBottom: tabBarClearance, gap: spacing.lg },
 
     card: {
-      backgroundColor: c.surfaceCard,
-      borderRadius: radii.card,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.surfaceBorder,
+      ...cardSurface(c),
       padding: spacing.lg,
       gap: spacing.md,
     },
