@@ -3,7 +3,8 @@
 // whatever happens. Exits with Playwright's code. Arguments are passed on to `playwright test`
 // (e.g. `npm run test:e2e -- --grep smoke`).
 //
-// Set E2E_SKIP_EXPORT=1 to reuse an existing dist-e2e/ while iterating on the tests themselves.
+// Set E2E_SKIP_EXPORT=1 to reuse an existing dist-e2e/ while iterating on the tests themselves, and
+// E2E_SERVER_PORT / E2E_WEB_PORT to move off the default ports 18000 and 18080.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -13,8 +14,9 @@ import { assertPortFree, createSupervisor, waitForHttp } from '../scripts/proces
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
-const SERVER_PORT = 18000;
-const WEB_PORT = 18080;
+// Overridable so that two checkouts on one machine can run their browser tests side by side.
+const SERVER_PORT = Number(process.env.E2E_SERVER_PORT) || 18000;
+const WEB_PORT = Number(process.env.E2E_WEB_PORT) || 18080;
 const API_ORIGIN = `http://${HOST}:${SERVER_PORT}`;
 const API_URL = `${API_ORIGIN}/api/v1`;
 const BASE_URL = `http://${HOST}:${WEB_PORT}`;

@@ -1,6 +1,6 @@
 // The whole interface while nobody is signed in: log in, register, or reset a password. It signs
 // in only through the session store; once that holds a token the shell shows the main app.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,

@@ -1,6 +1,6 @@
 // The segmented control over the cards. "Lupa Sandi" appears only while resetting, as the
 // active segment; it leads nowhere.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

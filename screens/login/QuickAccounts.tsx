@@ -1,5 +1,5 @@
 // The two demo accounts of this build, one tap each to sign in with.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The card of the "forgot" mode: ask for a code by e-mail, then set a new password with it.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

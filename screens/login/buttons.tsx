@@ -1,5 +1,5 @@
 // Buttons and links shared by the three cards of the sign-in screen.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Labelled text inputs of the sign-in forms: an icon at the start, a focus ring, and for
 // passwords an eye button that unmasks the text.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The active company, and a switch to the others the account can reach. A switch applies at
 // once through the session store; nothing here caches the company.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 

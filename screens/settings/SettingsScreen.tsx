@@ -1,7 +1,7 @@
 // Who is signed in on this device, the active company and the switch to the others, the theme,
 // and signing out. Everything shown is read from the session and theme stores as they are now;
 // the screen fetches and keeps nothing of its own.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 

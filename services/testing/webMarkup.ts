@@ -7,7 +7,7 @@ export function webMarkup(load: () => ReactElement): string {
   jest.resetModules();
   jest.doMock('react-native', () => jest.requireActual('react-native-web'));
   // Icons draw nothing that matters here, and the key-value store has no web backend in jest.
-  jest.doMock('@expo/vector-icons', () => ({ Ionicons: () => null }));
+  jest.doMock('@expo/vector-icons/Ionicons', () => () => null);
   jest.doMock('../storage', () => ({ storage: {} }));
   // react-dom ships without types here; this is the one function used.
   const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>(
