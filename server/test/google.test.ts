@@ -146,7 +146,9 @@ describe('profile sign-in (POST /api/v1/auth/google)', () => {
     assert.equal(signedIn.status, 200, signedIn.text);
     assert.equal(signedIn.body.user.name, `Pemilik ${m.email}`, 'the profile does not rename the account');
     assert.ok(signedIn.body.token);
-    for (const [email, id] of [[m.email, `${googleId.slice(0, -1)}0`], ['lain@contoh.id', googleId]]) {
+    // Another id of the same length: the linked one with its last digit changed.
+    const otherId = `${googleId.slice(0, -1)}${googleId.endsWith('0') ? '1' : '0'}`;
+    for (const [email, id] of [[m.email, otherId], ['lain@contoh.id', googleId]]) {
       assert.equal((await profile(email, id)).status, 401);
     }
   });
