@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { busyButtonProps, headingProps } from '../../components/a11y';
 import { DEMO_ACCOUNTANT_EMAIL, DEMO_OWNER_EMAIL } from '../../services/config';
 import { makeLoginStyles } from './loginStyles';
 import type { BusyAction } from './rules';
@@ -35,7 +36,9 @@ export function QuickAccounts({
     <View style={s.quickList}>
       <View style={s.quickHeading}>
         <Ionicons name="flash" size={14} color={colors.transfer} />
-        <Text style={s.quickHeadingText}>AKUN PENGUJIAN CEPAT</Text>
+        <Text style={s.quickHeadingText} {...headingProps(3)}>
+          AKUN PENGUJIAN CEPAT
+        </Text>
       </View>
       {QUICK_ACCOUNTS.map((account) => {
         const active = busyAction === account.key;
@@ -43,10 +46,8 @@ export function QuickAccounts({
           <Pressable
             key={account.key}
             testID={`quick-${account.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Masuk sebagai ${account.role} (${account.email})`}
-            accessibilityState={{ disabled: busy, busy: active }}
-            aria-busy={active}
+            // The name holds everything the card shows, in its order, as speech input expects.
+            {...busyButtonProps(`Masuk sebagai ${account.role}, ${account.email}`, active)}
             disabled={busy}
             onPress={() => onPick(account)}
             style={({ pressed }) => [

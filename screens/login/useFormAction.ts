@@ -18,6 +18,8 @@ export interface FormActions {
   running: boolean;
   busyAction: BusyAction;
   error: string;
+  /** Counts the errors shown, a repeated one included: the error line is brought into view on each. */
+  errorSeq: number;
   setError: (message: string) => void;
   /** Runs `work` with the checked value, unless the check failed or another action runs. */
   run: <T>(
@@ -33,7 +35,12 @@ export interface FormActions {
 export function useFormAction(blocked: boolean): FormActions {
   const [running, setRunning] = useState(false);
   const [busyAction, setBusyAction] = useState<BusyAction>('');
-  const [error, setError] = useState('');
+  const [error, setErrorText] = useState('');
+  const [errorSeq, setErrorSeq] = useState(0);
+  const setError = useCallback((message: string) => {
+    setErrorText(message);
+    if (message !== '') setErrorSeq((n) => n + 1);
+  }, []);
   // State arrives with the next render; a second tap before it must not start a second request.
   const runningRef = useRef(false);
 
@@ -65,7 +72,7 @@ export function useFormAction(blocked: boolean): FormActions {
         setBusyAction('');
       }
     },
-    [blocked],
+    [blocked, setError],
   );
 
   const mark = useCallback((action: BusyAction) => {
@@ -74,5 +81,5 @@ export function useFormAction(blocked: boolean): FormActions {
     return () => setBusyAction((current) => (current === action ? '' : current));
   }, []);
 
-  return { running, busyAction, error, setError, run, mark };
+  return { running, busyAction, error, errorSeq, setError, run, mark };
 }
