@@ -82,6 +82,17 @@ export function brandFill(palette: Palette): string {
   return isDarkPalette(palette) ? palette.primaryDark : palette.primary;
 }
 
+/**
+ * A pale `danger` box whose `danger` text keeps 4.5:1: the tint over the page in the dark theme,
+ * a fainter one over a card's white in the light theme, where any tint over the page falls short.
+ * Paint `base` on the box and `tint` on a layer inside it.
+ */
+export function dangerTint(palette: Palette): { base: string; tint: string } {
+  return isDarkPalette(palette)
+    ? { base: palette.background, tint: tint(palette.danger, '15') }
+    : { base: palette.surfaceCard, tint: tint(palette.danger, '0A') };
+}
+
 /** A card: `surfaceCard` with a `surfaceBorder` hairline and the card radius. */
 export function cardSurface(palette: Palette) {
   return {

@@ -104,7 +104,7 @@ export async function signInWithPassword(page: Page, email: string, password: st
   await fillLoginCard(page, email, password);
   await loginButton(page).click();
   await expect(page.getByText(LOGIN_TITLE)).toBeHidden();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
 }
 
 /** The in-app alert dialog of the web build with this title. */
@@ -121,15 +121,15 @@ export async function answerDialog(page: Page, title: string, message: string | 
   await expect(box).toBeHidden();
 }
 
-/** The header bar of the main shell: the row that holds its theme button. */
+/** The header bar of the main shell, the page's banner. */
 export function headerBar(page: Page): Locator {
-  return page.getByRole('button', { name: 'Ganti tema', exact: true }).locator('xpath=..');
+  return page.getByRole('banner');
 }
 
 /** Checks that the header shows the company's name as its title and the city under it. */
 export async function expectHeader(page: Page, company: { name: string; city?: string }): Promise<void> {
   const bar = headerBar(page);
-  await expect(bar.getByRole('heading')).toHaveText(company.name);
+  await expect(bar.getByText(company.name, { exact: true })).toBeVisible();
   await expect(bar.getByText(company.city || 'Enterprise Multi-Device', { exact: true })).toBeVisible();
 }
 

@@ -25,7 +25,7 @@ test.describe('Google sign-in', () => {
     const token = decodeURIComponent(new URL((await callback).url()).searchParams.get('token') ?? '');
     expect(token).not.toBe('');
 
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
     await expectHeader(page, company!);
     expect(page.url()).toBe(`${E2E_BASE_URL}/`);
     expect(await tokenStatus(token)).toBe(200);
@@ -51,7 +51,7 @@ test.describe('Google sign-in', () => {
       await expect.poll(() => warnings.some((w) => w.startsWith(IGNORED_WARNING))).toBe(true);
 
       await expect(page.getByText(LOGIN_TITLE)).toBeVisible();
-      await expect(page.getByRole('tablist')).toHaveCount(0);
+      await expect(page.getByRole('navigation', { name: 'Menu utama' })).toHaveCount(0);
       expect(page.url()).toBe(`${E2E_BASE_URL}/`);
       expect(warnings.join('\n')).not.toContain(token);
       // The link was refused, not spent: the token still works where it belongs.

@@ -23,7 +23,7 @@ import {
 const REGISTER = 'Daftarkan Usaha Saya Sekarang';
 
 async function fillRegistration(page: Page, client: NewClient): Promise<void> {
-  const segment = page.getByRole('button', { name: 'Daftar Klien Baru', exact: true });
+  const segment = page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true });
   await segment.click();
   await expect(segment).toHaveAttribute('aria-selected', 'true');
   const fields: [string, string][] = [

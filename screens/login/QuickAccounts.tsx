@@ -60,12 +60,13 @@ export function QuickAccounts({
             <View style={s.quickEmoji}>
               <Text style={s.quickEmojiText}>{account.icon}</Text>
             </View>
-            <View style={s.quickBody}>
-              <Text style={s.quickRole}>{account.role}</Text>
-              <Text style={s.quickEmail} numberOfLines={1}>
-                {account.email}
-              </Text>
-            </View>
+            {/* One text in two lines: the line break keeps role and e-mail apart as words in
+                the browser, where separate texts run together into "Ownerpemilik". */}
+            <Text style={[s.quickBody, s.quickRole]} numberOfLines={2}>
+              {account.role}
+              {'\n'}
+              <Text style={s.quickEmail}>{account.email}</Text>
+            </Text>
             {active && busy ? (
               <ActivityIndicator size="small" color={colors.primary} testID="spinner" />
             ) : (

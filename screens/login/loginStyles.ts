@@ -5,7 +5,7 @@ import {
   brandFill,
   brandInk,
   cardSurface,
-  isDarkPalette,
+  dangerTint,
   fontSizes,
   ON_PRIMARY,
   radii,
@@ -101,12 +101,10 @@ export function makeLoginStyles(c: Palette) {
     segmentTextStacked: { fontSize: fontSizes.caption },
     segmentTextActive: { color: c.primary, fontWeight: '700' },
 
-    // The pale red box over the base that keeps its `danger` text at 4.5:1: the page in the dark
-    // theme, a card's white in the light one, where any tint over the page falls short.
     errorBox: {
       borderRadius: radii.input,
       overflow: 'hidden',
-      backgroundColor: isDarkPalette(c) ? c.background : c.surfaceCard,
+      backgroundColor: dangerTint(c).base,
       borderWidth: 1,
       borderColor: tint(c.danger, '40'),
       marginBottom: spacing.lg,
@@ -116,7 +114,7 @@ export function makeLoginStyles(c: Palette) {
       alignItems: 'flex-start',
       gap: spacing.sm,
       padding: spacing.md,
-      backgroundColor: tint(c.danger, isDarkPalette(c) ? '15' : '0A'),
+      backgroundColor: dangerTint(c).tint,
     },
     errorText: { flex: 1, color: c.danger, fontSize: fontSizes.body, lineHeight: 20 },
 
@@ -248,8 +246,8 @@ export function makeLoginStyles(c: Palette) {
     },
     quickEmojiText: { fontSize: 20 },
     quickBody: { flex: 1, minWidth: 0 },
-    quickRole: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    quickEmail: { color: c.textSecondary, fontSize: fontSizes.small, marginTop: 2 },
+    quickRole: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700', lineHeight: 20 },
+    quickEmail: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '400' },
 
     footLink: { minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
     footText: { color: c.textSecondary, fontSize: 13, textAlign: 'center' },

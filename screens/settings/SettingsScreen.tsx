@@ -105,8 +105,10 @@ export default function SettingsScreen() {
         onPress={confirmSignOut}
         style={({ pressed }) => [s.signOut, pressed && s.pressed]}
       >
-        <Ionicons name="log-out-outline" size={20} color={colors.danger} />
-        <Text style={s.signOutText}>Keluar dari Perangkat Ini</Text>
+        <View style={s.signOutTint}>
+          <Ionicons name="log-out-outline" size={20} color={colors.danger} />
+          <Text style={s.signOutText}>Keluar dari Perangkat Ini</Text>
+        </View>
       </Pressable>
 
       <Text style={s.footer}>{FOOTER_TEXT}</Text>

@@ -1,7 +1,7 @@
 // The look of the settings screen, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import { brandInk, cardSurface, fontSizes, largeBoldSize, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
+import { brandInk, cardSurface, dangerTint, fontSizes, largeBoldSize, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
 
 export function makeSettingsStyles(c: Palette) {
   return StyleSheet.create({
@@ -137,15 +137,19 @@ export function makeSettingsStyles(c: Palette) {
     tileCheck: { position: 'absolute', top: spacing.sm, right: spacing.sm },
 
     signOut: {
+      borderRadius: 14,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: tint(c.danger, '40'),
+      backgroundColor: dangerTint(c).base,
+    },
+    signOutTint: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
       gap: spacing.sm,
       minHeight: 52,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: tint(c.danger, '40'),
-      backgroundColor: tint(c.danger, '15'),
+      backgroundColor: dangerTint(c).tint,
     },
     signOutText: { color: c.danger, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
 
