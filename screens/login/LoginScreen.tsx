@@ -68,6 +68,7 @@ export default function LoginScreen() {
         await login(email, password);
       },
       { title: 'Gagal Masuk', fallback: 'Login gagal. Periksa kembali akun Anda.' },
+      { signsIn: true },
     );
 
   const signInQuick = (account: QuickAccount) => {
@@ -100,6 +101,7 @@ export default function LoginScreen() {
         showAlert('Sukses', 'Pendaftaran berhasil! Akun Anda siap digunakan.');
       },
       { title: 'Gagal Mendaftar', fallback: 'Pendaftaran gagal. Periksa kembali data Anda.' },
+      { signsIn: true },
     );
 
   const sendCode = () =>

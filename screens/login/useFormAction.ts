@@ -21,12 +21,17 @@ export interface FormActions {
   /** Counts the errors shown, a repeated one included: the error line is brought into view on each. */
   errorSeq: number;
   setError: (message: string) => void;
-  /** Runs `work` with the checked value, unless the check failed or another action runs. */
+  /**
+   * Runs `work` with the checked value, unless the check failed or another action runs. An
+   * action whose success signs in (`signsIn`) leaves every action closed after it: the screen is
+   * about to be replaced, and a second press in that moment must not post again.
+   */
   run: <T>(
     action: BusyAction,
     checked: Checked<T>,
     work: (value: T) => Promise<void>,
     failure: FailureText,
+    options?: { signsIn?: boolean },
   ) => Promise<void>;
   /** Marks a side action (Google) without making the screen busy; gives its end. */
   mark: (action: BusyAction) => () => void;
@@ -50,6 +55,7 @@ export function useFormAction(blocked: boolean): FormActions {
       checked: Checked<T>,
       work: (value: T) => Promise<void>,
       failure: FailureText,
+      options?: { signsIn?: boolean },
     ) => {
       if (runningRef.current || blocked) return;
       if (!checked.ok) {
@@ -60,14 +66,16 @@ export function useFormAction(blocked: boolean): FormActions {
       setRunning(true);
       setError('');
       setBusyAction(action);
+      let signedIn = false;
       try {
         await work(checked.value);
+        signedIn = options?.signsIn === true;
       } catch (caught) {
         const message = failureMessage(caught, failure.fallback);
         setError(message);
         showAlert(failure.title, message);
       } finally {
-        runningRef.current = false;
+        runningRef.current = signedIn;
         setRunning(false);
         setBusyAction('');
       }
