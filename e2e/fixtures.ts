@@ -296,3 +296,22 @@ export async function boxOf(locator: Locator): Promise<{ x: number; y: number; w
   if (!box) throw new Error('the element is not shown');
   return box;
 }
+
+/** Opens the registration form and fills every input with `client`'s data. */
+export async function fillRegistration(page: Page, client: NewClient): Promise<void> {
+  const segment = page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true });
+  await segment.click();
+  await expect(segment).toHaveAttribute('aria-selected', 'true');
+  const fields: [string, string][] = [
+    ['Nama Perusahaan / Usaha', client.company_name],
+    ['Kota Domisili', client.city],
+    ['No. WhatsApp / Telepon', client.phone],
+    ['Nama Lengkap Anda', client.name],
+    ['Email Login', client.email],
+    ['Password', client.password],
+    ['Ulangi Password', client.password],
+  ];
+  for (const [label, value] of fields) {
+    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+  }
+}

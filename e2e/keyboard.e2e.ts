@@ -4,6 +4,7 @@ import {
   apiRegister,
   expect,
   expectHeader,
+  fillRegistration,
   focusedName,
   gotoApp,
   newClient,
@@ -41,18 +42,7 @@ test.describe('keyboard flow', () => {
       if (req.method() === 'POST' && req.url().endsWith('/auth/register')) posts.push(req.url());
     });
     await gotoApp(page);
-    await page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true }).click();
-
-    const fields: [string, string][] = [
-      ['Nama Perusahaan / Usaha', client.company_name],
-      ['Kota Domisili', client.city],
-      ['No. WhatsApp / Telepon', client.phone],
-      ['Nama Lengkap Anda', client.name],
-      ['Email Login', client.email],
-      ['Password', client.password],
-      ['Ulangi Password', client.password],
-    ];
-    for (const [label, value] of fields) await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+    await fillRegistration(page, client);
     // Enter in a field in the middle of the form, twice in a row.
     await page.getByRole('textbox', { name: 'Nama Lengkap Anda', exact: true }).press('Enter');
     await page.keyboard.press('Enter');
