@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { landmarkProps, switchProps } from '../components/a11y';
+import { landmarkProps, spaceActivates, switchProps } from '../components/a11y';
 import { useAuth } from '../services/auth';
 import { warn } from '../services/log';
 import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
@@ -58,6 +58,7 @@ export default function Header({ title, subtitle }: HeaderProps) {
       </View>
       <Pressable
         onPress={onToggle}
+        {...spaceActivates(onToggle)}
         // A switch for the dark theme: the screen reader says whether it is on.
         {...switchProps('Tema Gelap', isDark)}
         style={({ pressed }) => [styles.themeButton, pressed && styles.pressed]}

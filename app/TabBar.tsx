@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { landmarkProps, tabListProps, tabProps } from '../components/a11y';
+import { landmarkProps, spaceActivates, tabListProps, tabProps } from '../components/a11y';
 import type { TabKey } from './tabs';
 import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from './theme';
 
@@ -71,6 +71,7 @@ export default function TabBar({ activeTab, onSelectTab }: TabBarProps) {
             <Pressable
               key={tab.key}
               onPress={() => onSelectTab(tab.key)}
+              {...spaceActivates(() => onSelectTab(tab.key))}
               {...tabProps(tab.label, active)}
               style={({ pressed }) => [
                 styles.button,

@@ -4,7 +4,7 @@
 // used alone). A state only counts with the role it belongs to: `selected` with a tab, `checked`
 // with a radio or a switch. Spread the result onto the Pressable, View or Text:
 //   <Pressable {...tabProps('Masuk ke Akun', active)} onPress={...}>
-import type { Role } from 'react-native';
+import { Platform, type Role } from 'react-native';
 
 export interface A11yProps {
   role: Role;
@@ -65,4 +65,24 @@ export type Landmark = 'main' | 'banner' | 'navigation';
 /** A landmark of the page: the screen's content (main), the header bar (banner), the tab bar. */
 export function landmarkProps(landmark: Landmark, label?: string): A11yProps {
   return { role: landmark, ...(label ? { 'aria-label': label } : {}) };
+}
+
+interface KeyEvent {
+  key?: string;
+  preventDefault: () => void;
+}
+
+/**
+ * In the browser, Space acts on a tab, a radio or a switch as it does on a button (react-native-web
+ * acts on Enter alone for those roles). Spread it beside the role: `{...spaceActivates(select)}`.
+ */
+export function spaceActivates(onPress: () => void): { onKeyDown?: (event: KeyEvent) => void } {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
 }

@@ -10,6 +10,7 @@ import {
   newClient,
   saveShot,
   shellNavigation,
+  signInWithQuickAccount,
   tabTo,
   test,
 } from './fixtures';
@@ -50,6 +51,36 @@ test.describe('keyboard flow', () => {
     await expect(page.getByRole('alertdialog', { name: 'Sukses' })).toBeVisible();
     await expectHeader(page, { name: client.company_name, city: client.city });
     expect(posts).toHaveLength(1);
+  });
+});
+
+test.describe('choices from the keyboard', () => {
+  test('tabs, radios and the theme switch answer Enter and Space', async ({ page }) => {
+    await gotoApp(page);
+    const register = page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true });
+    await register.focus();
+    await page.keyboard.press('Space');
+    await expect(register).toHaveAttribute('aria-selected', 'true');
+    const login = page.getByRole('tab', { name: 'Masuk ke Akun', exact: true });
+    await login.focus();
+    await page.keyboard.press('Enter');
+    await expect(login).toHaveAttribute('aria-selected', 'true');
+
+    await signInWithQuickAccount(page, 'admin');
+    const settings = page.getByRole('tab', { name: 'Setelan', exact: true });
+    await settings.focus();
+    await page.keyboard.press('Enter');
+    await expect(settings).toHaveAttribute('aria-selected', 'true');
+
+    const dark = page.getByRole('radio', { name: 'Tema Gelap, Sleek Dark Mode', exact: true });
+    await dark.focus();
+    await page.keyboard.press('Space');
+    await expect(dark).toBeChecked();
+    const toggle = page.getByRole('switch', { name: 'Tema Gelap', exact: true });
+    await expect(toggle).toBeChecked();
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect(toggle).not.toBeChecked();
   });
 });
 

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
-import { tabListProps, tabProps } from '../../components/a11y';
+import { spaceActivates, tabListProps, tabProps } from '../../components/a11y';
 import { makeLoginStyles } from './loginStyles';
 import type { LoginMode } from './rules';
 
@@ -33,6 +33,9 @@ export function ModeSwitch({ mode, onSelect }: { mode: LoginMode; onSelect: (mod
             key={segment.mode}
             {...tabProps(segment.label, active)}
             onPress={target === 'forgot' ? undefined : () => onSelect(target)}
+            {...spaceActivates(() => {
+              if (target !== 'forgot') onSelect(target);
+            })}
             style={({ pressed }) => [
               s.segment,
               stacked && s.segmentStacked,

@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
-import { radioGroupProps, radioProps } from '../../components/a11y';
+import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import type { Company } from '../../services/types';
 import { makeSettingsStyles } from './settingsStyles';
 import { companyCity, companyName, switchEntry } from './settingsText';
@@ -45,6 +45,7 @@ export function CompanyCard({ activeCompany, companies, onSwitch }: CompanyCardP
                   key={String(company.id)}
                   {...radioProps(entry, active)}
                   onPress={() => onSwitch(company)}
+                  {...spaceActivates(() => onSwitch(company))}
                   style={({ pressed }) => [s.switchButton, active && s.switchButtonActive, pressed && s.pressed]}
                 >
                   <Text style={[s.switchText, active && s.switchTextActive]}>{entry}</Text>

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type ThemeName } from '../../app/theme';
-import { radioGroupProps, radioProps } from '../../components/a11y';
+import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import { makeSettingsStyles } from './settingsStyles';
 
 const TILES: { theme: ThemeName; icon: 'moon' | 'sunny'; title: string; caption: string }[] = [
@@ -28,6 +28,7 @@ export function ThemeCard({ label }: { label: string }) {
               // Title and caption as shown, so that the name holds what the tile says.
               {...radioProps(`${tile.title}, ${tile.caption}`, active)}
               onPress={() => void setTheme(tile.theme)}
+              {...spaceActivates(() => void setTheme(tile.theme))}
               style={({ pressed }) => [s.tile, active && s.tileActive, pressed && s.pressed]}
             >
               <View style={[s.tileIcon, active && s.tileIconActive]}>
