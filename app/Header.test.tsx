@@ -53,7 +53,10 @@ describe('Header', () => {
     expect(screen.getByText('D', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'moon' }).props.color).toBe('#6366F1');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Ganti tema' })));
+    const toggle = () => screen.getByRole('switch', { name: 'Tema Gelap' });
+    expect(toggle()).not.toBeChecked();
+    await act(async () => fireEvent.press(toggle()));
     expect(screen.UNSAFE_getByProps({ name: 'sunny' }).props.color).toBe('#F59E0B');
+    expect(toggle()).toBeChecked();
   });
 });

@@ -4,11 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { landmarkProps, spaceActivates, switchProps } from '../components/a11y';
 import { useAuth } from '../services/auth';
 import { warn } from '../services/log';
 import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
 import {
   fontSizes,
+  largeBoldSize,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -41,13 +43,13 @@ export default function Header({ title, subtitle }: HeaderProps) {
   };
 
   return (
-    <View style={styles.bar}>
+    <View {...landmarkProps('banner')} style={styles.bar}>
       <View style={styles.avatar} aria-hidden>
         <Text style={styles.avatarLetter}>{avatarLetter(user)}</Text>
         <View style={styles.onlineDot} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {headerTitle(title, activeCompany)}
         </Text>
         <Text style={styles.subtitle} numberOfLines={1} ellipsizeMode="tail">
@@ -56,9 +58,9 @@ export default function Header({ title, subtitle }: HeaderProps) {
       </View>
       <Pressable
         onPress={onToggle}
-        accessibilityRole="button"
-        accessibilityLabel="Ganti tema"
-        accessibilityHint={isDark ? 'Beralih ke tema terang' : 'Beralih ke tema gelap'}
+        {...spaceActivates(onToggle)}
+        // A switch for the dark theme: the screen reader says whether it is on.
+        {...switchProps('Tema Gelap', isDark)}
         style={({ pressed }) => [styles.themeButton, pressed && styles.pressed]}
       >
         <Ionicons name={isDark ? 'sunny' : 'moon'} size={20} color={isDark ? SUN : MOON} />
@@ -87,7 +89,8 @@ const makeStyles = (colors: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    avatarLetter: { color: ON_PRIMARY, fontSize: fontSizes.title, fontWeight: '700' },
+    // Large bold, so that white on `primary` (4.47:1 in the dark palette) passes as large text.
+    avatarLetter: { color: ON_PRIMARY, fontSize: largeBoldSize, fontWeight: '700' },
     onlineDot: {
       position: 'absolute',
       right: -1,

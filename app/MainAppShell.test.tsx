@@ -1,9 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStore } from '../services/types';
-import MainAppShell from './MainAppShell';
+import { deferred } from '../services/testing/deferred';
+import MainAppShell, { SHELL_MAX_WIDTH } from './MainAppShell';
+import * as themeModule from './theme';
 import { ThemeProvider, useTheme } from './theme';
 
 // The session store, faked at its interface: each test sets what useAuth gives and re-renders.
@@ -199,5 +202,50 @@ describe('tabs', () => {
     await act(async () => press('toggle theme'));
     expect(shown()).toBe('reports');
     expect(mockLife).toEqual(['-reports', '+reports']);
+  });
+});
+
+describe('start in the stored theme', () => {
+  afterEach(() => themeModule.setGlobalTheme('light'));
+
+  it('keeps both splashes until the stored theme is read, then opens in it', async () => {
+    const read = deferred<string | null>();
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
+    await start(signedOut);
+    // The session is restored, but the theme is not known yet: no screen may be drawn in light.
+    expect(screen.getByText('Memuat konfigurasi multi-device...')).toBeTruthy();
+    expect(hideSplash).not.toHaveBeenCalled();
+
+    await act(async () => read.resolve('dark'));
+    expect(shown()).toBe('login');
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(themeModule.activeThemeName).toBe('dark');
+    getItem.mockRestore();
+  });
+
+  it('opens in light when the stored theme cannot be read', async () => {
+    const getItem = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('no storage'));
+    await start(signedOut);
+    expect(shown()).toBe('login');
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+    getItem.mockRestore();
+  });
+});
+
+describe('frame of the tab screens', () => {
+  it('stands in a column of at most 640, the tab content being the main landmark titled by its tab', async () => {
+    await start(signedIn);
+    expect(StyleSheet.flatten(screen.getByTestId('shell-column').props.style)).toMatchObject({
+      maxWidth: SHELL_MAX_WIDTH,
+      width: '100%',
+      alignSelf: 'center',
+    });
+    expect(SHELL_MAX_WIDTH).toBe(640);
+    const content = screen.getByTestId('tab-content');
+    expect(content.props).toMatchObject({ role: 'main', 'aria-label': 'Dashboard' });
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeTruthy();
+    tab('Setelan');
+    expect(screen.getByTestId('tab-content').props['aria-label']).toBe('Setelan');
+    expect(screen.getByRole('heading', { name: 'Setelan' })).toBeTruthy();
   });
 });

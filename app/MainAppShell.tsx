@@ -3,9 +3,10 @@
 // navigation stack: exactly one tab screen exists at a time, chosen by its key.
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps, landmarkProps } from '../components/a11y';
 import DashboardScreen from '../screens/dashboard/DashboardScreen';
 import LoginScreen from '../screens/login/LoginScreen';
 import NewTransactionScreen from '../screens/new_transaction/NewTransactionScreen';
@@ -16,7 +17,7 @@ import { useAuth } from '../services/auth';
 import { hideSplash } from '../services/splash';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
-import TabBar from './TabBar';
+import TabBar, { tabLabel } from './TabBar';
 import {
   INITIAL_PRESET,
   INITIAL_TAB,
@@ -51,18 +52,27 @@ function TabScreen({ tab, presetType, onNavigateTab, onQuickNewTransaction, onNa
   }
 }
 
+/**
+ * The widest the shell grows: on a tablet or a desktop browser the header, the content and the
+ * tab bar stand in a centred column of this width, with the page background on either side.
+ */
+export const SHELL_MAX_WIDTH = 640;
+
 export default function MainAppShell() {
   const { token, isLoading } = useAuth();
-  const { theme, isDark } = useTheme();
+  const { theme, isDark, restored } = useTheme();
   const insets = useSafeAreaInsets();
   const styles = useStyles(makeStyles);
   // Both outlive a sign-out: signing in again returns to the tab that was last shown.
   const [activeTab, setActiveTab] = useState<TabKey>(INITIAL_TAB);
   const [presetType, setPresetType] = useState<PresetType>(INITIAL_PRESET);
 
+  // The splash stays until the stored theme is known too, so that the first screen after it is
+  // drawn in the chosen theme, not in light for a frame.
+  const starting = isLoading || !restored;
   useEffect(() => {
-    if (!isLoading) hideSplash();
-  }, [isLoading]);
+    if (!starting) hideSplash();
+  }, [starting]);
 
   const navigateTab = useCallback((tab: TabKey) => {
     if (isTabKey(tab)) setActiveTab(tab);
@@ -85,7 +95,7 @@ export default function MainAppShell() {
 
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 
-  if (isLoading) {
+  if (starting) {
     return (
       <>
         {statusBar}
@@ -108,19 +118,25 @@ export default function MainAppShell() {
       {statusBar}
       {/* The status bar draws over the app, so its background is this strip. */}
       <View style={[styles.statusStrip, { height: insets.top }]} />
-      <Header />
-      {/* Keyed by the theme: a theme change builds the tab screen anew in the new palette. */}
-      <View key={theme} style={styles.content} testID="tab-content">
-        <TabScreen
-          tab={activeTab}
-          presetType={presetType}
-          onNavigateTab={navigateTab}
-          onQuickNewTransaction={quickNewTransaction}
-          onNavigateNew={navigateNew}
-          onSuccess={returnToDashboard}
-        />
+      <View style={styles.column} testID="shell-column">
+        <Header />
+        {/* Keyed by the theme: a theme change builds the tab screen anew in the new palette. */}
+        <View key={theme} style={styles.content} testID="tab-content" {...landmarkProps('main', tabLabel(activeTab))}>
+          {/* Every tab's title for a screen reader, its first heading, as the tab bar names it. */}
+          <Text {...headingProps(1)} style={styles.screenTitle}>
+            {tabLabel(activeTab)}
+          </Text>
+          <TabScreen
+            tab={activeTab}
+            presetType={presetType}
+            onNavigateTab={navigateTab}
+            onQuickNewTransaction={quickNewTransaction}
+            onNavigateNew={navigateNew}
+            onSuccess={returnToDashboard}
+          />
+        </View>
+        <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />
       </View>
-      <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />
     </View>
   );
 }
@@ -130,5 +146,9 @@ const makeStyles = (colors: Palette) =>
     signIn: { flex: 1, backgroundColor: colors.background },
     main: { flex: 1, backgroundColor: colors.background },
     statusStrip: { backgroundColor: colors.surface },
+    // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
+    column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
+    // Heard, not seen: a one-point box that clips its text.
+    screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: colors.textPrimary },
   });

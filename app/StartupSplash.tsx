@@ -2,6 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps, landmarkProps } from '../components/a11y';
 import { fontSizes, radii, spacing, useStyles, useTheme, type Palette } from './theme';
 
 const ICON_BOX = 88;
@@ -10,7 +11,7 @@ export default function StartupSplash() {
   const { colors } = useTheme();
   const styles = useStyles(makeStyles);
   return (
-    <View style={styles.screen} testID="startup-splash">
+    <View style={styles.screen} testID="startup-splash" {...landmarkProps('main')}>
       <View style={styles.iconBox}>
         <Image
           source={require('../assets/icon.png')}
@@ -19,7 +20,7 @@ export default function StartupSplash() {
           accessible={false}
         />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(1)}>
         Kasrana Cloud
       </Text>
       <Text style={styles.subtitle}>Memuat konfigurasi multi-device...</Text>

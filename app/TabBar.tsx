@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { landmarkProps, spaceActivates, tabListProps, tabProps } from '../components/a11y';
 import type { TabKey } from './tabs';
 import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from './theme';
 
@@ -34,6 +35,11 @@ const RAISE = 28;
 const RING = 4;
 const LABEL_BOTTOM = 11;
 
+/** The tab's caption in the bar, which also names its screen. */
+export function tabLabel(key: TabKey): string {
+  return TABS.find((tab) => tab.key === key)?.label ?? '';
+}
+
 export function tabBarBottom(safeAreaBottom: number): number {
   return Math.max(safeAreaBottom, BAR_INSET);
 }
@@ -51,44 +57,45 @@ export default function TabBar({ activeTab, onSelectTab }: TabBarProps) {
   return (
     <View
       testID="tab-bar"
-      accessibilityRole="tablist"
+      {...landmarkProps('navigation', 'Menu utama')}
       pointerEvents="box-none"
       style={[styles.wrapper, { bottom: tabBarBottom(insets.bottom) }]}
     >
       <View style={styles.surface} pointerEvents="none" />
-      {TABS.map((tab) => {
-        const active = tab.key === activeTab;
-        const centre = tab.key === 'new';
-        const tone = active ? colors.primaryLight : colors.textMuted;
-        return (
-          <Pressable
-            key={tab.key}
-            onPress={() => onSelectTab(tab.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={active}
-            style={({ pressed }) => [
-              styles.button,
-              centre && styles.centreButton,
-              pressed && styles.pressed,
-            ]}
-          >
-            {centre ? (
-              <View style={[styles.circle, active && styles.circleActive]}>
-                <Ionicons name="add" size={30} color="#FFFFFF" />
-              </View>
-            ) : (
-              <Ionicons name={active ? tab.activeIcon : tab.icon} size={ICON_SIZE} color={tone} />
-            )}
-            <Text
-              numberOfLines={1}
-              style={[styles.label, { color: tone }, active && styles.labelActive]}
+      <View {...tabListProps()} pointerEvents="box-none" style={styles.tabs}>
+        {TABS.map((tab) => {
+          const active = tab.key === activeTab;
+          const centre = tab.key === 'new';
+          const tone = active ? colors.primaryLight : colors.textMuted;
+          return (
+            <Pressable
+              key={tab.key}
+              onPress={() => onSelectTab(tab.key)}
+              {...spaceActivates(() => onSelectTab(tab.key))}
+              {...tabProps(tab.label, active)}
+              style={({ pressed }) => [
+                styles.button,
+                centre && styles.centreButton,
+                pressed && styles.pressed,
+              ]}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              {centre ? (
+                <View style={[styles.circle, active && styles.circleActive]}>
+                  <Ionicons name="add" size={30} color="#FFFFFF" />
+                </View>
+              ) : (
+                <Ionicons name={active ? tab.activeIcon : tab.icon} size={ICON_SIZE} color={tone} />
+              )}
+              <Text
+                numberOfLines={1}
+                style={[styles.label, { color: tone }, active && styles.labelActive]}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -102,8 +109,8 @@ const makeStyles = (colors: Palette) =>
       left: BAR_INSET,
       right: BAR_INSET,
       height: BAR_HEIGHT + RAISE,
-      flexDirection: 'row',
     },
+    tabs: { flex: 1, flexDirection: 'row' },
     surface: {
       position: 'absolute',
       top: RAISE,

@@ -4,101 +4,9 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { StyleSheet } from 'react-native';
 
 import { storage } from '../services/storage';
+import { darkColors, lightColors, type Palette } from './palettes';
 
-export const darkColors = {
-  background: '#0A0E17',
-  backgroundElevated: '#0F1626',
-  surface: '#141D2F',
-  surfaceCard: '#1A253C',
-  surfaceCardHover: '#22304E',
-  surfaceBorder: '#283654',
-  surfaceBorderLight: '#3B4D73',
-  surfaceHighlight: '#263553',
-  inputBg: '#0D1424',
-  inputBorder: '#283654',
-  inputFocusBorder: '#6366F1',
-  primary: '#6366F1',
-  primaryLight: '#818CF8',
-  primaryDark: '#4F46E5',
-  primaryGlow: 'rgba(99, 102, 241, 0.35)',
-  accentPurple: '#A855F7',
-  accentCyan: '#06B6D4',
-  income: '#10B981',
-  incomeLight: 'rgba(16, 185, 129, 0.15)',
-  incomeBorder: 'rgba(16, 185, 129, 0.3)',
-  expense: '#F43F5E',
-  expenseLight: 'rgba(244, 63, 94, 0.15)',
-  expenseBorder: 'rgba(244, 63, 94, 0.3)',
-  transfer: '#F59E0B',
-  transferLight: 'rgba(245, 158, 11, 0.15)',
-  journal: '#38BDF8',
-  journalLight: 'rgba(56, 189, 248, 0.15)',
-  asset: '#06B6D4',
-  liability: '#F59E0B',
-  equity: '#8B5CF6',
-  revenue: '#10B981',
-  cost: '#EF4444',
-  textPrimary: '#F8FAFC',
-  textSecondary: '#94A3B8',
-  textMuted: '#64748B',
-  textSubtle: '#475569',
-  textInverse: '#0B0F19',
-  iosBadge: '#38BDF8',
-  androidBadge: '#4ADE80',
-  success: '#10B981',
-  warning: '#F59E0B',
-  danger: '#EF4444',
-  info: '#38BDF8',
-};
-
-export type Palette = typeof darkColors;
-export type ColorRole = keyof Palette;
-
-export const lightColors: Palette = {
-  background: '#F8FAFC',
-  backgroundElevated: '#FFFFFF',
-  surface: '#FFFFFF',
-  surfaceCard: '#FFFFFF',
-  surfaceCardHover: '#F1F5F9',
-  surfaceBorder: '#E2E8F0',
-  surfaceBorderLight: '#CBD5E1',
-  surfaceHighlight: '#F1F5F9',
-  inputBg: '#F8FAFC',
-  inputBorder: '#CBD5E1',
-  inputFocusBorder: '#4F46E5',
-  primary: '#4F46E5',
-  primaryLight: '#6366F1',
-  primaryDark: '#3730A3',
-  primaryGlow: 'rgba(79, 70, 229, 0.2)',
-  accentPurple: '#9333EA',
-  accentCyan: '#0891B2',
-  income: '#059669',
-  incomeLight: 'rgba(5, 150, 105, 0.12)',
-  incomeBorder: 'rgba(5, 150, 105, 0.3)',
-  expense: '#E11D48',
-  expenseLight: 'rgba(225, 29, 72, 0.12)',
-  expenseBorder: 'rgba(225, 29, 72, 0.3)',
-  transfer: '#D97706',
-  transferLight: 'rgba(217, 119, 6, 0.12)',
-  journal: '#0284C7',
-  journalLight: 'rgba(2, 132, 199, 0.12)',
-  asset: '#0891B2',
-  liability: '#D97706',
-  equity: '#7C3AED',
-  revenue: '#059669',
-  cost: '#DC2626',
-  textPrimary: '#0F172A',
-  textSecondary: '#475569',
-  textMuted: '#64748B',
-  textSubtle: '#94A3B8',
-  textInverse: '#FFFFFF',
-  iosBadge: '#0284C7',
-  androidBadge: '#16A34A',
-  success: '#059669',
-  warning: '#D97706',
-  danger: '#DC2626',
-  info: '#0284C7',
-};
+export { darkColors, lightColors, type ColorRole, type Palette } from './palettes';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -137,6 +45,11 @@ export function tint(hexColour: string, alphaHex: string): string {
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24, xxxl: 32 } as const;
 export const radii = { pill: 8, input: 8, card: 16, sheet: 24, full: 999 } as const;
 export const fontSizes = { caption: 11, small: 12, body: 14, bodyLarge: 15, title: 16, figure: 24, hero: 28 } as const;
+/**
+ * Bold text from this size on counts as large for contrast (14 pt), and needs only 3:1: the size
+ * for a short title drawn in a prescribed colour that falls short of 4.5:1.
+ */
+export const largeBoldSize = 19;
 export const touchTarget = 44;
 /** Opacity of anything pressable while it is held down. */
 export const pressedOpacity = 0.6;
@@ -147,6 +60,38 @@ export const tabBarClearance = 110;
 export const tabularFigures = { fontVariant: ['tabular-nums' as const] };
 /** Text and icons drawn on a filled brand or status colour, in both themes. */
 export const ON_PRIMARY = '#FFFFFF';
+
+/** Whether `palette` is the dark one, for the few choices that differ by theme beyond the roles. */
+export function isDarkPalette(palette: Palette): boolean {
+  return palette.background === darkColors.background;
+}
+
+/**
+ * The brand colour for text and icons on pages and cards, where no role is prescribed: the
+ * strength that keeps 4.5:1 on the palette's surfaces (`primaryLight` on dark, `primary` on light).
+ */
+export function brandInk(palette: Palette): string {
+  return isDarkPalette(palette) ? palette.primaryLight : palette.primary;
+}
+
+/**
+ * The brand fill under ON_PRIMARY text, where no role is prescribed: the strength that keeps
+ * 4.5:1 with white (`primaryDark` on dark, `primary` on light).
+ */
+export function brandFill(palette: Palette): string {
+  return isDarkPalette(palette) ? palette.primaryDark : palette.primary;
+}
+
+/**
+ * A pale `danger` box whose `danger` text keeps 4.5:1: the tint over the page in the dark theme,
+ * a fainter one over a card's white in the light theme, where any tint over the page falls short.
+ * Paint `base` on the box and `tint` on a layer inside it.
+ */
+export function dangerTint(palette: Palette): { base: string; tint: string } {
+  return isDarkPalette(palette)
+    ? { base: palette.background, tint: tint(palette.danger, '15') }
+    : { base: palette.surfaceCard, tint: tint(palette.danger, '0A') };
+}
 
 /** A card: `surfaceCard` with a `surfaceBorder` hairline and the card radius. */
 export function cardSurface(palette: Palette) {
@@ -164,6 +109,11 @@ export interface ThemeStore {
   colors: Palette;
   setTheme: (name: string) => Promise<void>;
   toggleTheme: () => Promise<void>;
+  /**
+   * The stored choice has been read (or could not be): until then the theme is only a guess, and
+   * the shell keeps the splash up so that no frame is drawn in the wrong one.
+   */
+  restored: boolean;
 }
 
 const noop = async () => undefined;
@@ -174,6 +124,7 @@ const defaultStore: ThemeStore = {
   colors: lightColors,
   setTheme: noop,
   toggleTheme: noop,
+  restored: true,
 };
 
 const ThemeContext = createContext<ThemeStore>(defaultStore);
@@ -186,6 +137,7 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
   // Set once the user has chosen a theme: the stored choice read at start is older and
   // must not overwrite it when the read ends late.
   const chosen = useRef(false);
+  const [restored, setRestored] = useState(false);
 
   useEffect(() => {
     let alive = true;
@@ -199,7 +151,10 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
         setGlobalTheme(name);
         if (alive) setThemeState(name);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive) setRestored(true);
+      });
     return () => {
       alive = false;
     };
@@ -226,8 +181,9 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
       colors: theme === 'light' ? lightColors : darkColors,
       setTheme,
       toggleTheme,
+      restored,
     }),
-    [theme, setTheme, toggleTheme],
+    [theme, setTheme, toggleTheme, restored],
   );
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

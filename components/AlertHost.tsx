@@ -4,7 +4,19 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, fontSizes, ON_PRIMARY, pressedOpacity, radii, spacing, touchTarget, useStyles, type Palette } from '../app/theme';
+import {
+  brandFill,
+  cardSurface,
+  fontSizes,
+  ON_PRIMARY,
+  pressedOpacity,
+  radii,
+  spacing,
+  touchTarget,
+  useStyles,
+  type Palette,
+} from '../app/theme';
+import { headingProps } from './a11y';
 import {
   dismissAlert,
   subscribeAlerts,
@@ -37,6 +49,8 @@ export default function AlertHost() {
       visible
       transparent
       animationType="fade"
+      // The browser's Modal is a dialog of its own around the card: it carries the title too.
+      aria-label={current.title}
       onRequestClose={() => {
         const button = escapeButton(current.buttons);
         if (button) close(button);
@@ -52,7 +66,7 @@ export default function AlertHost() {
           aria-label={current.title}
           aria-describedby={current.message ? messageId : undefined}
         >
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingProps(2)}>
             {current.title}
           </Text>
           {current.message ? (
@@ -126,7 +140,7 @@ const makeStyles = (colors: Palette) =>
       outlineOffset: 2,
     },
     buttonInline: { flex: 1 },
-    default: { backgroundColor: colors.primary },
+    default: { backgroundColor: brandFill(colors) },
     cancel: {
       backgroundColor: colors.surfaceHighlight,
       borderWidth: StyleSheet.hairlineWidth,
@@ -136,6 +150,7 @@ const makeStyles = (colors: Palette) =>
     buttonText: { fontSize: fontSizes.body, fontWeight: '700' },
     defaultText: { color: ON_PRIMARY },
     cancelText: { color: colors.textPrimary },
-    destructiveText: { color: ON_PRIMARY },
+    // `textInverse` keeps 4.5:1 on `danger` in both palettes (white falls short on the dark one's).
+    destructiveText: { color: colors.textInverse },
     pressed: { opacity: pressedOpacity },
   });

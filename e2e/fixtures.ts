@@ -104,7 +104,7 @@ export async function signInWithPassword(page: Page, email: string, password: st
   await fillLoginCard(page, email, password);
   await loginButton(page).click();
   await expect(page.getByText(LOGIN_TITLE)).toBeHidden();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await expect(shellNavigation(page)).toBeVisible();
 }
 
 /** The in-app alert dialog of the web build with this title. */
@@ -121,15 +121,15 @@ export async function answerDialog(page: Page, title: string, message: string | 
   await expect(box).toBeHidden();
 }
 
-/** The header bar of the main shell: the row that holds its theme button. */
+/** The header bar of the main shell, the page's banner. */
 export function headerBar(page: Page): Locator {
-  return page.getByRole('button', { name: 'Ganti tema', exact: true }).locator('xpath=..');
+  return page.getByRole('banner');
 }
 
 /** Checks that the header shows the company's name as its title and the city under it. */
 export async function expectHeader(page: Page, company: { name: string; city?: string }): Promise<void> {
   const bar = headerBar(page);
-  await expect(bar.getByRole('heading')).toHaveText(company.name);
+  await expect(bar.getByText(company.name, { exact: true })).toBeVisible();
   await expect(bar.getByText(company.city || 'Enterprise Multi-Device', { exact: true })).toBeVisible();
 }
 
@@ -262,4 +262,56 @@ export async function tokenStatus(token: string): Promise<number> {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
   return res.status;
+}
+
+// ---- Keyboard, layout and accessibility steps -------------------------------------------------
+
+export { expectAccessible, PALETTE_CONTRAST_EXCEPTIONS } from './accessibility';
+
+/** The main shell's tab bar, the page's navigation landmark: visible exactly while signed in. */
+export function shellNavigation(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'Menu utama' });
+}
+
+/** The accessible name of the focused element: its aria-label, else its text. */
+export async function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+  });
+}
+
+/** Presses Tab, as a keyboard user would, until the control named `name` has the focus. */
+export async function tabTo(page: Page, name: string, maxPresses = 25): Promise<void> {
+  for (let i = 0; i < maxPresses; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focusedName(page)) === name) return;
+  }
+  throw new Error(`"${name}" was not reached with ${maxPresses} presses of Tab`);
+}
+
+/** The page box of `locator` (it must be shown). */
+export async function boxOf(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not shown');
+  return box;
+}
+
+/** Opens the registration form and fills every input with `client`'s data. */
+export async function fillRegistration(page: Page, client: NewClient): Promise<void> {
+  const segment = page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true });
+  await segment.click();
+  await expect(segment).toHaveAttribute('aria-selected', 'true');
+  const fields: [string, string][] = [
+    ['Nama Perusahaan / Usaha', client.company_name],
+    ['Kota Domisili', client.city],
+    ['No. WhatsApp / Telepon', client.phone],
+    ['Nama Lengkap Anda', client.name],
+    ['Email Login', client.email],
+    ['Password', client.password],
+    ['Ulangi Password', client.password],
+  ];
+  for (const [label, value] of fields) {
+    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
+  }
 }

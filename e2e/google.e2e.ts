@@ -2,7 +2,17 @@
 // a sign-in link is taken only as the way back from a Google sign-in started on this device.
 import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
 import { E2E_API_ORIGIN, E2E_BASE_URL } from './env';
-import { apiLogin, expect, expectHeader, gotoApp, LOGIN_TITLE, saveShot, test, tokenStatus } from './fixtures';
+import {
+  apiLogin,
+  expect,
+  expectHeader,
+  gotoApp,
+  LOGIN_TITLE,
+  saveShot,
+  shellNavigation,
+  test,
+  tokenStatus,
+} from './fixtures';
 
 const CALLBACK = `${E2E_BASE_URL}/auth/callback`;
 const PENDING_KEY = '@akuntansi_google_pending';
@@ -25,7 +35,7 @@ test.describe('Google sign-in', () => {
     const token = decodeURIComponent(new URL((await callback).url()).searchParams.get('token') ?? '');
     expect(token).not.toBe('');
 
-    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(shellNavigation(page)).toBeVisible();
     await expectHeader(page, company!);
     expect(page.url()).toBe(`${E2E_BASE_URL}/`);
     expect(await tokenStatus(token)).toBe(200);
@@ -51,7 +61,7 @@ test.describe('Google sign-in', () => {
       await expect.poll(() => warnings.some((w) => w.startsWith(IGNORED_WARNING))).toBe(true);
 
       await expect(page.getByText(LOGIN_TITLE)).toBeVisible();
-      await expect(page.getByRole('tablist')).toHaveCount(0);
+      await expect(shellNavigation(page)).toHaveCount(0);
       expect(page.url()).toBe(`${E2E_BASE_URL}/`);
       expect(warnings.join('\n')).not.toContain(token);
       // The link was refused, not spent: the token still works where it belongs.

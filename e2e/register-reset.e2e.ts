@@ -1,7 +1,5 @@
 // A new client registers and lands on its own company; a forgotten password is reset with the
 // code from the e-mail and then signs in.
-import type { Page } from '@playwright/test';
-
 import { DEMO_OWNER_EMAIL } from '../services/config';
 import {
   answerDialog,
@@ -10,6 +8,7 @@ import {
   dialog,
   expect,
   expectHeader,
+  fillRegistration,
   gotoApp,
   loginButton,
   newClient,
@@ -17,28 +16,9 @@ import {
   readOutbox,
   saveShot,
   test,
-  type NewClient,
 } from './fixtures';
 
 const REGISTER = 'Daftarkan Usaha Saya Sekarang';
-
-async function fillRegistration(page: Page, client: NewClient): Promise<void> {
-  const segment = page.getByRole('button', { name: 'Daftar Klien Baru', exact: true });
-  await segment.click();
-  await expect(segment).toHaveAttribute('aria-selected', 'true');
-  const fields: [string, string][] = [
-    ['Nama Perusahaan / Usaha', client.company_name],
-    ['Kota Domisili', client.city],
-    ['No. WhatsApp / Telepon', client.phone],
-    ['Nama Lengkap Anda', client.name],
-    ['Email Login', client.email],
-    ['Password', client.password],
-    ['Ulangi Password', client.password],
-  ];
-  for (const [label, value] of fields) {
-    await page.getByRole('textbox', { name: label, exact: true }).fill(value);
-  }
-}
 
 /** The 6-digit code of the newest reset e-mail to `email` in the server's outbox. */
 async function resetCodeFor(email: string): Promise<string> {

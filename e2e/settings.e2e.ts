@@ -30,13 +30,13 @@ test.describe('settings', () => {
     await signInWithQuickAccount(page, 'admin');
     await openTab(page, 'Setelan');
     await expectHeader(page, first);
-    await expect(page.getByRole('button', { name: switchEntry(first), exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: switchEntry(first), exact: true })).toBeChecked();
 
-    await page.getByRole('button', { name: switchEntry(second), exact: true }).click();
+    await page.getByRole('radio', { name: switchEntry(second), exact: true }).click();
     await expectHeader(page, second);
     await expect(page.getByText(`Kota: ${second.city}`, { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: switchEntry(second), exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: switchEntry(first), exact: true })).not.toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('radio', { name: switchEntry(second), exact: true })).toBeChecked();
+    await expect(page.getByRole('radio', { name: switchEntry(first), exact: true })).not.toBeChecked();
 
     // After a reload the background refresh of the profile must not bring the first company back.
     const refreshed = page.waitForResponse((res) => res.url().endsWith('/auth/me') && res.ok());
@@ -45,7 +45,7 @@ test.describe('settings', () => {
     await expectHeader(page, second);
 
     await openTab(page, 'Setelan');
-    await page.getByRole('button', { name: switchEntry(first), exact: true }).click();
+    await page.getByRole('radio', { name: switchEntry(first), exact: true }).click();
     await expectHeader(page, first);
     await expect(page.getByText(`Kota: ${first.city}`, { exact: true })).toBeVisible();
     await saveShot(page, 'settings-company-switched-back');

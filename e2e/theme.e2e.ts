@@ -25,11 +25,11 @@ const signInThemeButton = (page: Page, theme: ThemeName) =>
   // It names the theme it switches to.
   page.getByRole('button', { name: theme === 'dark' ? 'Tema Terang' : 'Tema Gelap', exact: true });
 
-const headerThemeButton = (page: Page) => page.getByRole('button', { name: 'Ganti tema', exact: true });
+const headerThemeButton = (page: Page) => page.getByRole('switch', { name: 'Tema Gelap', exact: true });
 
 const themeTile = (page: Page, theme: ThemeName) =>
-  page.getByRole('button', {
-    name: theme === 'dark' ? 'Tema Gelap (Sleek Dark Mode)' : 'Tema Terang (Default (Modern Clean))',
+  page.getByRole('radio', {
+    name: theme === 'dark' ? 'Tema Gelap, Sleek Dark Mode' : 'Tema Terang, Default (Modern Clean)',
     exact: true,
   });
 
@@ -63,6 +63,7 @@ const ENTRY_POINTS: EntryPoint[] = [
     choose: (page) => headerThemeButton(page).click(),
     shows: async (page, theme) => {
       await expect.poll(() => iconOf(headerThemeButton(page))).toEqual(HEADER_ICON[theme]);
+      await expect(headerThemeButton(page)).toBeChecked({ checked: theme === 'dark' });
     },
   },
   {
@@ -74,8 +75,8 @@ const ENTRY_POINTS: EntryPoint[] = [
     reopen: (page) => openTab(page, 'Setelan'),
     choose: (page, theme) => themeTile(page, theme).click(),
     shows: async (page, theme) => {
-      await expect(themeTile(page, theme)).toHaveAttribute('aria-selected', 'true');
-      await expect(themeTile(page, theme === 'dark' ? 'light' : 'dark')).not.toHaveAttribute('aria-selected', 'true');
+      await expect(themeTile(page, theme)).toBeChecked();
+      await expect(themeTile(page, theme === 'dark' ? 'light' : 'dark')).not.toBeChecked();
     },
   },
 ];

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles } from '../../app/theme';
+import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink, GoogleEntry } from './buttons';
 import { EmailField, PasswordField } from './fields';
 import { makeLoginStyles } from './loginStyles';
@@ -17,8 +18,11 @@ export interface LoginCardProps extends FormCardProps<LoginForm> {
   onRegister: () => void;
 }
 
+const FIELDS = ['email', 'password'] as const;
+
 export function LoginCard(p: LoginCardProps) {
   const s = useStyles(makeLoginStyles);
+  const field = useFieldChain(FIELDS, p.onSubmit);
   const forgot = (
     <Pressable
       accessibilityRole="button"
@@ -45,6 +49,7 @@ export function LoginCard(p: LoginCardProps) {
         value={p.form.email}
         onChangeText={(email) => p.onChange({ email })}
         placeholder="nama@gmail.com"
+        chain={field('email')}
       />
       <PasswordField
         label="Kata Sandi"
@@ -52,7 +57,8 @@ export function LoginCard(p: LoginCardProps) {
         value={p.form.password}
         onChangeText={(password) => p.onChange({ password })}
         placeholder="••••••••"
-        autoComplete="password"
+        autoComplete="current-password"
+        chain={field('password')}
       />
       <ActionButton
         caption="Masuk Sekarang"

@@ -10,6 +10,7 @@ import { GOOGLE_PENDING_KEY } from './deepLink';
 import LoginScreen from './LoginScreen';
 import {
   button,
+  control,
   deferred,
   fakeAuth,
   lastAlert,
@@ -17,6 +18,7 @@ import {
   resetFakes,
   settle,
   showAlert,
+  tab,
 } from './testKit';
 
 jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
@@ -196,32 +198,32 @@ describe('modes', () => {
     ['the foot link to registration keeps it', 'Belum memiliki akun? Daftar Klien Baru di Sini →', true],
     ['the registration segment clears it', 'Daftar Klien Baru', false],
     ['"Lupa Password?" clears it', 'Lupa Password?', false],
-  ])('error line: %s', async (_, control, kept) => {
+  ])('error line: %s', async (_, name, kept) => {
     await showWithError();
-    fireEvent.press(button(control));
+    fireEvent.press(control(name));
     expect(errorShown()).toBe(kept);
   });
 
   it.each<[string, string, boolean]>([
     ['the registration foot link keeps it', 'Sudah memiliki akun? Masuk di Sini →', true],
     ['the login segment clears it', 'Masuk ke Akun', false],
-  ])('error line from registration: %s', async (_, control, kept) => {
+  ])('error line from registration: %s', async (_, name, kept) => {
     await show();
-    fireEvent.press(button('Daftar Klien Baru'));
+    fireEvent.press(tab('Daftar Klien Baru'));
     fireEvent.press(button('Daftarkan Usaha Saya Sekarang'));
     expect(screen.getByText('Harap isi Nama Perusahaan / Usaha.')).toBeOnTheScreen();
-    fireEvent.press(button(control));
+    fireEvent.press(control(name));
     expect(screen.queryByText('Harap isi Nama Perusahaan / Usaha.') !== null).toBe(kept);
   });
 
   it.each(['Kembali ke Halaman Masuk', 'Sudah ingat kata sandi Anda? Masuk Sekarang →'])(
     'the reset link "%s" clears the error line and returns to the login card',
-    async (control) => {
+    async (link) => {
       await show();
       fireEvent.press(button('Lupa Password?'));
       fireEvent.press(button('Kirim Kode Verifikasi ke Email'));
       expect(screen.getByText('Harap isi alamat email Anda.')).toBeOnTheScreen();
-      fireEvent.press(button(control));
+      fireEvent.press(button(link));
       expect(screen.queryByText('Harap isi alamat email Anda.')).toBeNull();
       expect(screen.getByText('Masuk ke Akun Anda')).toBeOnTheScreen();
     },
@@ -230,24 +232,24 @@ describe('modes', () => {
   it('keeps what was typed in every form across mode switches', async () => {
     await show();
     type('Alamat Email', 'owner@kas.id');
-    fireEvent.press(button('Daftar Klien Baru'));
+    fireEvent.press(tab('Daftar Klien Baru'));
     type('Nama Perusahaan / Usaha', 'CV Maju');
     type('Kota Domisili', 'Depok');
-    fireEvent.press(button('Masuk ke Akun'));
+    fireEvent.press(tab('Masuk ke Akun'));
     expect(screen.getByLabelText('Alamat Email')).toHaveDisplayValue('owner@kas.id');
-    fireEvent.press(button('Daftar Klien Baru'));
+    fireEvent.press(tab('Daftar Klien Baru'));
     expect(screen.getByLabelText('Nama Perusahaan / Usaha')).toHaveDisplayValue('CV Maju');
     expect(screen.getByLabelText('Kota Domisili')).toHaveDisplayValue('Depok');
   });
 
   it('"Lupa Sandi" shows only while resetting, as the active segment, and "Lupa Password?" copies the e-mail as typed', async () => {
     await show();
-    expect(screen.queryByRole('button', { name: 'Lupa Sandi' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Lupa Sandi' })).toBeNull();
     type('Alamat Email', ' owner@kas.id ');
     fireEvent.press(button('Lupa Password?'));
-    expect(button('Lupa Sandi')).toBeSelected();
+    expect(tab('Lupa Sandi')).toBeSelected();
     expect(screen.getByLabelText('Alamat Email Terdaftar')).toHaveDisplayValue(' owner@kas.id ');
-    fireEvent.press(button('Lupa Sandi'));
+    fireEvent.press(tab('Lupa Sandi'));
     expect(screen.getByText('Reset Kata Sandi Akun')).toBeOnTheScreen();
   });
 

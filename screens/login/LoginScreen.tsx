@@ -2,17 +2,11 @@
 // in only through the session store; once that holds a token the shell shows the main app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { headingProps, landmarkProps } from '../../components/a11y';
+import { RevealScrollView, Revealed } from '../../components/Reveal';
 import { showAlert } from '../../services/alert';
 import { authApi, useAuth } from '../../services/auth';
 import { DEMO_PASSWORD } from '../../services/config';
@@ -63,7 +57,7 @@ export default function LoginScreen() {
 
   const linkRunning = useDeepLinkSignIn(loginWithToken);
   const actions = useFormAction(linkRunning);
-  const { busyAction, error, setError, run, mark } = actions;
+  const { busyAction, error, errorSeq, setError, run, mark } = actions;
   const busy = actions.running || linkRunning;
 
   const signIn = (form: LoginForm, action: 'regular' | 'admin' | 'akuntan') =>
@@ -74,6 +68,7 @@ export default function LoginScreen() {
         await login(email, password);
       },
       { title: 'Gagal Masuk', fallback: 'Login gagal. Periksa kembali akun Anda.' },
+      { signsIn: true },
     );
 
   const signInQuick = (account: QuickAccount) => {
@@ -106,6 +101,7 @@ export default function LoginScreen() {
         showAlert('Sukses', 'Pendaftaran berhasil! Akun Anda siap digunakan.');
       },
       { title: 'Gagal Mendaftar', fallback: 'Pendaftaran gagal. Periksa kembali data Anda.' },
+      { signsIn: true },
     );
 
   const sendCode = () =>
@@ -162,8 +158,8 @@ export default function LoginScreen() {
 
   return (
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
-        <View style={s.column}>
+      <RevealScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
+        <View {...landmarkProps('main')} style={s.column}>
           <View style={s.topRow}>
             <Pressable
               accessibilityRole="button"
@@ -184,7 +180,7 @@ export default function LoginScreen() {
             <View style={s.iconBox}>
               <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
             </View>
-            <Text style={s.brandTitle} accessibilityRole="header">
+            <Text style={s.brandTitle} {...headingProps(1)}>
               Kasrana Cloud
             </Text>
             <Text style={s.tagline}>Sistem Pembukuan & Keuangan Multi-Tenant</Text>
@@ -193,10 +189,13 @@ export default function LoginScreen() {
           <ModeSwitch mode={mode} onSelect={(next) => switchMode(next, true)} />
 
           {error !== '' ? (
-            <View style={s.errorBox} accessibilityRole="alert" accessibilityLiveRegion="polite">
-              <Ionicons name="alert-circle" size={18} color={colors.danger} />
-              <Text style={s.errorText}>{error}</Text>
-            </View>
+            // Brought into view on every error: the button pressed may be far below it.
+            <Revealed revealKey={errorSeq} style={s.errorBox} role="alert" accessibilityLiveRegion="polite">
+              <View style={s.errorTint}>
+                <Ionicons name="alert-circle" size={18} color={colors.danger} />
+                <Text style={s.errorText}>{error}</Text>
+              </View>
+            </Revealed>
           ) : null}
 
           {mode === 'login' ? (
@@ -233,7 +232,7 @@ export default function LoginScreen() {
             />
           )}
         </View>
-      </ScrollView>
+      </RevealScrollView>
     </KeyboardAvoidingView>
   );
 }

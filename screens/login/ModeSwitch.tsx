@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { spaceActivates, tabListProps, tabProps } from '../../components/a11y';
 import { makeLoginStyles } from './loginStyles';
 import type { LoginMode } from './rules';
 
@@ -23,18 +24,18 @@ export function ModeSwitch({ mode, onSelect }: { mode: LoginMode; onSelect: (mod
   // Three segments do not fit a phone's width side by side with their icons; stack each one.
   const stacked = shown.length > 2;
   return (
-    <View style={s.segments}>
+    <View {...tabListProps('Masuk atau daftar')} style={s.segments}>
       {shown.map((segment) => {
         const active = segment.mode === mode;
         const { mode: target } = segment;
         return (
           <Pressable
             key={segment.mode}
-            accessibilityRole="button"
-            accessibilityLabel={segment.label}
-            // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-            aria-selected={active}
+            {...tabProps(segment.label, active)}
             onPress={target === 'forgot' ? undefined : () => onSelect(target)}
+            {...spaceActivates(() => {
+              if (target !== 'forgot') onSelect(target);
+            })}
             style={({ pressed }) => [
               s.segment,
               stacked && s.segmentStacked,

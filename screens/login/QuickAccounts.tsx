@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { busyButtonProps, headingProps } from '../../components/a11y';
 import { DEMO_ACCOUNTANT_EMAIL, DEMO_OWNER_EMAIL } from '../../services/config';
 import { makeLoginStyles } from './loginStyles';
 import type { BusyAction } from './rules';
@@ -35,7 +36,9 @@ export function QuickAccounts({
     <View style={s.quickList}>
       <View style={s.quickHeading}>
         <Ionicons name="flash" size={14} color={colors.transfer} />
-        <Text style={s.quickHeadingText}>AKUN PENGUJIAN CEPAT</Text>
+        <Text style={s.quickHeadingText} {...headingProps(3)}>
+          AKUN PENGUJIAN CEPAT
+        </Text>
       </View>
       {QUICK_ACCOUNTS.map((account) => {
         const active = busyAction === account.key;
@@ -43,10 +46,8 @@ export function QuickAccounts({
           <Pressable
             key={account.key}
             testID={`quick-${account.key}`}
-            accessibilityRole="button"
-            accessibilityLabel={`Masuk sebagai ${account.role} (${account.email})`}
-            accessibilityState={{ disabled: busy, busy: active }}
-            aria-busy={active}
+            // The name holds everything the card shows, in its order, as speech input expects.
+            {...busyButtonProps(`Masuk sebagai ${account.role}, ${account.email}`, active)}
             disabled={busy}
             onPress={() => onPick(account)}
             style={({ pressed }) => [
@@ -59,12 +60,13 @@ export function QuickAccounts({
             <View style={s.quickEmoji}>
               <Text style={s.quickEmojiText}>{account.icon}</Text>
             </View>
-            <View style={s.quickBody}>
-              <Text style={s.quickRole}>{account.role}</Text>
-              <Text style={s.quickEmail} numberOfLines={1}>
-                {account.email}
-              </Text>
-            </View>
+            {/* One text in two lines: the line break keeps role and e-mail apart as words in
+                the browser, where separate texts run together into "Ownerpemilik". */}
+            <Text style={[s.quickBody, s.quickRole]} numberOfLines={2}>
+              {account.role}
+              {'\n'}
+              <Text style={s.quickEmail}>{account.email}</Text>
+            </Text>
             {active && busy ? (
               <ActivityIndicator size="small" color={colors.primary} testID="spinner" />
             ) : (

@@ -4,7 +4,7 @@ import React from 'react';
 import type { SignInAnswer } from '../../services/types';
 
 import LoginScreen from './LoginScreen';
-import { button, deferred, fakeAuth, lastAlert, resetFakes, settle, showAlert } from './testKit';
+import { button, deferred, fakeAuth, lastAlert, resetFakes, settle, showAlert, tab } from './testKit';
 
 jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
 jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
@@ -15,7 +15,7 @@ const SUBMIT = 'Daftarkan Usaha Saya Sekarang';
 async function showRegistration() {
   render(<LoginScreen />);
   await settle();
-  fireEvent.press(button('Daftar Klien Baru'));
+  fireEvent.press(tab('Daftar Klien Baru'));
 }
 
 function fill(values: Record<string, string>) {

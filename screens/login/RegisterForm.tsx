@@ -3,6 +3,8 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
+import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink, GoogleEntry } from './buttons';
 import { EmailField, FormField, PasswordField } from './fields';
 import { makeLoginStyles } from './loginStyles';
@@ -18,15 +20,20 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   const s = useStyles(makeLoginStyles);
   return (
     <View style={s.section}>
-      <Text style={s.sectionTitle}>{title}</Text>
+      <Text style={s.sectionTitle} {...headingProps(3)}>
+        {title}
+      </Text>
       {children}
     </View>
   );
 }
 
+const FIELDS = ['companyName', 'city', 'phone', 'name', 'email', 'password', 'passwordRepeat'] as const;
+
 export default function RegisterForm(p: RegisterFormProps) {
   const s = useStyles(makeLoginStyles);
   const { form, onChange } = p;
+  const field = useFieldChain(FIELDS, p.onSubmit);
   return (
     <View style={s.card}>
       <CardHeading
@@ -48,6 +55,7 @@ export default function RegisterForm(p: RegisterFormProps) {
           value={form.companyName}
           onChangeText={(companyName) => onChange({ companyName })}
           placeholder="Contoh: CV Maju Jaya / Toko Berkah"
+          chain={field('companyName')}
           autoCapitalize="words"
         />
         <View style={s.fieldRow}>
@@ -58,6 +66,7 @@ export default function RegisterForm(p: RegisterFormProps) {
               value={form.city}
               onChangeText={(city) => onChange({ city })}
               placeholder={DEFAULT_CITY}
+              chain={field('city')}
               autoCapitalize="words"
             />
           </View>
@@ -68,6 +77,7 @@ export default function RegisterForm(p: RegisterFormProps) {
               value={form.phone}
               onChangeText={(phone) => onChange({ phone })}
               placeholder="Contoh: 08123456789"
+              chain={field('phone')}
               keyboardType="phone-pad"
             />
           </View>
@@ -81,6 +91,7 @@ export default function RegisterForm(p: RegisterFormProps) {
           value={form.name}
           onChangeText={(name) => onChange({ name })}
           placeholder="Contoh: Budi Santoso"
+          chain={field('name')}
           autoCapitalize="words"
         />
         <EmailField
@@ -89,6 +100,7 @@ export default function RegisterForm(p: RegisterFormProps) {
           value={form.email}
           onChangeText={(email) => onChange({ email })}
           placeholder="Contoh: budi@majubersama.co.id"
+          chain={field('email')}
         />
         <View style={s.fieldRow}>
           <View style={s.fieldHalf}>
@@ -99,6 +111,7 @@ export default function RegisterForm(p: RegisterFormProps) {
               value={form.password}
               onChangeText={(password) => onChange({ password })}
               placeholder="Minimal 6 karakter"
+              chain={field('password')}
               autoComplete="new-password"
             />
           </View>
@@ -110,6 +123,7 @@ export default function RegisterForm(p: RegisterFormProps) {
               value={form.passwordRepeat}
               onChangeText={(passwordRepeat) => onChange({ passwordRepeat })}
               placeholder="Konfirmasi password"
+              chain={field('passwordRepeat')}
               autoComplete="new-password"
             />
           </View>

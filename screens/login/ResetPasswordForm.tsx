@@ -3,7 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { brandInk, useStyles, useTheme } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
+import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink } from './buttons';
 import { EmailField, FormField, PasswordField } from './fields';
 import { makeLoginStyles } from './loginStyles';
@@ -16,11 +18,20 @@ export interface ResetPasswordFormProps extends FormCardProps<ResetForm> {
   onBack: () => void;
 }
 
+// The first stage asks for a code; the second sends the code with the new password, and Enter
+// there resets (resending the code stays on its own button).
+const FIRST_STAGE = ['email'] as const;
+const SECOND_STAGE = ['email', 'code', 'password', 'passwordRepeat'] as const;
+
 export default function ResetPasswordForm(p: ResetPasswordFormProps) {
   const s = useStyles(makeLoginStyles);
   const { colors } = useTheme();
   const { form, onChange } = p;
   const secondStage = form.codeSent;
+  const field = useFieldChain<(typeof SECOND_STAGE)[number]>(
+    secondStage ? SECOND_STAGE : FIRST_STAGE,
+    secondStage ? p.onReset : p.onSendCode,
+  );
   return (
     <View style={s.card}>
       <Pressable
@@ -29,7 +40,7 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
         onPress={p.onBack}
         style={({ pressed }) => [s.backLink, pressed && s.pressed]}
       >
-        <Ionicons name="arrow-back" size={16} color={colors.primary} />
+        <Ionicons name="arrow-back" size={16} color={brandInk(colors)} />
         <Text style={s.link}>Kembali ke Halaman Masuk</Text>
       </Pressable>
       <CardHeading
@@ -46,11 +57,13 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
         value={form.email}
         onChangeText={(email) => onChange({ email })}
         placeholder="nama@perusahaan.co.id"
+        chain={field('email')}
       />
       <ActionButton
         caption={secondStage ? 'Kirim Ulang Kode ke Email' : 'Kirim Kode Verifikasi ke Email'}
         icon={secondStage ? 'refresh-outline' : 'paper-plane-outline'}
         outline={secondStage}
+        primaryFill={!secondStage}
         onPress={p.onSendCode}
         disabled={p.busy}
         loading={p.busy && p.busyAction === 'forgot_send'}
@@ -60,7 +73,9 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
           <View style={s.notice}>
             <Ionicons name="checkmark-circle" size={22} color={colors.income} />
             <View style={s.noticeBody}>
-              <Text style={s.noticeTitle}>Kode Verifikasi Terkirim!</Text>
+              <Text style={s.noticeTitle} {...headingProps(3)}>
+                Kode Verifikasi Terkirim!
+              </Text>
               <Text style={s.noticeText}>
                 {`Silakan periksa kotak masuk atau spam email ${form.email}. Masukkan kode 6-digit di bawah ini:`}
               </Text>
@@ -77,6 +92,7 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
             keyboardType="number-pad"
             maxLength={MAX_CODE_LENGTH}
             autoComplete="one-time-code"
+            chain={field('code')}
           />
           <PasswordField
             label="Kata Sandi Baru"
@@ -85,6 +101,7 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
             onChangeText={(password) => onChange({ password })}
             placeholder="Minimal 6 karakter"
             autoComplete="new-password"
+            chain={field('password')}
           />
           <PasswordField
             label="Ulangi Kata Sandi Baru"
@@ -93,6 +110,7 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
             onChangeText={(passwordRepeat) => onChange({ passwordRepeat })}
             placeholder="Ulangi kata sandi baru"
             autoComplete="new-password"
+            chain={field('passwordRepeat')}
           />
           <ActionButton
             caption="Simpan & Perbarui Kata Sandi"

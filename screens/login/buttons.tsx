@@ -4,6 +4,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { busyButtonProps, headingProps } from '../../components/a11y';
 import { GOOGLE_BLUE, makeLoginStyles } from './loginStyles';
 import type { BusyAction } from './rules';
 
@@ -19,31 +20,23 @@ export interface ActionButtonProps {
   /** Shows a spinner in place of the caption. */
   loading: boolean;
   outline?: boolean;
+  /** Filled with the palette's `primary` itself rather than the brand fill. */
+  primaryFill?: boolean;
 }
 
-/** What a screen reader and a browser test learn of a button: its caption and whether it can act. */
-function buttonProps(caption: string, disabled: boolean, loading: boolean) {
-  return {
-    accessibilityRole: 'button' as const,
-    accessibilityLabel: caption,
-    accessibilityState: { disabled, busy: loading },
-    // react-native-web drops accessibilityState; the aria prop reaches the browser too.
-    'aria-busy': loading,
-    disabled,
-  };
-}
-
-export function ActionButton({ caption, icon, iconAfter, onPress, disabled, loading, outline }: ActionButtonProps) {
+export function ActionButton({ caption, icon, iconAfter, onPress, disabled, loading, outline, primaryFill }: ActionButtonProps) {
   const s = useStyles(makeLoginStyles);
   const { colors } = useTheme();
   const ink = outline ? colors.primaryLight : ON_PRIMARY;
   const glyph = <Ionicons name={icon} size={18} color={ink} />;
   return (
     <Pressable
-      {...buttonProps(caption, disabled, loading)}
+      {...busyButtonProps(caption, loading)}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         s.button,
+        primaryFill && s.buttonPrimary,
         outline && s.buttonOutline,
         (loading || disabled) && s.dimmed,
         pressed && s.pressed,
@@ -82,7 +75,8 @@ export function GoogleEntry({
   return (
     <>
       <Pressable
-        {...buttonProps(caption, busy, loading)}
+        {...busyButtonProps(caption, loading)}
+        disabled={busy}
         onPress={onPress}
         style={({ pressed }) => [s.googleButton, busy && s.dimmed, pressed && s.pressed]}
       >
@@ -124,7 +118,7 @@ export function CardHeading({ title, subtitle }: { title: string; subtitle: stri
   const s = useStyles(makeLoginStyles);
   return (
     <View>
-      <Text style={s.cardTitle} accessibilityRole="header">
+      <Text style={s.cardTitle} {...headingProps(2)}>
         {title}
       </Text>
       <Text style={s.cardSubtitle}>{subtitle}</Text>

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import type { ChainedFieldProps } from '../../components/fieldChain';
 import { makeLoginStyles } from './loginStyles';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -23,6 +24,8 @@ export interface FormFieldProps
   compact?: boolean;
   /** Something drawn at the right of the label, such as a link. */
   labelAccessory?: React.ReactNode;
+  /** The input's place in its form's keyboard flow (action key, Enter). */
+  chain?: ChainedFieldProps;
 }
 
 function FieldLabel({ label, required, accessory }: { label: string; required?: boolean; accessory?: React.ReactNode }) {
@@ -45,6 +48,9 @@ function InputBox({
   compact,
   secure,
   trailing,
+  chain,
+  labelAccessory: _accessory,
+  required: _required,
   ...input
 }: FormFieldProps & { secure?: boolean; trailing?: React.ReactNode }) {
   const s = useStyles(makeLoginStyles);
@@ -63,6 +69,7 @@ function InputBox({
       {icon && !compact ? <Ionicons name={icon} size={18} color={iconColour} /> : null}
       <TextInput
         {...input}
+        {...chain}
         accessibilityLabel={label}
         secureTextEntry={secure}
         autoCorrect={false}

@@ -2,7 +2,10 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import {
+  brandFill,
+  brandInk,
   cardSurface,
+  dangerTint,
   fontSizes,
   ON_PRIMARY,
   radii,
@@ -19,6 +22,7 @@ export const GOOGLE_BLUE = '#4285F4';
 const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
 
 export function makeLoginStyles(c: Palette) {
+  const ink = brandInk(c);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
     scroll: { flexGrow: 1, padding: screenPadding, paddingBottom: spacing.xxxl },
@@ -29,7 +33,7 @@ export function makeLoginStyles(c: Palette) {
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.sm,
-      minHeight: 40,
+      minHeight: touchTarget,
       paddingHorizontal: spacing.md,
       borderRadius: radii.full,
       borderWidth: StyleSheet.hairlineWidth,
@@ -98,15 +102,19 @@ export function makeLoginStyles(c: Palette) {
     segmentTextActive: { color: c.primary, fontWeight: '700' },
 
     errorBox: {
+      borderRadius: radii.input,
+      overflow: 'hidden',
+      backgroundColor: dangerTint(c).base,
+      borderWidth: 1,
+      borderColor: tint(c.danger, '40'),
+      marginBottom: spacing.lg,
+    },
+    errorTint: {
       flexDirection: 'row',
       alignItems: 'flex-start',
       gap: spacing.sm,
       padding: spacing.md,
-      borderRadius: radii.input,
-      backgroundColor: tint(c.danger, '15'),
-      borderWidth: 1,
-      borderColor: tint(c.danger, '40'),
-      marginBottom: spacing.lg,
+      backgroundColor: dangerTint(c).tint,
     },
     errorText: { flex: 1, color: c.danger, fontSize: fontSizes.body, lineHeight: 20 },
 
@@ -144,7 +152,7 @@ export function makeLoginStyles(c: Palette) {
     divider: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     dividerLine: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: c.surfaceBorder },
     dividerText: {
-      color: c.textMuted,
+      color: c.textSecondary,
       fontSize: fontSizes.caption,
       fontWeight: '700',
       letterSpacing: 0.5,
@@ -157,7 +165,7 @@ export function makeLoginStyles(c: Palette) {
     labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     label: { color: c.textSecondary, fontSize: 13, fontWeight: '600' },
     required: { color: c.danger },
-    link: { color: c.primary, fontSize: 13, fontWeight: '600' },
+    link: { color: ink, fontSize: 13, fontWeight: '600' },
     linkTouch: { justifyContent: 'center', paddingLeft: spacing.sm },
     inputBox: {
       flexDirection: 'row',
@@ -194,8 +202,10 @@ export function makeLoginStyles(c: Palette) {
       minHeight: 50,
       paddingHorizontal: spacing.lg,
       borderRadius: 12,
-      backgroundColor: c.primary,
+      backgroundColor: brandFill(c),
     },
+    // The first stage's send button is filled with `primary` itself.
+    buttonPrimary: { backgroundColor: c.primary },
     buttonOutline: {
       backgroundColor: tint(c.primaryLight, '15'),
       borderWidth: 1,
@@ -208,7 +218,7 @@ export function makeLoginStyles(c: Palette) {
 
     quickHeading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     quickHeadingText: {
-      color: c.textMuted,
+      color: c.textSecondary,
       fontSize: fontSizes.caption,
       fontWeight: '800',
       letterSpacing: 1,
@@ -236,12 +246,12 @@ export function makeLoginStyles(c: Palette) {
     },
     quickEmojiText: { fontSize: 20 },
     quickBody: { flex: 1, minWidth: 0 },
-    quickRole: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    quickEmail: { color: c.textSecondary, fontSize: fontSizes.small, marginTop: 2 },
+    quickRole: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700', lineHeight: 20 },
+    quickEmail: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '400' },
 
     footLink: { minHeight: touchTarget, alignItems: 'center', justifyContent: 'center' },
     footText: { color: c.textSecondary, fontSize: 13, textAlign: 'center' },
-    footHighlight: { color: c.primary, fontWeight: '700' },
+    footHighlight: { color: ink, fontWeight: '700' },
 
     backLink: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, alignSelf: 'flex-start' },
 
@@ -254,7 +264,7 @@ export function makeLoginStyles(c: Palette) {
       backgroundColor: c.background,
     },
     sectionTitle: {
-      color: c.primaryLight,
+      color: ink,
       fontSize: fontSizes.small,
       fontWeight: '800',
       letterSpacing: 0.5,
@@ -270,7 +280,7 @@ export function makeLoginStyles(c: Palette) {
       backgroundColor: c.incomeLight,
     },
     noticeBody: { flex: 1, gap: 2 },
-    noticeTitle: { color: c.income, fontSize: fontSizes.body, fontWeight: '800' },
+    noticeTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
     noticeText: { color: c.textSecondary, fontSize: 13, lineHeight: 19 },
   });
 }

@@ -65,4 +65,14 @@ export function button(name: string | RegExp) {
   return screen.getByRole('button', { name });
 }
 
+/** A segment of the mode switch. */
+export function tab(name: string | RegExp) {
+  return screen.getByRole('tab', { name });
+}
+
+/** A button or a segment, for tables of controls of either kind. */
+export function control(name: string) {
+  return screen.queryByRole('button', { name }) ?? tab(name);
+}
+
 export { deferred } from '../../services/testing/deferred';

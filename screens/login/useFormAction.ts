@@ -18,13 +18,20 @@ export interface FormActions {
   running: boolean;
   busyAction: BusyAction;
   error: string;
+  /** Counts the errors shown, a repeated one included: the error line is brought into view on each. */
+  errorSeq: number;
   setError: (message: string) => void;
-  /** Runs `work` with the checked value, unless the check failed or another action runs. */
+  /**
+   * Runs `work` with the checked value, unless the check failed or another action runs. An
+   * action whose success signs in (`signsIn`) leaves every action closed after it: the screen is
+   * about to be replaced, and a second press in that moment must not post again.
+   */
   run: <T>(
     action: BusyAction,
     checked: Checked<T>,
     work: (value: T) => Promise<void>,
     failure: FailureText,
+    options?: { signsIn?: boolean },
   ) => Promise<void>;
   /** Marks a side action (Google) without making the screen busy; gives its end. */
   mark: (action: BusyAction) => () => void;
@@ -33,7 +40,12 @@ export interface FormActions {
 export function useFormAction(blocked: boolean): FormActions {
   const [running, setRunning] = useState(false);
   const [busyAction, setBusyAction] = useState<BusyAction>('');
-  const [error, setError] = useState('');
+  const [error, setErrorText] = useState('');
+  const [errorSeq, setErrorSeq] = useState(0);
+  const setError = useCallback((message: string) => {
+    setErrorText(message);
+    if (message !== '') setErrorSeq((n) => n + 1);
+  }, []);
   // State arrives with the next render; a second tap before it must not start a second request.
   const runningRef = useRef(false);
 
@@ -43,6 +55,7 @@ export function useFormAction(blocked: boolean): FormActions {
       checked: Checked<T>,
       work: (value: T) => Promise<void>,
       failure: FailureText,
+      options?: { signsIn?: boolean },
     ) => {
       if (runningRef.current || blocked) return;
       if (!checked.ok) {
@@ -53,19 +66,21 @@ export function useFormAction(blocked: boolean): FormActions {
       setRunning(true);
       setError('');
       setBusyAction(action);
+      let signedIn = false;
       try {
         await work(checked.value);
+        signedIn = options?.signsIn === true;
       } catch (caught) {
         const message = failureMessage(caught, failure.fallback);
         setError(message);
         showAlert(failure.title, message);
       } finally {
-        runningRef.current = false;
+        runningRef.current = signedIn;
         setRunning(false);
         setBusyAction('');
       }
     },
-    [blocked],
+    [blocked, setError],
   );
 
   const mark = useCallback((action: BusyAction) => {
@@ -74,5 +89,5 @@ export function useFormAction(blocked: boolean): FormActions {
     return () => setBusyAction((current) => (current === action ? '' : current));
   }, []);
 
-  return { running, busyAction, error, setError, run, mark };
+  return { running, busyAction, error, errorSeq, setError, run, mark };
 }

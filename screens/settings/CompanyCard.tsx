@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import type { Company } from '../../services/types';
 import { makeSettingsStyles } from './settingsStyles';
 import { companyCity, companyName, switchEntry } from './settingsText';
@@ -14,6 +15,8 @@ export interface CompanyCardProps {
   companies: Company[];
   onSwitch: (company: Company) => void;
 }
+
+const SWITCH_LABEL = 'Pindah Cabang / Perusahaan:';
 
 export function CompanyCard({ activeCompany, companies, onSwitch }: CompanyCardProps) {
   const s = useStyles(makeSettingsStyles);
@@ -32,19 +35,17 @@ export function CompanyCard({ activeCompany, companies, onSwitch }: CompanyCardP
       {companies.length > 1 ? (
         <>
           <View style={s.rule} />
-          <Text style={s.switchLabel}>Pindah Cabang / Perusahaan:</Text>
-          <View style={s.switchList}>
+          <Text style={s.switchLabel}>{SWITCH_LABEL}</Text>
+          <View {...radioGroupProps(SWITCH_LABEL)} style={s.switchList}>
             {companies.map((company) => {
               const active = activeCompany !== null && company.id === activeCompany.id;
               const entry = switchEntry(company);
               return (
                 <Pressable
                   key={String(company.id)}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry}
-                  // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-                  aria-selected={active}
+                  {...radioProps(entry, active)}
                   onPress={() => onSwitch(company)}
+                  {...spaceActivates(() => onSwitch(company))}
                   style={({ pressed }) => [s.switchButton, active && s.switchButtonActive, pressed && s.pressed]}
                 >
                   <Text style={[s.switchText, active && s.switchTextActive]}>{entry}</Text>

@@ -37,6 +37,7 @@ async function show(patch?: Partial<AuthStore>) {
 }
 
 const entry = (name: string) => screen.getByRole('button', { name });
+const choice = (name: string) => screen.getByRole('radio', { name });
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -72,12 +73,12 @@ describe('company switch', () => {
   it('lists every company in order, highlights the active one, and a tap switches at once', async () => {
     const view = await show();
     expect(screen.getByText('Kota: Bekasi')).toBeOnTheScreen();
-    expect(entry('CV Kasrana Sejahtera (Bekasi)')).toBeSelected();
-    expect(entry('Cabang Depok (Pusat)')).not.toBeSelected();
+    expect(choice('CV Kasrana Sejahtera (Bekasi)')).toBeChecked();
+    expect(choice('Cabang Depok (Pusat)')).not.toBeChecked();
     expect(screen.getAllByTestId('active-company-check')).toHaveLength(1);
 
-    fireEvent.press(entry('Cabang Depok (Pusat)'));
-    fireEvent.press(entry('CV Kasrana Sejahtera (Bekasi)'));
+    fireEvent.press(choice('Cabang Depok (Pusat)'));
+    fireEvent.press(choice('CV Kasrana Sejahtera (Bekasi)'));
     const { switchCompany } = mockStore.current;
     expect(switchCompany).toHaveBeenNthCalledWith(1, branch);
     expect(switchCompany).toHaveBeenNthCalledWith(2, main);
@@ -86,14 +87,14 @@ describe('company switch', () => {
     mockStore.current = { ...mockStore.current, activeCompany: branch };
     view.rerender(<SettingsScreen />);
     expect(screen.getByText('Kota: -')).toBeOnTheScreen();
-    expect(entry('Cabang Depok (Pusat)')).toBeSelected();
-    expect(entry('CV Kasrana Sejahtera (Bekasi)')).not.toBeSelected();
+    expect(choice('Cabang Depok (Pusat)')).toBeChecked();
+    expect(choice('CV Kasrana Sejahtera (Bekasi)')).not.toBeChecked();
   });
 
   it('logs a switch that fails to be stored instead of leaving the promise unhandled', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await show({ switchCompany: jest.fn().mockRejectedValue(new Error('disk full')) });
-    fireEvent.press(entry('Cabang Depok (Pusat)'));
+    fireEvent.press(choice('Cabang Depok (Pusat)'));
     await act(async () => undefined);
     expect(warn).toHaveBeenCalledWith('Failed to switch company:', 'disk full');
     warn.mockRestore();
@@ -134,13 +135,13 @@ describe('theme tiles', () => {
       </ThemeProvider>,
     );
     await act(async () => undefined);
-    const dark = () => entry('Tema Gelap (Sleek Dark Mode)');
-    const light = () => entry('Tema Terang (Default (Modern Clean))');
-    expect(light()).toBeSelected();
-    expect(dark()).not.toBeSelected();
+    const dark = () => choice('Tema Gelap, Sleek Dark Mode');
+    const light = () => choice('Tema Terang, Default (Modern Clean)');
+    expect(light()).toBeChecked();
+    expect(dark()).not.toBeChecked();
     fireEvent.press(dark());
     await act(async () => undefined);
-    expect(dark()).toBeSelected();
+    expect(dark()).toBeChecked();
     expect(await AsyncStorage.getItem('@akuntansi_theme')).toBe('dark');
   });
 });

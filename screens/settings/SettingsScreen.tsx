@@ -6,6 +6,7 @@ import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import { showAlert } from '../../services/alert';
 import { useAuth } from '../../services/auth';
 import { warn } from '../../services/log';
@@ -27,7 +28,7 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   const s = useStyles(makeSettingsStyles);
   return (
     <View style={s.section}>
-      <Text style={s.sectionTitle} accessibilityRole="header">
+      <Text style={s.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       {children}
@@ -95,7 +96,7 @@ export default function SettingsScreen() {
       </Section>
 
       <Section title="Tema Tampilan Aplikasi">
-        <ThemeCard />
+        <ThemeCard label="Tema Tampilan Aplikasi" />
       </Section>
 
       <Pressable
@@ -104,8 +105,10 @@ export default function SettingsScreen() {
         onPress={confirmSignOut}
         style={({ pressed }) => [s.signOut, pressed && s.pressed]}
       >
-        <Ionicons name="log-out-outline" size={20} color={colors.danger} />
-        <Text style={s.signOutText}>Keluar dari Perangkat Ini</Text>
+        <View style={s.signOutTint}>
+          <Ionicons name="log-out-outline" size={20} color={colors.danger} />
+          <Text style={s.signOutText}>Keluar dari Perangkat Ini</Text>
+        </View>
       </Pressable>
 
       <Text style={s.footer}>{FOOTER_TEXT}</Text>

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme, type ThemeName } from '../../app/theme';
+import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import { makeSettingsStyles } from './settingsStyles';
 
 const TILES: { theme: ThemeName; icon: 'moon' | 'sunny'; title: string; caption: string }[] = [
@@ -11,23 +12,23 @@ const TILES: { theme: ThemeName; icon: 'moon' | 'sunny'; title: string; caption:
   { theme: 'light', icon: 'sunny', title: 'Tema Terang', caption: 'Default (Modern Clean)' },
 ];
 
-export function ThemeCard() {
+/** The two tiles, a choice of one: `label` names the group for a screen reader. */
+export function ThemeCard({ label }: { label: string }) {
   const s = useStyles(makeSettingsStyles);
   const { colors, isDark, setTheme } = useTheme();
   return (
     <View style={s.card}>
-      <View style={s.tiles}>
+      <View {...radioGroupProps(label)} style={s.tiles}>
         {TILES.map((tile) => {
           const active = (tile.theme === 'dark') === isDark;
           const activeIcon = tile.theme === 'dark' ? colors.primaryLight : colors.primary;
           return (
             <Pressable
               key={tile.theme}
-              accessibilityRole="button"
-              accessibilityLabel={`${tile.title} (${tile.caption})`}
-              // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-              aria-selected={active}
+              // Title and caption as shown, so that the name holds what the tile says.
+              {...radioProps(`${tile.title}, ${tile.caption}`, active)}
               onPress={() => void setTheme(tile.theme)}
+              {...spaceActivates(() => void setTheme(tile.theme))}
               style={({ pressed }) => [s.tile, active && s.tileActive, pressed && s.pressed]}
             >
               <View style={[s.tileIcon, active && s.tileIconActive]}>

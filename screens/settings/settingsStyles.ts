@@ -1,7 +1,7 @@
 // The look of the settings screen, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import { cardSurface, fontSizes, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
+import { brandInk, cardSurface, dangerTint, fontSizes, largeBoldSize, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
 
 export function makeSettingsStyles(c: Palette) {
   return StyleSheet.create({
@@ -15,7 +15,7 @@ export function makeSettingsStyles(c: Palette) {
     },
     section: { gap: spacing.sm },
     sectionTitle: {
-      color: c.textMuted,
+      color: c.textSecondary,
       fontSize: fontSizes.small,
       fontWeight: '800',
       letterSpacing: 0.8,
@@ -43,10 +43,10 @@ export function makeSettingsStyles(c: Palette) {
       paddingHorizontal: spacing.sm,
       paddingVertical: 3,
       borderRadius: radii.pill,
-      backgroundColor: tint(c.primary, '20'),
+      backgroundColor: tint(c.primary, '15'),
     },
     roleText: {
-      color: c.primaryLight,
+      color: brandInk(c),
       fontSize: fontSizes.caption,
       fontWeight: '800',
       letterSpacing: 0.5,
@@ -61,7 +61,7 @@ export function makeSettingsStyles(c: Palette) {
       justifyContent: 'center',
       backgroundColor: tint(c.androidBadge, '20'),
     },
-    caption: { color: c.textMuted, fontSize: fontSizes.small },
+    caption: { color: c.textSecondary, fontSize: fontSizes.small },
     strong: { color: c.textPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '800', marginTop: 2 },
     onlineBadge: {
       flexDirection: 'row',
@@ -130,21 +130,26 @@ export function makeSettingsStyles(c: Palette) {
       backgroundColor: c.surfaceCard,
     },
     tileIconActive: { borderColor: c.primary },
-    tileTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
+    // Large, so that the highlighted title's `primaryLight` needs only 3:1 on its tint.
+    tileTitle: { color: c.textPrimary, fontSize: largeBoldSize, fontWeight: '800' },
     tileTitleActive: { color: c.primaryLight },
-    tileCaption: { color: c.textMuted, fontSize: fontSizes.small },
+    tileCaption: { color: c.textSecondary, fontSize: fontSizes.small },
     tileCheck: { position: 'absolute', top: spacing.sm, right: spacing.sm },
 
     signOut: {
+      borderRadius: 14,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: tint(c.danger, '40'),
+      backgroundColor: dangerTint(c).base,
+    },
+    signOutTint: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
       gap: spacing.sm,
       minHeight: 52,
-      borderRadius: 14,
-      borderWidth: 1,
-      borderColor: tint(c.danger, '40'),
-      backgroundColor: tint(c.danger, '15'),
+      backgroundColor: dangerTint(c).tint,
     },
     signOutText: { color: c.danger, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
 

@@ -31,3 +31,42 @@ export function ariaByLabel(html: string, attribute: string): Record<string, str
 export function selectedByLabel(html: string): Record<string, string | null> {
   return ariaByLabel(html, 'aria-selected');
 }
+
+export interface WebNode {
+  tag: string;
+  /** The ARIA role: the `role` attribute, or the one the element has by itself (a <main> is main). */
+  role: string;
+  /** `aria-label`, where the element carries one. */
+  name: string | null;
+  attributes: Record<string, string>;
+}
+
+const IMPLICIT_ROLES: Record<string, string> = {
+  button: 'button',
+  main: 'main',
+  header: 'banner',
+  nav: 'navigation',
+  h1: 'heading',
+  h2: 'heading',
+  h3: 'heading',
+  h4: 'heading',
+};
+
+/** Every element of `html` that has a role, in document order, with its attributes. */
+export function webNodes(html: string): WebNode[] {
+  const nodes: WebNode[] = [];
+  for (const [, tag, rest] of html.matchAll(/<([a-z][a-z0-9]*)\b([^>]*)>/g)) {
+    const attributes: Record<string, string> = {};
+    for (const [, key, value] of rest.matchAll(/([\w-]+)="([^"]*)"/g)) attributes[key] = value;
+    const role = attributes.role ?? IMPLICIT_ROLES[tag];
+    if (role) nodes.push({ tag, role, name: attributes['aria-label'] ?? null, attributes });
+  }
+  return nodes;
+}
+
+/** The elements of `role`, each as its name and the value of `attribute` (null when absent). */
+export function webStates(html: string, role: string, attribute: string): [string | null, string | null][] {
+  return webNodes(html)
+    .filter((node) => node.role === role)
+    .map((node) => [node.name, node.attributes[attribute] ?? null]);
+}

@@ -1,0 +1,109 @@
+// The sign-in forms work from the keyboard alone, and an error line that appears out of sight is
+// brought into view.
+import {
+  apiRegister,
+  expect,
+  expectHeader,
+  fillRegistration,
+  focusedName,
+  gotoApp,
+  newClient,
+  saveShot,
+  shellNavigation,
+  signInWithQuickAccount,
+  tabTo,
+  test,
+} from './fixtures';
+
+test.describe('keyboard flow', () => {
+  test('signing in with the keyboard alone: Tab, type, Enter', async ({ page }) => {
+    const client = newClient('kunci');
+    await apiRegister(client);
+    await gotoApp(page);
+
+    await tabTo(page, 'Alamat Email');
+    await page.keyboard.type(client.email);
+    // Enter with the password still empty: the form's own check answers, and the focus stays put.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('alert')).toContainText('Harap isi email dan kata sandi.');
+    expect(await focusedName(page)).toBe('Alamat Email');
+
+    await tabTo(page, 'Kata Sandi');
+    await page.keyboard.type(client.password);
+    await page.keyboard.press('Enter');
+
+    await expect(shellNavigation(page)).toBeVisible();
+    await expectHeader(page, { name: client.company_name, city: client.city });
+  });
+
+  test('Enter in any field of the registration form submits it, once on a double press', async ({ page }) => {
+    const client = newClient('enter');
+    const posts: string[] = [];
+    page.on('request', (req) => {
+      if (req.method() === 'POST' && req.url().endsWith('/auth/register')) posts.push(req.url());
+    });
+    await gotoApp(page);
+    await fillRegistration(page, client);
+    // Enter in a field in the middle of the form, twice in a row.
+    await page.getByRole('textbox', { name: 'Nama Lengkap Anda', exact: true }).press('Enter');
+    await page.keyboard.press('Enter');
+
+    await expect(page.getByRole('alertdialog', { name: 'Sukses' })).toBeVisible();
+    await expectHeader(page, { name: client.company_name, city: client.city });
+    expect(posts).toHaveLength(1);
+  });
+});
+
+test.describe('choices from the keyboard', () => {
+  test('tabs, radios and the theme switch answer Enter and Space', async ({ page }) => {
+    await gotoApp(page);
+    const register = page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true });
+    await register.focus();
+    await page.keyboard.press('Space');
+    await expect(register).toHaveAttribute('aria-selected', 'true');
+    const login = page.getByRole('tab', { name: 'Masuk ke Akun', exact: true });
+    await login.focus();
+    await page.keyboard.press('Enter');
+    await expect(login).toHaveAttribute('aria-selected', 'true');
+
+    await signInWithQuickAccount(page, 'admin');
+    const settings = page.getByRole('tab', { name: 'Setelan', exact: true });
+    await settings.focus();
+    await page.keyboard.press('Enter');
+    await expect(settings).toHaveAttribute('aria-selected', 'true');
+
+    const dark = page.getByRole('radio', { name: 'Tema Gelap, Sleek Dark Mode', exact: true });
+    await dark.focus();
+    await page.keyboard.press('Space');
+    await expect(dark).toBeChecked();
+    const toggle = page.getByRole('switch', { name: 'Tema Gelap', exact: true });
+    await expect(toggle).toBeChecked();
+    await toggle.focus();
+    await page.keyboard.press('Space');
+    await expect(toggle).not.toBeChecked();
+  });
+});
+
+test.describe('error line in view', () => {
+  test('pressing the register button at the foot of an empty form shows the error where it appears', async ({ page }) => {
+    await gotoApp(page);
+    await page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true }).click();
+    const submit = page.getByRole('button', { name: 'Daftarkan Usaha Saya Sekarang', exact: true });
+    await submit.scrollIntoViewIfNeeded();
+    // The premise: at a phone's height the error line's place is far above the button.
+    await expect(page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true })).not.toBeInViewport();
+
+    await submit.click();
+    const error = page.getByRole('alert');
+    await expect(error).toContainText('Harap isi Nama Perusahaan / Usaha.');
+    await expect(error).toBeInViewport();
+    await saveShot(page, 'register-error-in-view');
+
+    // A second press after scrolling back down brings the same message back into view.
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 3000);
+    await expect(error).not.toBeInViewport();
+    await submit.click();
+    await expect(error).toBeInViewport();
+  });
+});
