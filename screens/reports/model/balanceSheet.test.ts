@@ -1,3 +1,4 @@
+import { balanceSheetPayloads, expectRobust } from './payloadArbitraries';
 import { balanceSheetModel, readBalanced, type BalanceSheetReport } from './balanceSheet';
 import type { BreakdownModel } from './types';
 
@@ -80,4 +81,8 @@ it('shows each section from its own list and the server totals, never the sums',
     ['Laba Periode Berjalan', '-Rp 150', 'expense'],
   ]);
   expect(m.equity.subtotal?.amount.text).toBe('Rp 40');
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust(balanceSheetModel, balanceSheetPayloads);
 });

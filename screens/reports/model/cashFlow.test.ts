@@ -1,3 +1,4 @@
+import { cashFlowPayloads, expectRobust } from './payloadArbitraries';
 import { cashFlowModel, paidText, type CashFlowReport } from './cashFlow';
 
 const report = (data: unknown) => cashFlowModel(data) as CashFlowReport;
@@ -45,4 +46,8 @@ it.each<[number, string]>([
   [-750, 'Rp 750'],
 ])('shows cash paid of %p as %s', (paid, text) => {
   expect(paidText(paid)).toBe(text);
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust(cashFlowModel, cashFlowPayloads);
 });

@@ -1,3 +1,4 @@
+import { generalLedgerPayloads, expectRobust } from './payloadArbitraries';
 import { generalLedgerModel, type GeneralLedgerReport } from './generalLedger';
 
 const report = (data: unknown) => generalLedgerModel(data) as GeneralLedgerReport;
@@ -47,4 +48,8 @@ it('captions and signs each posting as sent', () => {
     ['Transaksi', '', 'Rp 0', '-K Rp 0'],
   ]);
   expect(m.postingCount).toBe(5);
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust(generalLedgerModel, generalLedgerPayloads);
 });

@@ -1,3 +1,4 @@
+import { journalPayloads, expectRobust } from './payloadArbitraries';
 import { journalModel } from './journal';
 
 describe('journalModel', () => {
@@ -47,4 +48,8 @@ describe('journalModel', () => {
       ['[9] ', '', 'Rp 5', 'Rp 7'],
     ]);
   });
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust((data) => journalModel(data, 'kas'), journalPayloads);
 });

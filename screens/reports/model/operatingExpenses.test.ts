@@ -1,3 +1,4 @@
+import { operatingExpensesPayloads, expectRobust } from './payloadArbitraries';
 import { operatingExpensesModel, type OperatingExpensesReport } from './operatingExpenses';
 
 const report = (data: unknown) => operatingExpensesModel(data) as OperatingExpensesReport;
@@ -59,4 +60,8 @@ it.each<[string, unknown, string, unknown[]]>([
 it('labels the lines in the order received', () => {
   const m = report({ beban_list: [{ code: '6116', name: 'Iklan', total: 1 }, { name: 'Tanpa kode', total: 2 }] });
   expect(m.lines.map((l) => l.label)).toEqual(['[6116] Iklan', '[] Tanpa kode']);
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust(operatingExpensesModel, operatingExpensesPayloads);
 });

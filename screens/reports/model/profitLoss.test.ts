@@ -1,3 +1,4 @@
+import { profitLossPayloads, expectRobust } from './payloadArbitraries';
 import { getItemTotal, profitLossFigures, profitLossModel, readAmount, type ProfitLossReport } from './profitLoss';
 
 const report = (data: unknown) => profitLossModel(data) as ProfitLossReport;
@@ -168,4 +169,8 @@ describe('profitLossModel', () => {
       grossTone,
     ]);
   });
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust(profitLossModel, profitLossPayloads);
 });

@@ -37,7 +37,6 @@ describe('members', () => {
   });
 
   it('gives the elements of a list, holes as undefined, and none for anything else', () => {
-    // eslint-disable-next-line no-sparse-arrays
     expect(list([1, , 3])).toEqual([1, undefined, 3]);
     expect(list({ 0: 'a', length: 1 })).toEqual([]);
     expect(list('abc')).toEqual([]);

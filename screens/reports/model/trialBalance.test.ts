@@ -1,3 +1,4 @@
+import { trialBalancePayloads, expectRobust } from './payloadArbitraries';
 import { trialBalanceModel, type TrialBalanceReport } from './trialBalance';
 
 const report = (data: unknown) => trialBalanceModel(data) as TrialBalanceReport;
@@ -48,4 +49,8 @@ it('lists every account with its category and the side its balance stands on', (
     ['[] Kosong', '', undefined, undefined],
     ['[9] Dua Sisi', '', 'Rp 1', 'Rp 2'],
   ]);
+});
+
+it('reads any payload into finite figures', () => {
+  expectRobust(trialBalanceModel, trialBalancePayloads);
 });
