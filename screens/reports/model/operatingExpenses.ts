@@ -2,7 +2,7 @@
 // amount, its share of the total in whole percent and the width of its bar.
 import { REPORT_LABEL } from '../catalogue';
 import { accountLabel, finite, list, member, money, num, present, sum, type Json } from './read';
-import type { EmptyReport, Money, SummaryModel } from './types';
+import type { AccountRowModel, EmptyReport, Money, SummaryModel } from './types';
 
 /** `beban_list` when present, else `expenses`; an empty `beban_list` is taken as it is. */
 export function expenseLines(data: Json): Json[] {
@@ -39,12 +39,11 @@ export function barWidth(share: number): number {
   return Math.min(100, Math.max(2, share));
 }
 
-export interface ExpenseLineModel {
-  label: string;
-  amount: Money;
+export interface ExpenseLineModel extends AccountRowModel {
   share: number;
   /** The amount followed by its share, as in "Rp 1.500.000 (25%)". */
   shown: string;
+  /** The width of the bar, in percent of its track. */
   bar: number;
 }
 
@@ -71,6 +70,7 @@ export function operatingExpensesModel(data: Json): OperatingExpensesReport | Em
       return {
         label: accountLabel(member(line, 'code'), member(line, 'name')),
         amount,
+        tone: 'expense',
         share,
         shown: `${amount.text} (${share}%)`,
         bar: barWidth(share),

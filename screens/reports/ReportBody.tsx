@@ -1,0 +1,55 @@
+// The scrolling body that a report view draws into. The reports screen hands down its
+// pull-to-refresh control through the context; a view shown on its own gets a plain scroll
+// view, so it needs nothing above it. Long reports draw into a virtualised list instead, so
+// that only the rows near the screen exist.
+import React, { createContext, useContext } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type RefreshControlProps } from 'react-native';
+
+import { spacing, useStyles } from '../../app/theme';
+import { makeReportStyles } from './reportStyles';
+
+export interface ReportBodyContextValue {
+  refreshControl?: React.ReactElement<RefreshControlProps>;
+}
+
+const ReportBodyContext = createContext<ReportBodyContextValue>({});
+
+export const ReportBodyProvider = ReportBodyContext.Provider;
+
+export function ReportScroll({ children }: { children: React.ReactNode }) {
+  const s = useStyles(makeReportStyles);
+  const { refreshControl } = useContext(ReportBodyContext);
+  return (
+    <ScrollView
+      style={s.body}
+      contentContainerStyle={s.bodyContent}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+export type ReportListProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'refreshControl'>;
+
+export function ReportList<T>(props: ReportListProps<T>) {
+  const s = useStyles(makeReportStyles);
+  const { refreshControl } = useContext(ReportBodyContext);
+  return (
+    <FlatList
+      style={s.body}
+      contentContainerStyle={s.listContent}
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+      {...props}
+    />
+  );
+}
+
+const gap = StyleSheet.create({ between: { height: spacing.md } });
+
+/** The space between two cards of a list. */
+export function ListGap() {
+  return <View style={gap.between} />;
+}
