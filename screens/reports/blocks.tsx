@@ -27,7 +27,7 @@ export function useTone(): (tone: Tone) => string {
 export function StatusTag({ text, colour }: { text: string; colour: string }) {
   const s = useStyles(makeReportStyles);
   return (
-    <View style={[s.tag, { backgroundColor: colour }]}>
+    <View testID="status-tag" style={[s.tag, { backgroundColor: colour }]}>
       <Text style={s.tagText}>{text}</Text>
     </View>
   );
@@ -55,7 +55,7 @@ export function HighlightBanner({ model }: { model: BannerModel }) {
   const { colors } = useTheme();
   const { border, fill, strong } = verdictColours(colors, model.verdict);
   return (
-    <View style={[s.banner, { borderColor: border, backgroundColor: fill }]}>
+    <View testID="highlight-banner" style={[s.banner, { borderColor: border, backgroundColor: fill }]}>
       <View style={s.bannerHead}>
         <Text style={s.bannerSubtitle} {...heading(3)}>
           {model.subtitle}
@@ -129,7 +129,7 @@ export function SummaryCard({ model }: { model: SummaryModel }) {
   const s = useStyles(makeReportStyles);
   const colour = useTone();
   return (
-    <View style={[s.summary, { borderColor: colour(model.border) }]}>
+    <View testID="summary-card" style={[s.summary, { borderColor: colour(model.border) }]}>
       <Text style={s.summaryLabel} {...heading(3)}>
         {model.label}
       </Text>
@@ -148,7 +148,7 @@ export function Bar({ width, colour }: { width: number; colour: string }) {
   const s = useStyles(makeReportStyles);
   return (
     <View style={s.barTrack} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      <View style={[s.barFill, { width: `${width}%`, backgroundColor: colour }]} />
+      <View testID="bar-fill" style={[s.barFill, { width: `${width}%`, backgroundColor: colour }]} />
     </View>
   );
 }

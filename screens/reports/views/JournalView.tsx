@@ -28,7 +28,7 @@ function EntryCard({ entry }: { entry: JournalEntryModel }) {
           <Text style={s.entryNumber}>{entry.number}</Text>
           <Text style={s.muted}>{entry.when}</Text>
         </View>
-        <View style={s.badge}>
+        <View testID="entry-badge" style={s.badge}>
           <Text style={s.badgeText}>{entry.badge}</Text>
         </View>
       </View>
