@@ -2,10 +2,12 @@
 // pull-to-refresh control through the context; a view shown on its own gets a plain scroll
 // view, so it needs nothing above it. Long reports draw into a virtualised list instead, so
 // that only the rows near the screen exist.
-import React, { createContext, useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type RefreshControlProps } from 'react-native';
 
 import { spacing, useStyles } from '../../app/theme';
+import EmptyReportState from './EmptyReportState';
+import type { EmptyReport } from './model/types';
 import { makeReportStyles } from './reportStyles';
 
 export interface ReportBodyContextValue {
@@ -29,6 +31,23 @@ export function ReportScroll({ children }: { children: React.ReactNode }) {
       {children}
     </ScrollView>
   );
+}
+
+/**
+ * A report drawn from its model in a scroll view: the placeholder when the model has nothing to
+ * draw, else what `children` draws of it.
+ */
+export function ScrolledReport<R extends { empty: false }>({
+  data,
+  model,
+  children,
+}: {
+  data: unknown;
+  model: (data: unknown) => R | EmptyReport;
+  children: (report: R) => React.ReactNode;
+}) {
+  const m = useMemo(() => model(data), [model, data]);
+  return <ReportScroll>{m.empty ? <EmptyReportState label={m.label} /> : children(m)}</ReportScroll>;
 }
 
 export type ReportListProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'refreshControl'>;

@@ -15,18 +15,28 @@ import { makeReportStyles } from './reportStyles';
 /** The selected report's pill is tinted with its colour at this opacity (about 15 %). */
 const SELECTED_TINT = '25';
 
-export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelect: (key: ReportKey) => void }) {
+/** A horizontally scrolling row of tabs, named for a screen reader. */
+function TabRow({ label, style, children }: { label: string; style: object; children: React.ReactNode }) {
   const s = useStyles(makeReportStyles);
-  const { colors } = useTheme();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={s.bar}
-      contentContainerStyle={[s.barContent, s.reportBarContent]}
+      contentContainerStyle={[s.barContent, style]}
       accessibilityRole="tablist"
-      accessibilityLabel="Jenis laporan"
+      accessibilityLabel={label}
     >
+      {children}
+    </ScrollView>
+  );
+}
+
+export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelect: (key: ReportKey) => void }) {
+  const s = useStyles(makeReportStyles);
+  const { colors } = useTheme();
+  return (
+    <TabRow label="Jenis laporan" style={s.reportBarContent}>
       {REPORTS.map((r) => {
         const active = r.key === selected;
         const tone = colors[r.tone];
@@ -49,21 +59,14 @@ export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelec
           </Pressable>
         );
       })}
-    </ScrollView>
+    </TabRow>
   );
 }
 
 export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelect: (key: PeriodKey) => void }) {
   const s = useStyles(makeReportStyles);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={s.bar}
-      contentContainerStyle={[s.barContent, s.periodBarContent]}
-      accessibilityRole="tablist"
-      accessibilityLabel="Periode laporan"
-    >
+    <TabRow label="Periode laporan" style={s.periodBarContent}>
       {REPORT_PERIODS.map((p) => {
         const active = p.key === selected;
         return (
@@ -80,7 +83,7 @@ export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelec
           </Pressable>
         );
       })}
-    </ScrollView>
+    </TabRow>
   );
 }
 

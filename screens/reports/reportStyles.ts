@@ -38,6 +38,17 @@ export function verdictColours(c: Palette, verdict: Verdict): { border: string; 
 
 const caps = { textTransform: 'uppercase', letterSpacing: 0.6 } as const;
 
+/** The frame of a text input: the custom dates and the journal search box. */
+const inputFrame = (c: Palette) =>
+  ({
+    minHeight: touchTarget,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.input,
+    borderWidth: 1,
+    borderColor: c.inputBorder,
+    backgroundColor: c.inputBg,
+  }) as const;
+
 export function makeReportStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
@@ -105,12 +116,7 @@ export function makeReportStyles(c: Palette) {
     customField: { flex: 1, minWidth: 0, gap: spacing.xs },
     customLabel: { color: c.textMuted, fontSize: fontSizes.caption, fontWeight: '700' },
     input: {
-      minHeight: touchTarget,
-      paddingHorizontal: spacing.md,
-      borderRadius: radii.input,
-      borderWidth: 1,
-      borderColor: c.inputBorder,
-      backgroundColor: c.inputBg,
+      ...inputFrame(c),
       color: c.textPrimary,
       fontSize: fontSizes.body,
       ...tabularFigures,
@@ -208,17 +214,7 @@ export function makeReportStyles(c: Palette) {
     barFill: { height: '100%', borderRadius: radii.full },
 
     // Journal.
-    searchBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: touchTarget,
-      paddingHorizontal: spacing.md,
-      borderRadius: radii.input,
-      borderWidth: 1,
-      borderColor: c.inputBorder,
-      backgroundColor: c.inputBg,
-    },
+    searchBox: { ...inputFrame(c), flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     searchInput: { flex: 1, minWidth: 0, minHeight: touchTarget, color: c.textPrimary, fontSize: fontSizes.body },
     journalHead: { gap: spacing.md, paddingBottom: spacing.md },
     entryGap: { height: spacing.sm },

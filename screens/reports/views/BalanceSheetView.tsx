@@ -1,19 +1,15 @@
 // The balance sheet: the server's verdict over total assets and total liabilities plus equity,
 // then current assets, fixed and non-current assets, liabilities and equity.
-import React, { useMemo } from 'react';
+import React from 'react';
 
 import { BreakdownCard, HighlightBanner } from '../blocks';
-import EmptyReportState from '../EmptyReportState';
 import { balanceSheetModel } from '../model/balanceSheet';
-import { ReportScroll } from '../ReportBody';
+import { ScrolledReport } from '../ReportBody';
 
 export function BalanceSheetView({ data }: { data?: unknown }) {
-  const m = useMemo(() => balanceSheetModel(data), [data]);
   return (
-    <ReportScroll>
-      {m.empty ? (
-        <EmptyReportState label={m.label} />
-      ) : (
+    <ScrolledReport data={data} model={balanceSheetModel}>
+      {(m) => (
         <>
           <HighlightBanner model={m.banner} />
           <BreakdownCard model={m.currentAssets} />
@@ -22,6 +18,6 @@ export function BalanceSheetView({ data }: { data?: unknown }) {
           <BreakdownCard model={m.equity} />
         </>
       )}
-    </ReportScroll>
+    </ScrolledReport>
   );
 }

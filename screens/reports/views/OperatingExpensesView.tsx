@@ -1,24 +1,20 @@
 // The operating expenses: the period's total, then each expense account with its amount, its
 // share of the total and a bar of that share.
-import React, { useMemo } from 'react';
+import React from 'react';
 import { View } from 'react-native';
 
 import { useStyles, useTheme } from '../../../app/theme';
 import { AccountRow, Bar, Card, SummaryCard } from '../blocks';
-import EmptyReportState from '../EmptyReportState';
 import { operatingExpensesModel } from '../model/operatingExpenses';
-import { ReportScroll } from '../ReportBody';
+import { ScrolledReport } from '../ReportBody';
 import { makeReportStyles } from '../reportStyles';
 
 export function OperatingExpensesView({ data }: { data?: unknown }) {
-  const m = useMemo(() => operatingExpensesModel(data), [data]);
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   return (
-    <ReportScroll>
-      {m.empty ? (
-        <EmptyReportState label={m.label} />
-      ) : (
+    <ScrolledReport data={data} model={operatingExpensesModel}>
+      {(m) => (
         <>
           <SummaryCard model={m.summary} />
           <Card title={m.title} titleTone="textPrimary">
@@ -31,6 +27,6 @@ export function OperatingExpensesView({ data }: { data?: unknown }) {
           </Card>
         </>
       )}
-    </ReportScroll>
+    </ScrolledReport>
   );
 }

@@ -1,19 +1,15 @@
 // The profit-and-loss statement: the net result after tax, the revenue, cost of goods sold and
 // operating expense cards, and the gross and operating profit between them.
-import React, { useMemo } from 'react';
+import React from 'react';
 
 import { BreakdownCard, HighlightBanner, SummaryCard } from '../blocks';
-import EmptyReportState from '../EmptyReportState';
 import { profitLossModel } from '../model/profitLoss';
-import { ReportScroll } from '../ReportBody';
+import { ScrolledReport } from '../ReportBody';
 
 export function ProfitLossView({ data }: { data?: unknown }) {
-  const m = useMemo(() => profitLossModel(data), [data]);
   return (
-    <ReportScroll>
-      {m.empty ? (
-        <EmptyReportState label={m.label} />
-      ) : (
+    <ScrolledReport data={data} model={profitLossModel}>
+      {(m) => (
         <>
           <HighlightBanner model={m.banner} />
           <BreakdownCard model={m.revenue} />
@@ -23,6 +19,6 @@ export function ProfitLossView({ data }: { data?: unknown }) {
           <SummaryCard model={m.operatingProfit} />
         </>
       )}
-    </ReportScroll>
+    </ScrolledReport>
   );
 }

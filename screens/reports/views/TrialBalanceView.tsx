@@ -1,19 +1,15 @@
 // The trial balance: whether the debit and credit totals agree, and every account with the
 // balance on the side where it stands.
-import React, { useMemo } from 'react';
+import React from 'react';
 
 import { Card, DebitCreditRow, SummaryCard } from '../blocks';
-import EmptyReportState from '../EmptyReportState';
 import { trialBalanceModel } from '../model/trialBalance';
-import { ReportScroll } from '../ReportBody';
+import { ScrolledReport } from '../ReportBody';
 
 export function TrialBalanceView({ data }: { data?: unknown }) {
-  const m = useMemo(() => trialBalanceModel(data), [data]);
   return (
-    <ReportScroll>
-      {m.empty ? (
-        <EmptyReportState label={m.label} />
-      ) : (
+    <ScrolledReport data={data} model={trialBalanceModel}>
+      {(m) => (
         <>
           <SummaryCard model={m.summary} />
           <Card title={m.title} titleTone="textPrimary">
@@ -23,6 +19,6 @@ export function TrialBalanceView({ data }: { data?: unknown }) {
           </Card>
         </>
       )}
-    </ReportScroll>
+    </ScrolledReport>
   );
 }
