@@ -23,6 +23,7 @@ export function ReportScroll({ children }: { children: React.ReactNode }) {
   const { refreshControl } = useContext(ReportBodyContext);
   return (
     <ScrollView
+      testID="report-body"
       style={s.body}
       contentContainerStyle={s.bodyContent}
       refreshControl={refreshControl}
@@ -57,6 +58,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
   const { refreshControl } = useContext(ReportBodyContext);
   return (
     <FlatList
+      testID="report-body"
       style={s.body}
       contentContainerStyle={s.listContent}
       refreshControl={refreshControl}
