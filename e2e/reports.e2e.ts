@@ -1,6 +1,7 @@
 // The reports tab against the seeded reference server: every report for two periods, checked
 // against the very answer the server gave; the journal search; a custom range; a period without
 // activity; a transaction posted by another device; and a company switch.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { formatRupiah } from '../services/format';
@@ -179,6 +180,17 @@ test.describe('reports', () => {
       }
     });
   }
+
+  test('every report passes the accessibility checks, the palette contrast aside', async ({ page }) => {
+    await signInAsOwner(page);
+    await openReportsTab(page);
+    for (const report of LABELS) {
+      if (report !== 'Laba Rugi') await openReport(page, report);
+      // The palette's colours are the app's own and are judged with the theme, not per screen.
+      const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa']).disableRules(['color-contrast']).analyze();
+      expect(violations.map((v) => `${report}: ${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+    }
+  });
 
   test('the journal search narrows the entries to what the server finds, on each keystroke and on Enter', async ({ page }) => {
     const { token, active_company } = await apiLogin(DEMO_OWNER_EMAIL, DEMO_PASSWORD);

@@ -18,12 +18,19 @@ const ReportBodyContext = createContext<ReportBodyContextValue>({});
 
 export const ReportBodyProvider = ReportBodyContext.Provider;
 
+/**
+ * The body is a keyboard stop of its own, so that a report without links or buttons can still
+ * be scrolled from the keyboard in the browser.
+ */
+const scrollRegion = { focusable: true, accessibilityLabel: 'Isi laporan' } as const;
+
 export function ReportScroll({ children }: { children: React.ReactNode }) {
   const s = useStyles(makeReportStyles);
   const { refreshControl } = useContext(ReportBodyContext);
   return (
     <ScrollView
       testID="report-body"
+      {...scrollRegion}
       style={s.body}
       contentContainerStyle={s.bodyContent}
       refreshControl={refreshControl}
@@ -59,6 +66,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
   return (
     <FlatList
       testID="report-body"
+      {...scrollRegion}
       style={s.body}
       contentContainerStyle={s.listContent}
       refreshControl={refreshControl}

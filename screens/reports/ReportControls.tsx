@@ -112,7 +112,7 @@ export function PeriodLine({ company, range, busy, onRefresh }: PeriodLineProps)
   const dates = periodDates(range);
   return (
     <View style={s.periodLine}>
-      <View style={s.periodLineText} {...heading(2)} accessibilityLabel={`${name}, ${range.label}: ${dates}`}>
+      <View style={s.periodLineText} accessible {...heading(2)} accessibilityLabel={`${name}, ${range.label}: ${dates}`}>
         <View style={s.lineRow}>
           <Ionicons name="business" size={14} color={colors.primaryLight} />
           <Text style={s.companyName} numberOfLines={1}>

@@ -160,7 +160,7 @@ export function makeReportStyles(c: Palette) {
     bannerAmount: { fontSize: fontSizes.hero, fontWeight: '800', ...tabularFigures },
     tag: { paddingHorizontal: spacing.sm, paddingVertical: 3, borderRadius: radii.pill },
     tagText: { color: ON_PRIMARY, fontSize: fontSizes.caption, fontWeight: '800', ...caps },
-    halves: { flexDirection: 'row', gap: spacing.md },
+    halves: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
     half: { flex: 1, minWidth: 0, gap: spacing.xs },
     halfCentred: { alignItems: 'center' },
     halfAmount: { fontSize: 17, fontWeight: '800', ...tabularFigures },
