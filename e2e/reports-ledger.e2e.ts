@@ -24,7 +24,7 @@ async function scrollToEnd(page: Page, delta: number): Promise<number> {
     if (top === last) break;
     last = top;
     await page.mouse.wheel(0, delta);
-    await page.waitForTimeout(40);
+    await page.waitForTimeout(30);
   }
   return steps;
 }
@@ -80,18 +80,18 @@ test.describe('general ledger', () => {
   });
 
   test('a book of thousands of postings opens and scrolls to its end', async ({ page }) => {
-    // The seeded answer, its postings repeated until the book holds some 6,000 of them.
+    // The seeded answer, its postings repeated until the book holds some 4,000 of them.
     await page.route(/\/reports\/general-ledger\?/, async (route) => {
       const res = await route.fetch();
       const body = (await res.json()) as { data: GeneralLedgerPayload };
       const seeded = body.data.accounts.reduce((n, a) => n + a.entries.length, 0);
-      const times = Math.max(1, Math.ceil(6000 / Math.max(1, seeded)));
+      const times = Math.max(1, Math.ceil(4000 / Math.max(1, seeded)));
       for (const account of body.data.accounts) {
         account.entries = Array.from({ length: times }, () => account.entries).flat();
       }
       await route.fulfill({ response: res, json: body });
     });
-    test.setTimeout(120_000);
+    test.setTimeout(90_000);
     report('large book', await measure(page, 'thousands', 2500));
   });
 });

@@ -2,7 +2,7 @@
 // and period line with the refresh button, and the custom date inputs with their apply button.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ON_PRIMARY, tint, useStyles, useTheme } from '../../app/theme';
 import { formatDateIndo } from '../../services/format';
@@ -14,6 +14,8 @@ import { makeReportStyles } from './reportStyles';
 
 /** The selected report's pill is tinted with its colour at this opacity (about 15 %). */
 const SELECTED_TINT = '25';
+/** The period pills are drawn smaller than a touch target; their touch area is not. */
+const PERIOD_HIT_SLOP = { top: 5, bottom: 5 };
 
 /** A horizontally scrolling row of tabs, named for a screen reader. */
 function TabRow({ label, style, children }: { label: string; style: object; children: React.ReactNode }) {
@@ -32,6 +34,37 @@ function TabRow({ label, style, children }: { label: string; style: object; chil
   );
 }
 
+/** One tab of a tab row; the selected one says so through aria-selected (react-native-web drops accessibilityState). */
+function Tab({
+  label,
+  active,
+  onPress,
+  style,
+  children,
+  ...rest
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  hitSlop?: Insets;
+}) {
+  const s = useStyles(makeReportStyles);
+  return (
+    <Pressable
+      {...rest}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      aria-selected={active}
+      onPress={onPress}
+      style={({ pressed }) => [style, pressed && s.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelect: (key: ReportKey) => void }) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
@@ -41,22 +74,16 @@ export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelec
         const active = r.key === selected;
         const tone = colors[r.tone];
         return (
-          <Pressable
+          <Tab
             key={r.key}
-            accessibilityRole="tab"
-            accessibilityLabel={r.label}
-            // aria-selected, not accessibilityState: react-native-web drops the latter.
-            aria-selected={active}
+            label={r.label}
+            active={active}
             onPress={() => onSelect(r.key)}
-            style={({ pressed }) => [
-              s.reportPill,
-              active && { borderColor: tone, backgroundColor: tint(tone, SELECTED_TINT) },
-              pressed && s.pressed,
-            ]}
+            style={[s.reportPill, active && { borderColor: tone, backgroundColor: tint(tone, SELECTED_TINT) }]}
           >
             <Ionicons name={r.icon} size={16} color={active ? tone : colors.textSecondary} />
             <Text style={[s.reportPillText, active && s.reportPillTextActive, active && { color: tone }]}>{r.label}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </TabRow>
@@ -70,17 +97,16 @@ export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelec
       {REPORT_PERIODS.map((p) => {
         const active = p.key === selected;
         return (
-          <Pressable
+          <Tab
             key={p.key}
-            accessibilityRole="tab"
-            accessibilityLabel={p.pill}
-            aria-selected={active}
+            label={p.pill}
+            active={active}
             onPress={() => onSelect(p.key)}
-            hitSlop={{ top: 5, bottom: 5 }}
-            style={({ pressed }) => [s.periodPill, active && s.periodPillActive, pressed && s.pressed]}
+            hitSlop={PERIOD_HIT_SLOP}
+            style={[s.periodPill, active && s.periodPillActive]}
           >
             <Text style={[s.periodPillText, active && s.periodPillTextActive]}>{p.pill}</Text>
-          </Pressable>
+          </Tab>
         );
       })}
     </TabRow>
