@@ -119,6 +119,9 @@ export function makeReportStyles(c: Palette) {
       ...inputFrame(c),
       color: c.textPrimary,
       fontSize: fontSizes.body,
+      // The frame's colour shows the focus, in place of the browser's own ring.
+      outlineStyle: 'solid',
+      outlineWidth: 0,
       ...tabularFigures,
     },
     inputFocused: { borderColor: c.inputFocusBorder },
@@ -215,7 +218,7 @@ export function makeReportStyles(c: Palette) {
 
     // Journal.
     searchBox: { ...inputFrame(c), flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    searchInput: { flex: 1, minWidth: 0, minHeight: touchTarget, color: c.textPrimary, fontSize: fontSizes.body },
+    searchInput: { flex: 1, minWidth: 0, minHeight: touchTarget, color: c.textPrimary, fontSize: fontSizes.body, outlineStyle: 'solid', outlineWidth: 0 },
     journalHead: { gap: spacing.md, paddingBottom: spacing.md },
     entryGap: { height: spacing.sm },
     countLine: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '700' },

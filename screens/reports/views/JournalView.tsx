@@ -2,7 +2,7 @@
 // matching), the count line, and one card per entry with its debit and credit lines. The cards
 // sit in a virtualised list, so a journal of many entries stays quick to open and scroll.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../../app/theme';
@@ -46,15 +46,18 @@ export function JournalView({ data, search, onSearchChange, onSearchSubmit }: Jo
   const m = useMemo(() => journalModel(data, search), [data, search]);
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
 
   const head = (
     <View style={s.journalHead}>
-      <View style={s.searchBox}>
-        <Ionicons name="search" size={18} color={colors.textMuted} accessibilityElementsHidden />
+      <View style={[s.searchBox, focused && s.inputFocused]}>
+        <Ionicons name="search" size={18} color={focused ? colors.inputFocusBorder : colors.textMuted} accessibilityElementsHidden />
         <TextInput
           value={search}
           onChangeText={onSearchChange}
           onSubmitEditing={onSearchSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={JOURNAL_SEARCH_HINT}
           placeholderTextColor={colors.textMuted}
           accessibilityLabel="Cari jurnal"
