@@ -1,8 +1,92 @@
-import React from 'react';
+// The reports tab: pick one of seven reports and a period; the screen turns the period into
+// dates, fetches the report for the active company and hands the answer's data to the report's
+// view. Every visit starts with "Laba Rugi" for "Bulan Ini"; nothing is computed on the device.
+import React, { useState } from 'react';
+import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useStyles, useTheme } from '../../app/theme';
+import { useAuth } from '../../services/auth';
+import { periodRange, type PeriodKey } from '../../services/periods';
+import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
+import { CustomDates, PeriodBar, PeriodLine, ReportBar } from './ReportControls';
+import { ReportBodyProvider, ReportScroll } from './ReportBody';
+import { makeReportStyles } from './reportStyles';
+import { ReportView } from './ReportView';
+import { useReportData } from './useReportData';
 
-// Placeholder until the real screen lands.
+export const INITIAL_PERIOD: PeriodKey = 'this_month';
+
+function LoadingBox({ report }: { report: ReportKey }) {
+  const s = useStyles(makeReportStyles);
+  const { colors } = useTheme();
+  const { label, tone } = reportEntry(report);
+  return (
+    <View style={s.loadingBox} aria-live="polite">
+      <ActivityIndicator size="large" color={colors[tone]} />
+      <Text style={s.loadingText}>{`Menyiapkan Laporan ${label}...`}</Text>
+    </View>
+  );
+}
+
 export default function ReportsScreen() {
-  return <PlaceholderScreen title="Laporan" />;
+  const s = useStyles(makeReportStyles);
+  const { colors } = useTheme();
+  const { activeCompany } = useAuth();
+  const [report, setReport] = useState<ReportKey>(INITIAL_REPORT);
+  const [period, setPeriod] = useState<PeriodKey>(INITIAL_PERIOD);
+  const [customStart, setCustomStart] = useState('');
+  const [customEnd, setCustomEnd] = useState('');
+  const [search, setSearch] = useState('');
+  const custom = { start: customStart, end: customEnd };
+
+  const answer = useReportData({ report, period, custom, search, companyId: activeCompany?.id });
+  const { pending, refetch } = answer;
+  // The line follows every choice at once, also while a custom date is being typed.
+  const range = periodRange(period, new Date(), custom);
+  const refresh = () => refetch('refresh');
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={pending === 'refresh'}
+      onRefresh={refresh}
+      tintColor={colors.primaryLight}
+      colors={[colors.primary]}
+      progressBackgroundColor={colors.surfaceCard}
+    />
+  );
+
+  return (
+    <View style={s.screen}>
+      <View style={s.column}>
+        <ReportBar selected={report} onSelect={setReport} />
+        <PeriodBar selected={period} onSelect={setPeriod} />
+        <PeriodLine company={activeCompany} range={range} busy={pending === 'refresh' || pending === 'quiet'} onRefresh={refresh} />
+        {period === 'custom' ? (
+          <CustomDates
+            start={customStart}
+            end={customEnd}
+            onChangeStart={setCustomStart}
+            onChangeEnd={setCustomEnd}
+            onApply={() => refetch('load')}
+          />
+        ) : null}
+        <ReportBodyProvider value={{ refreshControl }}>
+          {pending === 'load' ? (
+            <ReportScroll>
+              <LoadingBox report={report} />
+            </ReportScroll>
+          ) : (
+            <ReportView
+              report={report}
+              // An answer to another report never reaches this one's view.
+              data={answer.report === report ? answer.data : undefined}
+              search={search}
+              onSearchChange={setSearch}
+              onSearchSubmit={() => refetch('load')}
+            />
+          )}
+        </ReportBodyProvider>
+      </View>
+    </View>
+  );
 }

@@ -1,0 +1,26 @@
+// What a report shows when it has nothing to draw: no answer, a failed fetch, or a period
+// without postings.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { useStyles, useTheme } from '../../app/theme';
+import { heading } from './blocks';
+import { makeReportStyles } from './reportStyles';
+
+export const EMPTY_REPORT_TEXT =
+  'Data laporan pada periode ini belum memiliki mutasi transaksi. Coba pilih periode lain atau catat transaksi terlebih dahulu.';
+
+export default function EmptyReportState({ label }: { label: string }) {
+  const s = useStyles(makeReportStyles);
+  const { colors } = useTheme();
+  return (
+    <View style={s.empty}>
+      <Ionicons name="document-text-outline" size={56} color={colors.textMuted} accessibilityElementsHidden />
+      <Text style={s.emptyTitle} {...heading(3)}>
+        {`Belum Ada Data ${label}`}
+      </Text>
+      <Text style={s.emptyText}>{EMPTY_REPORT_TEXT}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+// Reads the general-ledger payload: one ledger per account with its opening and closing
+// balance and its postings with the running balance after each, all as the server sent them.
+import { REPORT_LABEL } from '../catalogue';
+import { accountLabel, list, member, money, num, text, type Json } from './read';
+import type { EmptyReport, Money } from './types';
+
+export interface PostingModel {
+  caption: string;
+  date: string;
+  balance: Money;
+  /** "+D " and the debit when the debit is above 0, else "-K " and the credit (Rp 0 included). */
+  movement: string;
+  debit: number;
+  credit: number;
+}
+
+export interface LedgerModel {
+  label: string;
+  opening: Money;
+  openingLine: string;
+  closing: Money;
+  /** None when the payload gave no list of postings: then neither postings nor the empty text show. */
+  postings: PostingModel[] | null;
+}
+
+export interface GeneralLedgerReport {
+  empty: false;
+  ledgers: LedgerModel[];
+  /** The number of postings over every ledger. */
+  postingCount: number;
+}
+
+export const NO_POSTINGS_TEXT = 'Tidak ada mutasi dalam periode ini';
+
+function posting(p: Json): PostingModel {
+  const debit = num(member(p, 'debit'));
+  const credit = num(member(p, 'credit'));
+  const isDebit = debit > 0;
+  return {
+    caption: text(member(p, 'notes')) || text(member(p, 'reference_number')) || 'Transaksi',
+    date: text(member(p, 'date')),
+    balance: money(num(member(p, 'saldo'))),
+    movement: isDebit ? `+D ${money(debit).text}` : `-K ${money(credit).text}`,
+    debit,
+    credit,
+  };
+}
+
+function ledger(l: Json): LedgerModel {
+  const account = member(l, 'account');
+  const opening = money(num(member(l, 'initial_balance')));
+  const entries = member(l, 'entries');
+  return {
+    label: accountLabel(member(account, 'code'), member(account, 'name')),
+    opening,
+    openingLine: `Saldo Awal: ${opening.text}`,
+    closing: money(num(member(l, 'ending_balance'))),
+    postings: Array.isArray(entries) ? list(entries).map(posting) : null,
+  };
+}
+
+export function generalLedgerModel(data: Json): GeneralLedgerReport | EmptyReport {
+  const ledgers = list(member(data, 'accounts')).map(ledger);
+  if (ledgers.length === 0) return { empty: true, label: REPORT_LABEL.general_ledger };
+  return {
+    empty: false,
+    ledgers,
+    postingCount: ledgers.reduce((n, l) => n + (l.postings?.length ?? 0), 0),
+  };
+}

@@ -1,0 +1,104 @@
+// The general ledger: one card per account, headed by its opening and closing balance, listing
+// its postings with the running balance after each. A ledger can run to thousands of postings,
+// so each card is drawn as a run of list items (its head, then one per posting) in a
+// virtualised list: only the rows near the screen exist, however long the book.
+import React, { useMemo } from 'react';
+import { Text, View } from 'react-native';
+
+import { useStyles } from '../../../app/theme';
+import { heading } from '../blocks';
+import EmptyReportState from '../EmptyReportState';
+import { generalLedgerModel, NO_POSTINGS_TEXT, type GeneralLedgerReport, type LedgerModel, type PostingModel } from '../model/generalLedger';
+import { ReportList, ReportScroll } from '../ReportBody';
+import { makeReportStyles } from '../reportStyles';
+
+/** One list item: a ledger's head, one of its postings, or its "no postings" line. */
+export type LedgerItem =
+  | { kind: 'head'; key: string; ledger: LedgerModel; last: boolean }
+  | { kind: 'posting'; key: string; posting: PostingModel; last: boolean }
+  | { kind: 'none'; key: string; last: true };
+
+/** The ledgers as a flat run of items, each knowing whether it closes its card. */
+export function ledgerItems(report: GeneralLedgerReport): LedgerItem[] {
+  const items: LedgerItem[] = [];
+  report.ledgers.forEach((ledger, l) => {
+    const postings = ledger.postings;
+    items.push({ kind: 'head', key: `${l}`, ledger, last: postings === null });
+    if (postings === null) return;
+    if (postings.length === 0) items.push({ kind: 'none', key: `${l}-none`, last: true });
+    postings.forEach((posting, p) => items.push({ kind: 'posting', key: `${l}-${p}`, posting, last: p === postings.length - 1 }));
+  });
+  return items;
+}
+
+function Item({ item }: { item: LedgerItem }) {
+  const s = useStyles(makeReportStyles);
+  const segment = [s.segment, item.kind === 'head' && s.segmentTop, item.last && s.segmentBottom];
+  switch (item.kind) {
+    case 'head':
+      return (
+        <View style={segment}>
+          <View style={s.ledgerHead}>
+            <View style={s.rowLabelBlock}>
+              <Text style={s.ledgerAccount} {...heading(3)}>
+                {item.ledger.label}
+              </Text>
+              <Text style={s.muted}>{item.ledger.openingLine}</Text>
+            </View>
+            <View style={s.rowAmounts}>
+              <Text style={s.muted}>Saldo Akhir:</Text>
+              <Text style={s.ledgerClosing}>{item.ledger.closing.text}</Text>
+            </View>
+          </View>
+        </View>
+      );
+    case 'none':
+      return (
+        <View style={segment}>
+          <Text style={s.mutedLine}>{NO_POSTINGS_TEXT}</Text>
+        </View>
+      );
+    case 'posting':
+      return (
+        <View style={segment}>
+          <View style={s.row}>
+            <View style={s.rowLabelBlock}>
+              <Text style={s.rowLabel} numberOfLines={1}>
+                {item.posting.caption}
+              </Text>
+              <Text style={s.muted}>{item.posting.date}</Text>
+            </View>
+            <View style={s.rowAmounts}>
+              <Text style={s.strongAmount}>{item.posting.balance.text}</Text>
+              <Text style={s.muted}>{item.posting.movement}</Text>
+            </View>
+          </View>
+        </View>
+      );
+  }
+}
+
+const keyOf = (item: LedgerItem) => item.key;
+const renderItem = ({ item }: { item: LedgerItem }) => <Item item={item} />;
+
+export function GeneralLedgerView({ data }: { data?: unknown }) {
+  const m = useMemo(() => generalLedgerModel(data), [data]);
+  const items = useMemo(() => (m.empty ? [] : ledgerItems(m)), [m]);
+  if (m.empty) {
+    return (
+      <ReportScroll>
+        <EmptyReportState label={m.label} />
+      </ReportScroll>
+    );
+  }
+  return (
+    <ReportList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={20}
+      maxToRenderPerBatch={20}
+      windowSize={9}
+    />
+  );
+}

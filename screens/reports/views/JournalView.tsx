@@ -1,0 +1,87 @@
+// The general journal: a search box whose text the reports screen holds (the server does the
+// matching), the count line, and one card per entry with its debit and credit lines. The cards
+// sit in a virtualised list, so a journal of many entries stays quick to open and scroll.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useMemo, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { useStyles, useTheme } from '../../../app/theme';
+import { DebitCreditRow } from '../blocks';
+import EmptyReportState from '../EmptyReportState';
+import { journalModel, JOURNAL_SEARCH_HINT, type JournalEntryModel } from '../model/journal';
+import { ListGap, ReportList } from '../ReportBody';
+import { makeReportStyles } from '../reportStyles';
+
+export interface JournalViewProps {
+  data?: unknown;
+  search: string;
+  onSearchChange: (text: string) => void;
+  onSearchSubmit: () => void;
+}
+
+function EntryCard({ entry }: { entry: JournalEntryModel }) {
+  const s = useStyles(makeReportStyles);
+  return (
+    <View style={s.card}>
+      <View style={s.entryHead}>
+        <View style={s.rowLabelBlock}>
+          <Text style={s.entryNumber}>{entry.number}</Text>
+          <Text style={s.muted}>{entry.when}</Text>
+        </View>
+        <View testID="entry-badge" style={s.badge}>
+          <Text style={s.badgeText}>{entry.badge}</Text>
+        </View>
+      </View>
+      {entry.description ? <Text style={s.description}>{entry.description}</Text> : <View style={s.entryGap} />}
+      {entry.lines.map((line, i) => (
+        <DebitCreditRow key={i} label={line.label} note={line.memo} debit={line.debit} credit={line.credit} labelLines={1} />
+      ))}
+    </View>
+  );
+}
+
+const keyOf = (_: JournalEntryModel, index: number) => String(index);
+
+export function JournalView({ data, search, onSearchChange, onSearchSubmit }: JournalViewProps) {
+  const m = useMemo(() => journalModel(data, search), [data, search]);
+  const s = useStyles(makeReportStyles);
+  const { colors } = useTheme();
+  const [focused, setFocused] = useState(false);
+
+  const head = (
+    <View style={s.journalHead}>
+      <View style={[s.searchBox, focused && s.inputFocused]}>
+        <Ionicons name="search" size={18} color={focused ? colors.inputFocusBorder : colors.textMuted} accessibilityElementsHidden />
+        <TextInput
+          value={search}
+          onChangeText={onSearchChange}
+          onSubmitEditing={onSearchSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={JOURNAL_SEARCH_HINT}
+          placeholderTextColor={colors.textMuted}
+          accessibilityLabel="Cari jurnal"
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={s.searchInput}
+        />
+      </View>
+      <Text style={s.countLine}>{m.countLine}</Text>
+      {m.empty ? <EmptyReportState label={m.empty.label} /> : null}
+    </View>
+  );
+
+  return (
+    <ReportList
+      data={m.entries}
+      keyExtractor={keyOf}
+      renderItem={({ item }) => <EntryCard entry={item} />}
+      ItemSeparatorComponent={ListGap}
+      ListHeaderComponent={head}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+    />
+  );
+}

@@ -1,0 +1,63 @@
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { lightColors } from '../../../app/theme';
+import { ProfitLossView } from './ProfitLossView';
+import { colourOf, headings, showView, shownTexts } from './testKit';
+
+it('shows only the placeholder without data', async () => {
+  await showView(<ProfitLossView />);
+  expect(shownTexts()).toEqual([
+    'Belum Ada Data Laba Rugi',
+    'Data laporan pada periode ini belum memiliki mutasi transaksi. Coba pilih periode lain atau catat transaksi terlebih dahulu.',
+  ]);
+});
+
+it('draws the statement in its order, in the light palette without any provider', async () => {
+  await showView(
+    <ProfitLossView
+      data={{
+        pendapatan_list: [{ code: '4111', name: 'Pendapatan Penjualan', total: 70500000 }],
+        hpp_list: [],
+        beban_operasional_list: [{ code: '6111', name: 'Beban Gaji', amount: '38000000' }],
+        laba_bersih: -1500,
+      }}
+    />,
+  );
+  expect(shownTexts()).toEqual([
+    'LABA / (RUGI) BERSIH SETELAH PAJAK',
+    'DEFISIT',
+    '-Rp 1.500',
+    '1. Pendapatan Usaha',
+    '[4111] Pendapatan Penjualan',
+    'Rp 70.500.000',
+    'Total Pendapatan Usaha',
+    'Rp 70.500.000',
+    '2. Harga Pokok Penjualan (HPP)',
+    'Tidak ada HPP tercatat pada periode ini',
+    'Total HPP',
+    'Rp 0',
+    'LABA KOTOR (GROSS PROFIT)',
+    'Rp 70.500.000',
+    '3. Beban Operasional',
+    '[6111] Beban Gaji',
+    'Rp 38.000.000',
+    'Total Beban Operasional',
+    'Rp 38.000.000',
+    'LABA BERSIH OPERASIONAL',
+    'Rp 32.500.000',
+  ]);
+  expect(colourOf('-Rp 1.500')).toBe(lightColors.expense);
+  expect(colourOf('DEFISIT')).toBe('#FFFFFF');
+  expect(colourOf('[4111] Pendapatan Penjualan')).toBe(lightColors.textPrimary);
+  expect(colourOf('Rp 32.500.000')).toBe(lightColors.income);
+  expect(headings()).toEqual([
+    'LABA / (RUGI) BERSIH SETELAH PAJAK',
+    '1. Pendapatan Usaha',
+    '2. Harga Pokok Penjualan (HPP)',
+    'LABA KOTOR (GROSS PROFIT)',
+    '3. Beban Operasional',
+    'LABA BERSIH OPERASIONAL',
+  ]);
+  expect(screen.queryByText('Belum Ada Data Laba Rugi')).toBeNull();
+});

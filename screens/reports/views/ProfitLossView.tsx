@@ -1,0 +1,24 @@
+// The profit-and-loss statement: the net result after tax, the revenue, cost of goods sold and
+// operating expense cards, and the gross and operating profit between them.
+import React from 'react';
+
+import { BreakdownCard, HighlightBanner, SummaryCard } from '../blocks';
+import { profitLossModel } from '../model/profitLoss';
+import { ScrolledReport } from '../ReportBody';
+
+export function ProfitLossView({ data }: { data?: unknown }) {
+  return (
+    <ScrolledReport data={data} model={profitLossModel}>
+      {(m) => (
+        <>
+          <HighlightBanner model={m.banner} />
+          <BreakdownCard model={m.revenue} />
+          <BreakdownCard model={m.cogs} />
+          <SummaryCard model={m.grossProfit} />
+          <BreakdownCard model={m.operatingExpenses} />
+          <SummaryCard model={m.operatingProfit} />
+        </>
+      )}
+    </ScrolledReport>
+  );
+}
