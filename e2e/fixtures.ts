@@ -297,6 +297,19 @@ export async function boxOf(locator: Locator): Promise<{ x: number; y: number; w
   return box;
 }
 
+/** The company's entry in the settings tab's switch list: a radio named "{name} ({city or Pusat})". */
+export function companyRadio(page: Page, company: { name: string; city?: string | null }): Locator {
+  return page.getByRole('radio', { name: `${company.name} (${company.city || 'Pusat'})`, exact: true });
+}
+
+/** Makes `company` the active one from the settings tab, as a user would, and waits for the header. */
+export async function switchCompanyInSettings(page: Page, company: { name: string; city?: string }): Promise<void> {
+  await openTab(page, 'Setelan');
+  await companyRadio(page, company).click();
+  await expect(companyRadio(page, company)).toBeChecked();
+  await expectHeader(page, company);
+}
+
 /** Opens the registration form and fills every input with `client`'s data. */
 export async function fillRegistration(page: Page, client: NewClient): Promise<void> {
   const segment = page.getByRole('tab', { name: 'Daftar Klien Baru', exact: true });

@@ -29,13 +29,13 @@ import {
   newClient,
   openReport,
   openReportsTab,
-  openTab,
   REPORT_ENDPOINTS,
   reportCard,
   reportLoading,
   saveShot,
   signInWithPassword,
   signInWithQuickAccount,
+  switchCompanyInSettings,
   test,
   type ReportExchange,
   type ReportLabel,
@@ -332,8 +332,7 @@ test.describe('reports', () => {
     expect(mine.laba_bersih).not.toBe(theirs.laba_bersih);
 
     await signInAsOwner(page);
-    await openTab(page, 'Setelan');
-    await page.getByRole('button', { name: `${second.name} (${second.city || 'Pusat'})`, exact: true }).click();
+    await switchCompanyInSettings(page, second);
     const sent = page.waitForRequest((req) => req.url().includes('/reports/profit-loss?'));
     const exchange = await openReportsTab(page);
     expect((await sent).headers()['x-company-id']).toBe(String(second.id));
