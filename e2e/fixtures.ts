@@ -263,3 +263,53 @@ export async function tokenStatus(token: string): Promise<number> {
   });
   return res.status;
 }
+
+// ---- Transaction entry ---------------------------------------------------------------------
+
+/** A new client of its own, registered through the API and signed in through the login card. */
+export async function signInAsNewClient(page: Page, label: string): Promise<LoginAnswer & { client: NewClient }> {
+  const client = newClient(label);
+  const answer = await apiRegister(client);
+  await gotoApp(page);
+  await signInWithPassword(page, client.email, client.password);
+  return { ...answer, client };
+}
+
+/** GET below the API with the token and company of a sign-in answer; gives the envelope's `data`. */
+export async function apiData<T>(answer: LoginAnswer, path: string): Promise<T> {
+  const headers: Record<string, string> = { Authorization: `Bearer ${answer.token}` };
+  if (answer.active_company) headers['X-Company-Id'] = String(answer.active_company.id);
+  const body = (await getJson(`${E2E_API_URL}${path}`, { headers })) as { data: T };
+  return body.data;
+}
+
+/** Opens the "Catat" tab and waits until the master bundle is in. */
+export async function openEntryForm(page: Page): Promise<void> {
+  await openTab(page, 'Catat');
+  await expect(page.getByText('Menyiapkan akun & struktur master data...')).toBeHidden();
+}
+
+/** The picker sheet with this title. */
+export function pickerSheet(page: Page, title: string): Locator {
+  return page.getByRole('dialog', { name: title, exact: true });
+}
+
+/**
+ * Opens the picker behind the button whose name starts with `field`, types `query` into its
+ * search box when given, and picks the row whose name starts with `row`.
+ */
+export async function pickFrom(
+  page: Page,
+  { field, title, query, row }: { field: string; title: string; query?: string; row: string },
+): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(field)}:`) }).click();
+  const sheet = pickerSheet(page, title);
+  await expect(sheet).toBeVisible();
+  if (query !== undefined) await sheet.getByRole('textbox').fill(query);
+  await sheet.getByRole('option', { name: new RegExp(`^${escapeRegExp(row)}`) }).click();
+  await expect(sheet).toBeHidden();
+}
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
