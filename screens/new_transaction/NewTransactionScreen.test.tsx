@@ -21,7 +21,6 @@ import NewTransactionScreen from './NewTransactionScreen';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
 
-const CASH = /^Rekening Kas Penerimaan \(Tujuan\):/;
 const REVENUE = /^Kategori Akun Pendapatan:/;
 
 describe('loading the master bundle', () => {
