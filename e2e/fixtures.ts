@@ -267,10 +267,14 @@ export async function tokenStatus(token: string): Promise<number> {
 // ---- Transaction entry ---------------------------------------------------------------------
 
 /** A new client of its own, registered through the API and signed in through the login card. */
-export async function signInAsNewClient(page: Page, label: string): Promise<LoginAnswer & { client: NewClient }> {
+export async function signInAsNewClient(
+  page: Page,
+  label: string,
+  theme?: ThemeName,
+): Promise<LoginAnswer & { client: NewClient }> {
   const client = newClient(label);
   const answer = await apiRegister(client);
-  await gotoApp(page);
+  await gotoApp(page, { theme });
   await signInWithPassword(page, client.email, client.password);
   return { ...answer, client };
 }

@@ -31,10 +31,10 @@ it('shows its title, the count line and one row per account with its category', 
   await show({ title: 'Kategori Akun Pendapatan' });
   expect(screen.getByRole('header', { name: 'Kategori Akun Pendapatan' })).toBeOnTheScreen();
   expect(screen.getByText('Menampilkan 8 dari 8 akun')).toBeOnTheScreen();
-  expect(within(row(/^1111 Kas Kecil/)).getByText('Kas & Bank')).toBeOnTheScreen();
+  expect(within(row(/^Kas Kecil/)).getByText('Kas & Bank')).toBeOnTheScreen();
   // No category, no second line.
-  expect(row('4112 Pendapatan Jasa')).toBeOnTheScreen();
-  expect(within(row('4112 Pendapatan Jasa')).queryAllByText(/./)).toHaveLength(2);
+  expect(row('Pendapatan Jasa')).toBeOnTheScreen();
+  expect(within(row('Pendapatan Jasa')).queryAllByText(/./)).toHaveLength(2);
 });
 
 it('defaults its title to "Pilih Akun"', async () => {
@@ -103,7 +103,7 @@ it.each<[string, () => void]>([
 it('builds only a window of rows out of 2,000 accounts, and filters among all of them', async () => {
   await show({ accounts: manyAccounts(2000) });
   expect(screen.getByText('Menampilkan 2000 dari 2000 akun')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: /^1\d{5} Akun Uji/ }).length).toBeLessThan(60);
+  expect(screen.getAllByRole('button', { name: /^Akun Uji/ }).length).toBeLessThan(60);
   search('akun uji 1999');
   expect(screen.getByText('Menampilkan 1 dari 2000 akun')).toBeOnTheScreen();
   expect(row(/Akun Uji 1999/)).toBeOnTheScreen();

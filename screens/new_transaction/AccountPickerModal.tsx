@@ -30,7 +30,7 @@ function AccountRow({ account, marked, onPress }: { account: Account; marked: bo
   return (
     <Pressable
       {...OPTION_ROLE}
-      accessibilityLabel={category ? `${account.code} ${account.name}, ${category}` : `${account.code} ${account.name}`}
+      // Named by its texts, so that what is read out is what is shown.
       aria-selected={marked}
       onPress={onPress}
       style={({ pressed }) => [s.row, s.accountRow, marked && s.rowMarked, pressed && s.pressed]}
@@ -43,12 +43,12 @@ function AccountRow({ account, marked, onPress }: { account: Account; marked: bo
           {account.name}
         </Text>
         {category !== '' ? (
-          <Text style={s.sub} numberOfLines={1}>
+          <Text style={[s.sub, marked && s.subMarked]} numberOfLines={1}>
             {category}
           </Text>
         ) : null}
       </View>
-      {marked ? <Ionicons name="checkmark-circle" size={22} color={colors.primaryLight} /> : null}
+      {marked ? <Ionicons name="checkmark-circle" size={22} color={colors.primaryLight} aria-hidden /> : null}
     </Pressable>
   );
 }

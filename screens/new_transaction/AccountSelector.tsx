@@ -28,7 +28,8 @@ export function AccountSelector(p: AccountSelectorProps) {
   const { colors } = useTheme();
   const { account } = p;
   const category = account ? account.category || p.categoryFallback || '' : '';
-  const choice = account ? `${account.code} ${account.name}` : p.placeholder;
+  // What is read out holds every text shown, in order.
+  const choice = account ? [account.code, account.name, category].filter((t) => t !== '').join(' ') : p.placeholder;
   return (
     <Pressable
       accessibilityRole="button"

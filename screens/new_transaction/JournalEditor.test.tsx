@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonResponse } from '../../services/testing/http';
-import { button, chooseMode, input, lastAlert, openForm, pick, posts, save, showAlert, type } from './entryTestKit';
+import { button, chooseMode, input, lastAlert, openForm, pick, posts, save, sheet, showAlert, type } from './entryTestKit';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
 
@@ -47,17 +47,17 @@ it('shows bins on every line above two, and removing one renumbers the rest', as
 it('picks a line’s account in a picker titled by the line, marking its current account', async () => {
   await openJournal();
   fireEvent.press(button('Tambah Baris'));
-  await pick(/^Akun Baris #3:/, /^6111 Beban Gaji/);
-  expect(button('Akun Baris #3: 6111 Beban Gaji & Tunjangan')).toBeOnTheScreen();
+  await pick(/^Akun Baris #3:/, /^Beban Gaji/);
+  expect(button('Akun Baris #3: 6111 Beban Gaji & Tunjangan Beban Operasional')).toBeOnTheScreen();
   fireEvent.press(button(/^Akun Baris #3:/));
   expect(screen.getByRole('header', { name: 'Pilih Akun Baris #3' })).toBeOnTheScreen();
   expect(screen.getByText('Menampilkan 8 dari 8 akun')).toBeOnTheScreen();
-  expect(button(/^6111 Beban Gaji/)).toBeSelected();
+  expect(sheet().getByRole('button', { name: /^Beban Gaji/ })).toBeSelected();
 });
 
 it('keeps the lines through a switch to "Masuk" and back', async () => {
   await openJournal();
-  await pick(/^Akun Baris #1:/, /^6112 Beban Sewa/);
+  await pick(/^Akun Baris #1:/, /^Beban Sewa/);
   type('Debit Baris #1', '700');
   chooseMode('Masuk');
   expect(screen.queryByText('Baris #1')).toBeNull();

@@ -33,8 +33,8 @@ describe('loading the master bundle', () => {
     answer.resolve(jsonResponse(200, bundleAnswer()));
     await settle();
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
-    expect(button('Sumber Kas / Rekening Pengeluaran: 1111 Kas Kecil')).toBeOnTheScreen();
-    expect(button('Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan')).toBeOnTheScreen();
+    expect(button('Sumber Kas / Rekening Pengeluaran: 1111 Kas Kecil Kas & Bank')).toBeOnTheScreen();
+    expect(button('Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan Harga Pokok Penjualan')).toBeOnTheScreen();
     expect(screen.getByText('Alokasi Departemen & Proyek (Job Costing)')).toBeOnTheScreen();
   });
 
@@ -87,12 +87,12 @@ describe('a simple entry', () => {
 
   it('shows a chosen account under every label, with the category fallback of its field', async () => {
     await openForm();
-    await pick(REVENUE, /^4112 Pendapatan Jasa/);
-    expect(button('Kategori Akun Pendapatan: 4112 Pendapatan Jasa')).toBeOnTheScreen();
+    await pick(REVENUE, /^Pendapatan Jasa/);
+    expect(button('Kategori Akun Pendapatan: 4112 Pendapatan Jasa Pendapatan')).toBeOnTheScreen();
     expect(screen.getByText('Pendapatan')).toBeOnTheScreen();
     // Not a cash account, yet the transfer's counter field still shows it, found among all accounts.
     chooseMode('Transfer');
-    expect(button('Ke Rekening Kas Tujuan (Penerima): 1113 Bank BCA')).toBeOnTheScreen();
+    expect(button('Ke Rekening Kas Tujuan (Penerima): 1113 Bank BCA Kas & Bank')).toBeOnTheScreen();
   });
 
   it('posts a transfer from the source to the destination', async () => {
@@ -110,7 +110,7 @@ describe('a simple entry', () => {
       async () => {
         chooseMode('Transfer');
         type('Nominal Transaksi', '5');
-        await pick(/^Ke Rekening Kas Tujuan/, /^1111 Kas Kecil/);
+        await pick(/^Ke Rekening Kas Tujuan/, /^Kas Kecil/);
       },
       'Akun kas sumber dan tujuan transfer tidak boleh sama.',
     ],
@@ -195,7 +195,7 @@ describe('a simple entry', () => {
     type('Nominal Transaksi', '5000');
     rerender(<NewTransactionScreen initialType="expense" onSuccess={onSuccess} />);
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
-    expect(button('Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan')).toBeOnTheScreen();
+    expect(button('Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan Harga Pokok Penjualan')).toBeOnTheScreen();
     expect(input('Nominal Transaksi')).toHaveDisplayValue('5000');
   });
 });
@@ -217,7 +217,7 @@ describe('allocations', () => {
     await pick(/^Departemen \/ Divisi \(Opsional\):/, /^Operasional/);
     await pick(/^Tag \/ Label Bebas/, /^Promo/);
     await pick(/^Pelanggan \/ Vendor \(Opsional\):/, /^Pemasok Umum/);
-    await pick(/^\+ Tambahkan Pajak/, /^PPN,/);
+    await pick(/^\+ Tambahkan Pajak/, /^PPN(?!h)/);
     expect(button('Departemen / Divisi (Opsional): Operasional')).toBeOnTheScreen();
     expect(button('Tag / Label Bebas (# Opsional): #Promo')).toBeOnTheScreen();
     expect(button('Pajak: PPN (11%)')).toBeOnTheScreen();

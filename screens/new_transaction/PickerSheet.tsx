@@ -96,6 +96,7 @@ function Sheet<T>(p: PickerSheetProps<T>) {
           { minHeight: height * p.heights.min, maxHeight: height * p.heights.max, transform: [{ translateY: offset }] },
         ]}
         accessibilityViewIsModal
+        testID="picker-sheet"
       >
         <View style={s.grabber} />
         <View style={s.header}>

@@ -34,7 +34,7 @@ function OptionRow({ item, marked, onPress }: { item: OptionRecord; marked: bool
   return (
     <Pressable
       {...OPTION_ROLE}
-      accessibilityLabel={[item.name, code, subtitle].filter((part) => part !== '').join(', ')}
+      // Named by its texts, so that what is read out is what is shown.
       aria-selected={marked}
       onPress={onPress}
       style={({ pressed }) => [s.row, s.optionRow, marked && s.rowMarked, pressed && s.pressed]}
@@ -52,12 +52,12 @@ function OptionRow({ item, marked, onPress }: { item: OptionRecord; marked: bool
           ) : null}
         </View>
         {subtitle !== '' ? (
-          <Text style={s.sub} numberOfLines={1}>
+          <Text style={[s.sub, marked && s.subMarked]} numberOfLines={1}>
             {subtitle}
           </Text>
         ) : null}
       </View>
-      {marked ? <Ionicons name="checkmark-circle" size={22} color={colors.primaryLight} /> : null}
+      {marked ? <Ionicons name="checkmark-circle" size={22} color={colors.primaryLight} aria-hidden /> : null}
     </Pressable>
   );
 }

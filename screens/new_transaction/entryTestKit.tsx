@@ -3,7 +3,7 @@
 // Each test file routes the dialogs to their fake:
 //   jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { installFetch, jsonResponse, type Responder } from '../../services/testing/http';
@@ -59,9 +59,12 @@ export async function save(caption: string | RegExp = /^Simpan/): Promise<void> 
   await settle();
 }
 
-/** Opens the picker behind the field button `field`, and picks the row named `row`. */
+/** The picker sheet that is up. */
+export const sheet = () => within(screen.getByTestId('picker-sheet'));
+
+/** Opens the picker behind the field button `field`, and picks the row with a text `row`. */
 export async function pick(field: RegExp, row: RegExp): Promise<void> {
   fireEvent.press(button(field));
-  fireEvent.press(button(row));
+  fireEvent.press(sheet().getByRole('button', { name: row }));
   await settle();
 }

@@ -116,6 +116,8 @@ export function makePickerStyles(c: Palette) {
     name: { flexShrink: 1, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '600' },
     nameMarked: { color: c.primaryLight, fontWeight: '800' },
     sub: { color: c.textMuted, fontSize: fontSizes.small, marginTop: 2 },
+    // Muted text on the tinted row would fall below a readable contrast.
+    subMarked: { color: c.textSecondary },
     dot: { width: 10, height: 10, borderRadius: radii.full },
     pill: {
       paddingHorizontal: 6,
