@@ -131,6 +131,7 @@ test.describe('entry pickers', () => {
         await page.getByRole('textbox', { name: `${side} Baris #${n}`, exact: true }).fill(amount);
       }
       await expect(page.getByText('SEIMBANG (BALANCED)')).toBeVisible();
+      await page.getByRole('radio', { name: 'Majemuk', exact: true }).scrollIntoViewIfNeeded();
       await saveShot(page, `entry-${theme}-journal`);
       await expectNoSeriousViolations(page, '#root');
       await page.getByRole('button', { name: '+ Tambahkan Pajak (PPN/PPh)', exact: true }).click();

@@ -24,9 +24,8 @@ export function useFocusChain(order: readonly string[], save: () => void): (key:
       // Keeps the keyboard up while the focus moves on.
       submitBehavior: last ? 'blurAndSubmit' : 'submit',
       onSubmitEditing: () => {
-        const target = last ? undefined : inputs.current.get(next);
-        if (target) target.focus();
-        else save();
+        if (last) save();
+        else inputs.current.get(next)?.focus();
       },
     };
   };
