@@ -1,6 +1,6 @@
 // The pickers of the entry form in the browser: a chart of 2,000 more accounts, search, the
 // keyboard, what a screen reader learns, and how each mode and sheet looks in both themes.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
