@@ -8,24 +8,13 @@ import {
   openEntryForm,
   pickerSheet,
   saveShot,
+  serveLargerChart,
   signInAsNewClient,
   test,
   type ThemeName,
 } from './fixtures';
 
 const EXTRA_ACCOUNTS = 2000;
-
-/** Serves the real master bundle with `count` made-up accounts appended to the chart. */
-async function growChart(page: Page, count: number): Promise<void> {
-  await page.route('**/api/v1/master-bundle', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { accounts: object[] } };
-    for (let i = 1; i <= count; i++) {
-      body.data.accounts.push({ id: 900000 + i, code: String(900000 + i), name: `Akun Uji ${i}`, category: 'Uji Kinerja' });
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
 
 /**
  * No serious or critical axe finding inside `selector`, but for two rules. Contrast is the
@@ -37,12 +26,13 @@ async function expectNoSeriousViolations(page: Page, selector: string): Promise<
   const axe = new AxeBuilder({ page }).include(selector).disableRules(['color-contrast', 'label-content-name-mismatch']);
   const { violations } = await axe.analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 300)} ${n.failureSummary ?? ""}`).join(" | ")}`)).toEqual([]);
+  const found = serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 300)} ${n.failureSummary ?? ''}`).join(' | ')}`);
+  expect(found).toEqual([]);
 }
 
 test.describe('entry pickers', () => {
   test('a chart of 2,000 more accounts opens and filters, building only a window of rows', async ({ page }) => {
-    await growChart(page, EXTRA_ACCOUNTS);
+    await serveLargerChart(page, EXTRA_ACCOUNTS);
     await signInAsNewClient(page, 'entry-big-chart');
     await openEntryForm(page);
     await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();

@@ -314,6 +314,21 @@ export async function pickFrom(
   await expect(sheet).toBeHidden();
 }
 
+/**
+ * Serves the real master bundle with `extra` made-up accounts appended to the chart: codes and ids
+ * from 900001, named "Akun Uji {n}", category "Uji Kinerja". They can be picked, not posted.
+ */
+export async function serveLargerChart(page: Page, extra: number): Promise<void> {
+  await page.route('**/api/v1/master-bundle', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { accounts: object[] } };
+    for (let i = 1; i <= extra; i++) {
+      body.data.accounts.push({ id: 900000 + i, code: String(900000 + i), name: `Akun Uji ${i}`, category: 'Uji Kinerja' });
+    }
+    await route.fulfill({ response, json: body });
+  });
+}
+
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

@@ -5,21 +5,10 @@
 //   node e2e/run.mjs -c e2e/bench.config.ts
 import type { Page } from '@playwright/test';
 
-import { openEntryForm, pickerSheet, signInAsNewClient, test } from './fixtures';
+import { openEntryForm, pickerSheet, serveLargerChart, signInAsNewClient, test } from './fixtures';
 
 const SIZES = [2_000, 10_000];
 const QUERY = 'uji 1999';
-
-async function serveChart(page: Page, extra: number): Promise<void> {
-  await page.route('**/api/v1/master-bundle', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as { data: { accounts: object[] } };
-    for (let i = 1; i <= extra; i++) {
-      body.data.accounts.push({ id: 900000 + i, code: String(900000 + i), name: `Akun Uji ${i}`, category: 'Uji Kinerja' });
-    }
-    await route.fulfill({ response, json: body });
-  });
-}
 
 /** Milliseconds from `action` until the page's text first matches `pattern`, measured in the page. */
 async function timeUntil(page: Page, pattern: RegExp, action: () => Promise<void>): Promise<number> {
@@ -45,7 +34,7 @@ async function timeUntil(page: Page, pattern: RegExp, action: () => Promise<void
 
 for (const extra of SIZES) {
   test(`account picker over ${extra.toLocaleString('en')} more accounts`, async ({ page }) => {
-    await serveChart(page, extra);
+    await serveLargerChart(page, extra);
     await signInAsNewClient(page, `bench-${extra}`);
     await openEntryForm(page);
     await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();

@@ -5,6 +5,9 @@ import { Modal } from 'react-native';
 import type { Account } from '../../services/masterTypes';
 import { CHART, manyAccounts } from '../../services/testing/masterBundle';
 import AccountPickerModal, { type AccountPickerModalProps } from './AccountPickerModal';
+import { loadNativeModules } from '../../services/testing/nativeModules';
+
+beforeAll(loadNativeModules, 60_000);
 
 const SEARCH = 'Cari kode atau nama akun (cth: 1111, BCA, Gaji)...';
 

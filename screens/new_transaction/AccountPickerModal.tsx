@@ -2,14 +2,14 @@
 // list, the choice and the visibility. The sheet owns only its search text, and empties it on
 // every way out, so it always opens on the full list.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import type { Account } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import { ACCOUNT_ROW_HEIGHT, makePickerStyles } from './pickerStyles';
-import { OPTION_ROLE, PickerSheet } from './PickerSheet';
+import { OPTION_ROLE, PickerSheet, usePickerQuery } from './PickerSheet';
 import { ACCOUNT_FIELDS, filterRecords } from './search';
 
 export interface AccountPickerModalProps {
@@ -63,18 +63,8 @@ export default function AccountPickerModal({
 }: AccountPickerModalProps) {
   const s = useStyles(makePickerStyles);
   const { colors } = useTheme();
-  const [query, setQuery] = useState('');
+  const { query, setQuery, dismiss, choose } = usePickerQuery<Account>(onSelect, onClose);
   const shown = useMemo(() => filterRecords(accounts, query, ACCOUNT_FIELDS), [accounts, query]);
-
-  const dismiss = () => {
-    setQuery('');
-    onClose();
-  };
-  const choose = (account: Account) => {
-    onSelect(account);
-    setQuery('');
-    onClose();
-  };
 
   return (
     <PickerSheet

@@ -2,8 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonResponse } from '../../services/testing/http';
 import { button, chooseMode, input, lastAlert, openForm, pick, posts, save, sheet, showAlert, type } from './entryTestKit';
+import { loadNativeModules } from '../../services/testing/nativeModules';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
+
+beforeAll(loadNativeModules, 60_000);
 
 const SAVE = 'Simpan Jurnal Majemuk';
 const status = () => screen.getByText(/^(SEIMBANG \(BALANCED\)|SELISIH: )/);

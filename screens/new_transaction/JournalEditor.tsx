@@ -45,6 +45,12 @@ export interface JournalEditorProps {
   link: (key: string) => ChainProps;
 }
 
+/** The two amount inputs of a line: label, what a screen reader calls it, colour. */
+const SIDES: readonly { side: Side; label: string; name: string; role: 'income' | 'expense' }[] = [
+  { side: 'debit', label: 'Debit (D)', name: 'Debit', role: 'income' },
+  { side: 'credit', label: 'Kredit (K)', name: 'Kredit', role: 'expense' },
+];
+
 /** The keys of a line's inputs in the keyboard's order. */
 export const lineInputKeys = (index: number) => [`debit-${index}`, `credit-${index}`, `memo-${index}`];
 
@@ -96,7 +102,7 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
   const e = useStyles(makeEntryStyles);
   const { colors } = useTheme();
   const n = index + 1;
-  const [debitKey, creditKey, memoKey] = lineInputKeys(index);
+  const keys = lineInputKeys(index);
   const type = (side: Side) => (typed: string) =>
     onChange((lines) => updateLine(lines, index, (l) => typeAmount(l, side, typed)));
   return (
@@ -122,37 +128,27 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
         onPress={() => onPickAccount(index)}
       />
       <View style={e.pair}>
-        <View style={[e.grow, s.side]}>
-          <Text style={[s.sideLabel, { color: colors.income }]}>Debit (D)</Text>
-          <EntryInput
-            name={`Debit Baris #${n}`}
-            value={line.debit}
-            onChangeText={type('debit')}
-            placeholder="0"
-            keyboardType="numeric"
-            inputStyle={e.figureInput}
-            chain={link(debitKey)}
-          />
-        </View>
-        <View style={[e.grow, s.side]}>
-          <Text style={[s.sideLabel, { color: colors.expense }]}>Kredit (K)</Text>
-          <EntryInput
-            name={`Kredit Baris #${n}`}
-            value={line.credit}
-            onChangeText={type('credit')}
-            placeholder="0"
-            keyboardType="numeric"
-            inputStyle={e.figureInput}
-            chain={link(creditKey)}
-          />
-        </View>
+        {SIDES.map(({ side, label, name, role }, i) => (
+          <View key={side} style={[e.grow, s.side]}>
+            <Text style={[s.sideLabel, { color: colors[role] }]}>{label}</Text>
+            <EntryInput
+              name={`${name} Baris #${n}`}
+              value={line[side]}
+              onChangeText={type(side)}
+              placeholder="0"
+              keyboardType="numeric"
+              inputStyle={e.figureInput}
+              chain={link(keys[i])}
+            />
+          </View>
+        ))}
       </View>
       <EntryInput
         name={`Memo Baris #${n}`}
         value={line.memo}
         onChangeText={(memo) => onChange((lines) => updateLine(lines, index, (l) => ({ ...l, memo })))}
         placeholder="Memo / Catatan baris ini (opsional)..."
-        chain={link(memoKey)}
+        chain={link(keys[2])}
       />
     </View>
   );

@@ -18,10 +18,13 @@ import {
   type,
 } from './entryTestKit';
 import NewTransactionScreen from './NewTransactionScreen';
+import { loadNativeModules } from '../../services/testing/nativeModules';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
 
 const REVENUE = /^Kategori Akun Pendapatan:/;
+
+beforeAll(loadNativeModules, 60_000);
 
 describe('loading the master bundle', () => {
   it('shows the loading box, lets the mode change meanwhile, and presets for the mode then current', async () => {

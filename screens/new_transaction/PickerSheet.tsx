@@ -52,6 +52,28 @@ export interface PickerSheetProps<T> {
   empty: React.ReactElement;
 }
 
+/**
+ * The search text a picker owns, and its two ways out, both of which empty it first: a choice,
+ * which calls onSelect and then onClose (so the caller can still read its own state inside
+ * onSelect), and a dismissal, which calls onClose alone.
+ */
+export function usePickerQuery<T>(onSelect: (choice: T) => void, onClose: () => void) {
+  const [query, setQuery] = useState('');
+  return {
+    query,
+    setQuery,
+    dismiss: () => {
+      setQuery('');
+      onClose();
+    },
+    choose: (choice: T) => {
+      onSelect(choice);
+      setQuery('');
+      onClose();
+    },
+  };
+}
+
 const SLIDE_MS = 220;
 
 function useSlideIn(distance: number) {

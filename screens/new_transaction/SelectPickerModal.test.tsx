@@ -5,6 +5,9 @@ import type { OptionRecord } from '../../services/masterTypes';
 import { readMasterBundle } from './accounts';
 import { bundleAnswer } from '../../services/testing/masterBundle';
 import SelectPickerModal, { type SelectPickerModalProps } from './SelectPickerModal';
+import { loadNativeModules } from '../../services/testing/nativeModules';
+
+beforeAll(loadNativeModules, 60_000);
 
 const { contacts, tags } = readMasterBundle(bundleAnswer())!;
 

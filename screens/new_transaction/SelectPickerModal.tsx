@@ -2,14 +2,14 @@
 // tax). Controlled by its caller like the account picker; the no-choice row stands above the list
 // and outside the search.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useMemo, useState } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import type { OptionRecord } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import { makePickerStyles, OPTION_ROW_HEIGHT } from './pickerStyles';
-import { OPTION_ROLE, PickerSheet } from './PickerSheet';
+import { OPTION_ROLE, PickerSheet, usePickerQuery } from './PickerSheet';
 import { filterRecords, OPTION_FIELDS } from './search';
 
 export interface SelectPickerModalProps {
@@ -74,20 +74,10 @@ export default function SelectPickerModal({
 }: SelectPickerModalProps) {
   const s = useStyles(makePickerStyles);
   const { colors } = useTheme();
-  const [query, setQuery] = useState('');
+  const { query, setQuery, dismiss, choose } = usePickerQuery<OptionRecord | null>(onSelect, onClose);
   const shown = useMemo(() => filterRecords(items, query, OPTION_FIELDS), [items, query]);
   // Any false value counts as no choice: null, absent, 0 or the empty text.
   const noneChosen = !selectedId;
-
-  const dismiss = () => {
-    setQuery('');
-    onClose();
-  };
-  const choose = (item: OptionRecord | null) => {
-    onSelect(item);
-    setQuery('');
-    onClose();
-  };
 
   const clearRow = allowClear ? (
     <Pressable

@@ -19,6 +19,18 @@ import {
 /** The browser's own focus outline is replaced by the focused border colour. */
 export const webNoOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {};
 
+/** A one-line text input that fills its box, which draws the border and the focus ring. */
+export function textInputText(c: Palette) {
+  return {
+    flex: 1,
+    minWidth: 0,
+    minHeight: touchTarget,
+    color: c.textPrimary,
+    fontSize: fontSizes.body,
+    ...webNoOutline,
+  };
+}
+
 /** The form's width on a wide window; a phone uses its full width. */
 const COLUMN_WIDTH = 640;
 
@@ -109,14 +121,7 @@ export function makeEntryStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
-    input: {
-      flex: 1,
-      minWidth: 0,
-      minHeight: touchTarget,
-      color: c.textPrimary,
-      fontSize: fontSizes.body,
-      ...webNoOutline,
-    },
+    input: textInputText(c),
     figureInput: { fontWeight: '700', ...tabularFigures },
 
     // Account selector

@@ -1,17 +1,8 @@
 import type { SimpleMode } from './accounts';
 import type { JournalLine } from './journal';
-import { buildJournalPayload, buildSimplePayload, NO_ALLOCATION, type EntryFields } from './payload';
+import { entryFields as form } from './formFixture';
+import { buildJournalPayload, buildSimplePayload } from './payload';
 
-const form = (patch: Partial<EntryFields> = {}): EntryFields => ({
-  amount: '1500000',
-  memo: '',
-  date: '2026-02-01',
-  cashAccountId: 1,
-  counterAccountId: 4,
-  allocation: NO_ALLOCATION,
-  lines: [],
-  ...patch,
-});
 
 const ALLOCATED = { tax_id: 41, tag_id: 31, contact_id: 52, project_id: 21, department_id: 11 };
 

@@ -2,7 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fontSizes, pressedOpacity, radii, spacing, tabularFigures, tint, touchTarget, type Palette } from '../../app/theme';
-import { webNoOutline } from './entryStyles';
+import { textInputText } from './entryStyles';
 
 /** Every row has one height, so the list can place rows it has not measured. */
 export const ACCOUNT_ROW_HEIGHT = 64;
@@ -65,14 +65,7 @@ export function makePickerStyles(c: Palette) {
       backgroundColor: c.inputBg,
     },
     searchFocused: { borderColor: c.inputFocusBorder },
-    searchInput: {
-      flex: 1,
-      minWidth: 0,
-      minHeight: touchTarget,
-      color: c.textPrimary,
-      fontSize: fontSizes.body,
-      ...webNoOutline,
-    },
+    searchInput: textInputText(c),
     clearQuery: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
     count: {
       color: c.textMuted,

@@ -1,19 +1,10 @@
 import { ApiError } from '../../services/api';
 import type { EntryMode } from './accounts';
 import type { JournalLine } from './journal';
-import { NO_ALLOCATION, type EntryFields } from './payload';
+import { entryFields as form } from './formFixture';
+import type { EntryFields } from './payload';
 import { checkEntry, failureText } from './rules';
 
-const form = (patch: Partial<EntryFields> = {}): EntryFields => ({
-  amount: '250000',
-  memo: '',
-  date: '2026-02-01',
-  cashAccountId: 1,
-  counterAccountId: 4,
-  allocation: NO_ALLOCATION,
-  lines: [],
-  ...patch,
-});
 
 const line = (account_id: number | null, debit = '', credit = ''): JournalLine => ({
   id: String(Math.random()),
