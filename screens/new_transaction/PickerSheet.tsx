@@ -2,7 +2,7 @@
 // header and a close button, a search box, and a virtualised list whose rows all have one height,
 // so that a chart of thousands of accounts opens and filters without building every row.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import {
   View,
   type Role,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStyles, useTheme } from '../../app/theme';
 import { makePickerStyles, ROW_GAP } from './pickerStyles';
@@ -93,6 +94,8 @@ function Sheet<T>(p: PickerSheetProps<T>) {
   const s = useStyles(makePickerStyles);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
+  // The sheet's foot keeps clear of a gesture bar drawn over the bottom edge (none outside the app).
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const offset = useSlideIn(height * 0.3);
   const [focused, setFocused] = useState(false);
   const list = useRef<FlatList<T>>(null);
@@ -115,7 +118,12 @@ function Sheet<T>(p: PickerSheetProps<T>) {
       <Animated.View
         style={[
           s.sheet,
-          { minHeight: height * p.heights.min, maxHeight: height * p.heights.max, transform: [{ translateY: offset }] },
+          {
+            minHeight: height * p.heights.min,
+            maxHeight: height * p.heights.max,
+            paddingBottom: bottom,
+            transform: [{ translateY: offset }],
+          },
         ]}
         accessibilityViewIsModal
         testID="picker-sheet"
