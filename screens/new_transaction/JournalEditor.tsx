@@ -159,6 +159,11 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
   const e = useStyles(makeEntryStyles);
   const removable = canRemoveLines(lines);
 
+  const addJournalLine = () => {
+    const now = Date.now();
+    onChange((current) => addLine(current, now));
+  };
+
   const remove = (index: number) => {
     if (!canRemoveLines(lines)) {
       showAlert(CHECK_TITLE, 'Jurnal majemuk minimal harus memiliki 2 baris akun.');
@@ -177,10 +182,7 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
             accessibilityRole="button"
             accessibilityLabel="Tambah Baris"
             hitSlop={{ top: 4, bottom: 4 }}
-            onPress={() => {
-              const now = Date.now();
-              onChange((current) => addLine(current, now));
-            }}
+            onPress={addJournalLine}
             style={({ pressed }) => [s.add, pressed && e.pressed]}
           >
             <Ionicons name="add" size={16} color={ON_PRIMARY} />

@@ -63,21 +63,26 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
     dispatch({ type: 'mode', mode: initialType });
   }
 
+  // Once per showing; the bundle is never loaded again while the screen stays.
   useEffect(() => {
-    latest
-      .run(() => financeApi.getMasterBundle())
-      .then(({ current, value }) => {
-        if (current) dispatch({ type: 'loaded', lists: readMasterBundle(value) });
-      })
-      .catch((error: unknown) => {
-        warn('Failed to load master bundle:', error);
-        dispatch({ type: 'loaded', lists: undefined });
-      });
+    const loadMaster = () =>
+      latest
+        .run(() => financeApi.getMasterBundle())
+        .then(({ current, value }) => {
+          if (current) dispatch({ type: 'loaded', lists: readMasterBundle(value) });
+        })
+        .catch((error: unknown) => {
+          warn('Failed to load master bundle:', error);
+          dispatch({ type: 'loaded', lists: undefined });
+        });
+    void loadMaster();
     return () => latest.invalidate();
   }, [latest]);
 
-  const save = useCallback(() => void submit(state.mode, state), [submit, state]);
-  const link = useFocusChain(inputOrder(state), save);
+  const handleSubmit = useCallback(() => void submit(state.mode, state), [submit, state]);
+  const link = useFocusChain(inputOrder(state), handleSubmit);
+  /** Keeps the digits of what was typed or pasted: "1.500.000" is 1500000. */
+  const handleAmountChange = (typed: string) => dispatch({ type: 'set', patch: { amount: digitsOnly(typed) } });
 
   const enterMode = (mode: EntryMode) => {
     if (mode !== state.mode) dispatch({ type: 'mode', mode });
@@ -98,7 +103,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
           <ModeSelector mode={mode} onSelect={enterMode} />
 
           {state.loading ? (
-            <View style={s.loading} accessibilityRole="progressbar" accessibilityLabel="Menyiapkan akun & struktur master data...">
+            <View style={s.loading}>
               <ActivityIndicator size="small" color={colors.primaryLight} />
               <Text style={s.loadingText}>Menyiapkan akun & struktur master data...</Text>
             </View>
@@ -107,7 +112,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
               mode={simple}
               lists={lists}
               amount={state.amount}
-              onAmount={(typed) => dispatch({ type: 'set', patch: { amount: digitsOnly(typed) } })}
+              onAmount={handleAmountChange}
               cashAccountId={state.cashAccountId}
               counterAccountId={state.counterAccountId}
               onPickCash={() => setPicker({ kind: 'cash' })}
@@ -142,7 +147,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
             link={link}
           />
 
-          <SubmitButton caption={submitCaption(mode)} busy={submitting} onPress={save} />
+          <SubmitButton caption={submitCaption(mode)} busy={submitting} onPress={handleSubmit} />
         </View>
       </ScrollView>
 
