@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred } from '../../services/testing/deferred';
 import { jsonResponse, refused } from '../../services/testing/http';
-import { bundleAnswer } from '../../services/testing/masterBundle';
+import { bundleAnswer, SAMPLE_BUNDLE } from '../../services/testing/masterBundle';
 import {
   button,
   chooseMode,
@@ -89,13 +89,16 @@ describe('a simple entry', () => {
   });
 
   it('shows a chosen account under every label, with the category fallback of its field', async () => {
-    await openForm();
+    // A single cash account: entering the transfer mode then keeps the counter account as it was.
+    const oneCash = { ...SAMPLE_BUNDLE, accounts: SAMPLE_BUNDLE.accounts.filter((a) => a.id !== 2) };
+    await openForm({}, { bundle: jsonResponse(200, bundleAnswer(oneCash)) });
     await pick(REVENUE, /^Pendapatan Jasa/);
     expect(button('Kategori Akun Pendapatan: 4112 Pendapatan Jasa Pendapatan')).toBeOnTheScreen();
     expect(screen.getByText('Pendapatan')).toBeOnTheScreen();
-    // Not a cash account, yet the transfer's counter field still shows it, found among all accounts.
+    // Not a cash account, yet the transfer's counter field still shows it, found among all
+    // accounts, with that field's own stand-in for the empty category.
     chooseMode('Transfer');
-    expect(button('Ke Rekening Kas Tujuan (Penerima): 1113 Bank BCA Kas & Bank')).toBeOnTheScreen();
+    expect(button('Ke Rekening Kas Tujuan (Penerima): 4112 Pendapatan Jasa Kas & Bank')).toBeOnTheScreen();
   });
 
   it('posts a transfer from the source to the destination', async () => {
