@@ -10,7 +10,7 @@ import type { Account } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import { ACCOUNT_ROW_HEIGHT, makePickerStyles } from './pickerStyles';
 import { OPTION_ROLE, PickerSheet, usePickerQuery } from './PickerSheet';
-import { ACCOUNT_FIELDS, filterRecords } from './search';
+import { ACCOUNT_SEARCH_FIELDS, filterRecords } from './search';
 
 export interface AccountPickerModalProps {
   visible: boolean;
@@ -64,7 +64,7 @@ export default function AccountPickerModal({
   const s = useStyles(makePickerStyles);
   const { colors } = useTheme();
   const { query, setQuery, dismiss, choose } = usePickerQuery<Account>(onSelect, onClose);
-  const shown = useMemo(() => filterRecords(accounts, query, ACCOUNT_FIELDS), [accounts, query]);
+  const shown = useMemo(() => filterRecords(accounts, query, ACCOUNT_SEARCH_FIELDS), [accounts, query]);
 
   return (
     <PickerSheet

@@ -10,7 +10,7 @@ import type { OptionRecord } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import { makePickerStyles, OPTION_ROW_HEIGHT } from './pickerStyles';
 import { OPTION_ROLE, PickerSheet, usePickerQuery } from './PickerSheet';
-import { filterRecords, OPTION_FIELDS } from './search';
+import { filterRecords, OPTION_SEARCH_FIELDS } from './search';
 
 export interface SelectPickerModalProps {
   visible: boolean;
@@ -75,7 +75,7 @@ export default function SelectPickerModal({
   const s = useStyles(makePickerStyles);
   const { colors } = useTheme();
   const { query, setQuery, dismiss, choose } = usePickerQuery<OptionRecord | null>(onSelect, onClose);
-  const shown = useMemo(() => filterRecords(items, query, OPTION_FIELDS), [items, query]);
+  const shown = useMemo(() => filterRecords(items, query, OPTION_SEARCH_FIELDS), [items, query]);
   // Any false value counts as no choice: null, absent, 0 or the empty text.
   const noneChosen = !selectedId;
 

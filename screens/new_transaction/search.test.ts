@@ -1,5 +1,5 @@
 import type { Account, OptionRecord } from '../../services/masterTypes';
-import { ACCOUNT_FIELDS, filterRecords, OPTION_FIELDS } from './search';
+import { ACCOUNT_SEARCH_FIELDS, filterRecords, OPTION_SEARCH_FIELDS } from './search';
 
 const accounts: Account[] = [
   { id: 1, code: '1111', name: 'Kas Kecil', category: 'Kas & Bank' },
@@ -22,11 +22,11 @@ describe('the account filter', () => {
     ['the category', 'operasional', ['Beban Gaji']],
     ['nothing matching', 'zzz', []],
   ])('%s', (_, query, expected) => {
-    expect(names(filterRecords(accounts, query, ACCOUNT_FIELDS))).toEqual(expected);
+    expect(names(filterRecords(accounts, query, ACCOUNT_SEARCH_FIELDS))).toEqual(expected);
   });
 
   it('hands a blank query the very list it was given', () => {
-    expect(filterRecords(accounts, ' ', ACCOUNT_FIELDS)).toBe(accounts);
+    expect(filterRecords(accounts, ' ', ACCOUNT_SEARCH_FIELDS)).toBe(accounts);
   });
 });
 
@@ -43,6 +43,6 @@ describe('the option filter', () => {
     ['cus-', ['Pelanggan Umum']],
     ['umum', ['Pelanggan Umum', 'Pemasok Umum']],
   ])('%p searches name, code and subtitle', (query, expected) => {
-    expect(names(filterRecords(options, query, OPTION_FIELDS))).toEqual(expected);
+    expect(names(filterRecords(options, query, OPTION_SEARCH_FIELDS))).toEqual(expected);
   });
 });

@@ -4,8 +4,8 @@ import type { Account, OptionRecord } from '../../services/masterTypes';
 
 export type SearchedFields<T> = (record: T) => readonly unknown[];
 
-export const ACCOUNT_FIELDS: SearchedFields<Account> = (a) => [a.code, a.name, a.category];
-export const OPTION_FIELDS: SearchedFields<OptionRecord> = (o) => [o.name, o.code, o.subtitle];
+export const ACCOUNT_SEARCH_FIELDS: SearchedFields<Account> = (a) => [a.code, a.name, a.category];
+export const OPTION_SEARCH_FIELDS: SearchedFields<OptionRecord> = (o) => [o.name, o.code, o.subtitle];
 
 const lower = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value).toLowerCase();
