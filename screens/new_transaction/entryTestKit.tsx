@@ -1,0 +1,70 @@
+// Shared steps of the entry form's component tests. The real financeApi and apiRequest run over
+// a faked fetch, so what a test sees sent is what the server would receive, headers included.
+// Each test file routes the dialogs to their fake:
+//   jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { installFetch, jsonResponse, type Responder } from '../../services/testing/http';
+import { bundleAnswer } from '../../services/testing/masterBundle';
+import NewTransactionScreen, { type NewTransactionScreenProps } from './NewTransactionScreen';
+
+export { lastAlert, showAlert } from '../../services/testing/alerts';
+
+export const server = installFetch();
+
+export const SAVED = { status: 'success', message: 'Transaksi berhasil disimpan.', data: { id: 1 } };
+
+export async function settle(): Promise<void> {
+  await act(async () => undefined);
+}
+
+/** Renders the form over a server that answers the bundle with `bundle` and saves with `saved`. */
+export async function openForm(
+  props: NewTransactionScreenProps = {},
+  { bundle = jsonResponse(200, bundleAnswer()), saved = jsonResponse(201, SAVED) }: { bundle?: Responder; saved?: Responder } = {},
+) {
+  await AsyncStorage.clear();
+  server.reset();
+  server.on('GET /master-bundle', bundle);
+  server.on('POST /transactions', saved);
+  const onSuccess = jest.fn();
+  const view = render(<NewTransactionScreen onSuccess={onSuccess} {...props} />);
+  await settle();
+  return { ...view, onSuccess };
+}
+
+export interface Posted {
+  body: Record<string, unknown>;
+  key: string | undefined;
+}
+
+/** Every post to "/transactions" so far, its body decoded. */
+export function posts(): Posted[] {
+  return server.sent
+    .filter((r) => r.method === 'POST' && r.path === '/transactions')
+    .map((r) => ({ body: JSON.parse(r.body ?? 'null') as Record<string, unknown>, key: r.headers['Idempotency-Key'] }));
+}
+
+export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+export const input = (name: string) => screen.getByLabelText(name);
+export const type = (name: string, text: string) => fireEvent.changeText(input(name), text);
+export const chooseMode = (label: 'Masuk' | 'Keluar' | 'Transfer' | 'Majemuk') =>
+  fireEvent.press(screen.getByRole('radio', { name: label }));
+
+/** Presses the save button and lets the post and its answer run. */
+export async function save(caption: string | RegExp = /^Simpan/): Promise<void> {
+  fireEvent.press(button(caption));
+  await settle();
+}
+
+/** The picker sheet that is up. */
+export const sheet = () => within(screen.getByTestId('picker-sheet'));
+
+/** Opens the picker behind the field button `field`, and picks the row with a text `row`. */
+export async function pick(field: RegExp, row: RegExp): Promise<void> {
+  fireEvent.press(button(field));
+  fireEvent.press(sheet().getByRole('button', { name: row }));
+  await settle();
+}
