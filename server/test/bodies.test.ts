@@ -3,7 +3,7 @@
 // JSON refusal in the usual envelope, never a 500.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { call, makeHarness, register, type Harness, type Member } from './support/harness';
 import { MAX_BODY_DEPTH } from '../src/http/body';
 
