@@ -6,11 +6,12 @@ import type { AppEnv } from '../http/context';
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
 import { errorBox, escapeHtml, sendPage } from './pages';
+import { clientAddress } from '../http/clientAddress';
 import { PASSWORD_CHANGED, resetPassword } from './passwordReset';
 
 const TITLE = 'Reset Kata Sandi Kasrana Cloud';
 
-function form(c: Context, email: string, token: string, error?: string, status: 200 | 422 = 200): Response {
+function form(c: Context, email: string, token: string, error?: string, status: 200 | 422 | 429 = 200): Response {
   const body = `<section class="card">
 <h1>Reset Kata Sandi</h1>
 <p class="sub">Buat kata sandi baru untuk akun Kasrana Cloud Anda.</p>
@@ -42,10 +43,12 @@ export function resetPageRoutes(deps: AppDeps): Hono<AppEnv> {
       body[key] = typeof raw[key] === 'string' ? (raw[key] as string) : '';
     }
     try {
-      await resetPassword(deps, body);
+      await resetPassword(deps, body, clientAddress(c, deps.settings.trustProxy));
     } catch (error) {
-      if (error instanceof HttpError && error.status === 422) {
-        return form(c, body.email, body.token, error.message, 422);
+      if (error instanceof HttpError && (error.status === 422 || error.status === 429)) {
+        const page = form(c, body.email, body.token, error.message, error.status);
+        for (const [name, value] of Object.entries(error.headers ?? {})) page.headers.set(name, value);
+        return page;
       }
       throw error;
     }

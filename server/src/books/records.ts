@@ -118,16 +118,20 @@ export function toRecord(row: Row, lines: LineRow[]) {
 
 export type TransactionRecord = ReturnType<typeof toRecord>;
 
+/**
+ * The journal lines of the transactions whose ids are given as a JSON list. The unary + keeps
+ * the company check off the (company_id, ...) indexes: planned on one of them, the query would
+ * read every line of the company instead of the few of these transactions.
+ */
+export const LINES_OF_TRANSACTIONS = `
+SELECT l.transaction_id, l.account_id, a.code, a.name, l.memo, l.debit, l.credit
+FROM journal_lines l JOIN accounts a ON a.id = l.account_id
+WHERE +l.company_id = ? AND l.transaction_id IN (SELECT value FROM json_each(?))
+ORDER BY l.transaction_id, l.line_no`;
+
 function withLines(db: DB, companyId: number, rows: Row[]): TransactionRecord[] {
   if (rows.length === 0) return [];
-  const lines = db
-    .prepare(
-      `SELECT l.transaction_id, l.account_id, a.code, a.name, l.memo, l.debit, l.credit
-       FROM journal_lines l JOIN accounts a ON a.id = l.account_id
-       WHERE l.company_id = ? AND l.transaction_id IN (SELECT value FROM json_each(?))
-       ORDER BY l.transaction_id, l.line_no`,
-    )
-    .all(companyId, JSON.stringify(rows.map((r) => r.id))) as LineRow[];
+  const lines = db.prepare(LINES_OF_TRANSACTIONS).all(companyId, JSON.stringify(rows.map((r) => r.id))) as LineRow[];
   const byTransaction = new Map<number, LineRow[]>();
   for (const line of lines) {
     const list = byTransaction.get(line.transaction_id) ?? [];

@@ -1,0 +1,36 @@
+-- Running sums of every company's journal lines, kept by a trigger with each line written, so
+-- that a post can be checked against the exact range of JSON numbers without summing the book.
+-- A line that would take a sum past 2^53 - 1 is refused here as well, whoever writes it.
+CREATE TABLE ledger_totals (
+  company_id INTEGER PRIMARY KEY REFERENCES companies(id),
+  debit INTEGER NOT NULL DEFAULT 0,
+  credit INTEGER NOT NULL DEFAULT 0
+);
+
+-- TOTAL() rather than SUM(): a book that already left the range must not stop the migration;
+-- its total then stays above the limit and the book takes no more posts.
+INSERT INTO ledger_totals (company_id, debit, credit)
+SELECT company_id, TOTAL(debit), TOTAL(credit) FROM journal_lines GROUP BY company_id;
+
+CREATE TRIGGER journal_lines_running_totals AFTER INSERT ON journal_lines
+BEGIN
+  INSERT INTO ledger_totals (company_id, debit, credit) VALUES (NEW.company_id, NEW.debit, NEW.credit)
+  ON CONFLICT (company_id) DO UPDATE SET debit = debit + excluded.debit, credit = credit + excluded.credit;
+  SELECT RAISE(ABORT, 'ledger totals beyond 2^53 - 1')
+  WHERE (SELECT max(debit, credit) FROM ledger_totals WHERE company_id = NEW.company_id) > 9007199254740991;
+END;
+
+-- The attempts that the abuse limits count (auth/attempts.ts): one row per failed sign-in,
+-- registration, reset-code request or failed reset, by account (an e-mail, or '') and client
+-- address. They replace the sign-in failures, which were counted per account across addresses.
+CREATE TABLE attempts (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('login_failure', 'registration', 'reset_request', 'reset_failure')),
+  account TEXT NOT NULL,
+  address TEXT NOT NULL,
+  at TEXT NOT NULL
+);
+CREATE INDEX attempts_account ON attempts(kind, account, address, at);
+CREATE INDEX attempts_address ON attempts(kind, address, at);
+CREATE INDEX attempts_at ON attempts(at);
+DROP TABLE login_failures;
