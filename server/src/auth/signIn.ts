@@ -48,6 +48,6 @@ export function signInAnswer(
   message: string,
   preferredCompanyId?: number,
 ) {
-  const token = issueToken(deps.db, userId, deviceName, deps.now());
+  const token = issueToken(deps.db, userId, deviceName, deps.now(), deps.settings.tokenIdleMs);
   return { status: 'success', message, token, ...sessionState(deps.db, userId, preferredCompanyId) };
 }

@@ -1,15 +1,28 @@
 // Opens the SQLite database and brings its schema up to date with the numbered migrations
 // in ./migrations (001_name.sql, 002_name.sql, ...), each applied once, in order.
+//
+// The file holds the password hashes, so it is created readable by its owner only (SQLite gives
+// its -wal and -shm files the same mode), and one left open to others is closed on start.
 import Database from 'better-sqlite3';
-import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 export type DB = Database.Database;
 
 const MIGRATIONS_DIR = join(__dirname, 'migrations');
 
+const OWNER_ONLY = 0o600;
+
+function ownerOnlyFile(file: string): void {
+  mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+  closeSync(openSync(file, 'a', OWNER_ONLY));
+  for (const path of [file, `${file}-wal`, `${file}-shm`]) {
+    if (existsSync(path) && (statSync(path).mode & 0o077) !== 0) chmodSync(path, OWNER_ONLY);
+  }
+}
+
 export function openDatabase(file: string): DB {
-  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  if (file !== ':memory:') ownerOnlyFile(file);
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');

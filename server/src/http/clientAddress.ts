@@ -51,3 +51,14 @@ export function addressKey(address: string): string {
     .map((g) => parseInt(g, 16).toString(16))
     .join(':')}::/64`;
 }
+
+/**
+ * Whether the request comes from the machine the server runs on: its peer is a loopback
+ * address, so is the client behind a trusted proxy, and the address it asked for names this
+ * machine (a page of another site whose name was pointed at 127.0.0.1 asks under that name).
+ */
+export function fromThisMachine(c: Context, trustProxy: boolean): boolean {
+  if (!isLoopback(peerAddress(c)) || !isLoopback(clientAddress(c, trustProxy))) return false;
+  const host = new URL(c.req.url).hostname.replace(/^\[(.*)\]$/, '$1');
+  return host === 'localhost' || isLoopback(host);
+}
