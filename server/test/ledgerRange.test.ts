@@ -124,10 +124,12 @@ describe('the exact range of the books', () => {
   });
 });
 
-describe("each company's running totals", () => {
+describe("each company's running totals and entry counts", () => {
   const sums = (db: DB) =>
     db.prepare('SELECT company_id, SUM(debit) AS debit, SUM(credit) AS credit FROM journal_lines GROUP BY company_id ORDER BY 1').all();
   const totals = (db: DB) => db.prepare('SELECT company_id, debit, credit FROM ledger_totals ORDER BY 1').all();
+  const counted = (db: DB) => db.prepare('SELECT company_id, type, COUNT(*) AS n FROM transactions GROUP BY 1, 2 ORDER BY 1, 2').all();
+  const kept = (db: DB) => db.prepare('SELECT company_id, type, n FROM entry_counts ORDER BY 1, 2').all();
 
   it('are filled in for books written before they existed, then kept with every line', () => {
     const old = mkdtempSync(join(tmpdir(), 'migrations-'));
@@ -141,9 +143,13 @@ describe("each company's running totals", () => {
     post(0, 1);
     post(1, 2);
     migrate(db);
-    assert.deepEqual(totals(db), sums(db));
+    const same = () => {
+      assert.deepEqual(totals(db), sums(db));
+      assert.deepEqual(kept(db), counted(db));
+    };
+    same();
     post(1, 3);
-    assert.deepEqual(totals(db), sums(db));
+    same();
   });
 });
 

@@ -1,6 +1,7 @@
 // Transaction records as the client reads them, for one page of the list or a single entry.
 // A page costs three queries whatever its size: the count, the rows with every name they
-// refer to joined in, and all their journal lines at once.
+// refer to joined in, and all their journal lines at once; none of them reads more of the book
+// than the page shows, unless the list is searched.
 import type { DB } from '../db/database';
 import type { EntryType } from './rules';
 
@@ -161,9 +162,15 @@ export function listTransactions(db: DB, companyId: number, query: ListQuery) {
     params.push(like, like, like, like, like);
   }
   const filter = `WHERE ${where.join(' AND ')}`;
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM transactions t LEFT JOIN contacts c ON c.id = t.contact_id ${filter}`)
-    .get(...params) as { total: number };
+  // Without a search the kept count answers at once; a search has to look at every entry anyway.
+  const total = (
+    query.search
+      ? db.prepare(`SELECT COUNT(*) FROM transactions t LEFT JOIN contacts c ON c.id = t.contact_id ${filter}`).pluck().get(...params)
+      : db
+          .prepare('SELECT COALESCE(SUM(n), 0) FROM entry_counts WHERE company_id = ? AND (? IS NULL OR type = ?)')
+          .pluck()
+          .get(companyId, query.type ?? null, query.type ?? null)
+  ) as number;
   const rows = db
     .prepare(`${SELECT} ${filter} ORDER BY t.date DESC, t.id DESC LIMIT ? OFFSET ?`)
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as Row[];

@@ -20,6 +20,24 @@ BEGIN
   WHERE (SELECT max(debit, credit) FROM ledger_totals WHERE company_id = NEW.company_id) > 9007199254740991;
 END;
 
+-- How many entries of each type every company has, so that a page of the list knows how many
+-- pages there are without counting the book. Entries are never deleted.
+CREATE TABLE entry_counts (
+  company_id INTEGER NOT NULL REFERENCES companies(id),
+  type TEXT NOT NULL,
+  n INTEGER NOT NULL,
+  PRIMARY KEY (company_id, type)
+) WITHOUT ROWID;
+
+INSERT INTO entry_counts (company_id, type, n)
+SELECT company_id, type, COUNT(*) FROM transactions GROUP BY company_id, type;
+
+CREATE TRIGGER transactions_entry_counts AFTER INSERT ON transactions
+BEGIN
+  INSERT INTO entry_counts (company_id, type, n) VALUES (NEW.company_id, NEW.type, 1)
+  ON CONFLICT (company_id, type) DO UPDATE SET n = n + 1;
+END;
+
 -- The attempts that the abuse limits count (auth/attempts.ts): one row per failed sign-in,
 -- registration, reset-code request or failed reset, by account (an e-mail, or '') and client
 -- address. They replace the sign-in failures, which were counted per account across addresses.
