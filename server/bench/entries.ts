@@ -3,6 +3,7 @@
 // company's book as it grows to each size given in journal lines. Flat figures are the goal:
 // none of these should cost more because the company has more lines.
 //   node --import tsx server/bench/entries.ts [lines ...]   (default: 10000 1000000)
+// BENCH_RUNS sets how many times each request is timed at each size (default 200).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,7 +19,7 @@ import { createBook } from '../test/fixtures/book';
 import { randomPostings } from '../test/fixtures/randomBook';
 
 const SIZES = (process.argv.length > 2 ? process.argv.slice(2) : ['10000', '1000000']).map(Number);
-const RUNS = 200;
+const RUNS = Number(process.env.BENCH_RUNS) || 200;
 
 function figures(label: string, ms: number[]) {
   ms.sort((a, b) => a - b);
