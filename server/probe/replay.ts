@@ -1,7 +1,7 @@
 // `npm run probe:server`: replays the hostile probes the reference server was hardened against,
 // on a server of its own (a fresh temporary database and outbox, development mode on, listening
 // on every interface as the phone recipe does), and prints each request with the answer it gets.
-//   PROBE_PORT (default 18500) sets the port.
+//   PROBE_PORT (default 18590) sets the port.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
@@ -11,7 +11,7 @@ import { loadSettings } from '../src/settings';
 import { LINES_OF_TRANSACTIONS } from '../src/books/records';
 import { client, heading, note, show, tally, type Answer } from './client';
 
-const PORT = Number(process.env.PROBE_PORT) || 18500;
+const PORT = Number(process.env.PROBE_PORT) || 18590;
 const ROOT = join(__dirname, '..', '..');
 const dir = mkdtempSync(join(tmpdir(), 'kasrana-probe-'));
 const DATABASE = join(dir, 'probe.db');
