@@ -2,7 +2,8 @@
 // on a server of its own (a fresh temporary database and outbox, development mode on, listening
 // on every interface as the phone recipe does), and prints each request with the answer it gets.
 //   PROBE_PORT (default 18590) sets the port.
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,8 +34,18 @@ function startServer() {
   return child;
 }
 
-async function ready(): Promise<void> {
+/** The probe must talk to its own server, never to whatever else listens on the port. */
+function assertPortFree(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', () => reject(new Error(`port ${PORT} is taken: set PROBE_PORT to a free one`)));
+    probe.listen(PORT, '0.0.0.0', () => probe.close(() => resolve()));
+  });
+}
+
+async function ready(server: ChildProcess): Promise<void> {
   for (let i = 0; i < 200; i++) {
+    if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
     try {
       if ((await http({ path: '/' })).status === 200) return;
     } catch {
@@ -204,20 +215,30 @@ async function probes() {
   show('GET /api/v1/auth/me with a token last used 31 days ago', await http({ path: '/api/v1/auth/me', token: idle.token }));
 }
 
-const server = startServer();
-ready()
-  .then(probes)
-  .then(
-    () => 0,
-    (error: unknown) => {
-      console.error(`probe failed: ${error instanceof Error ? error.stack : String(error)}`);
-      return 1;
-    },
-  )
-  .then((code) => {
+async function main(): Promise<number> {
+  await assertPortFree();
+  const server = startServer();
+  let code = 0;
+  try {
+    await ready(server);
+    await probes();
+  } catch (error) {
+    console.error(`probe failed: ${error instanceof Error ? error.stack : String(error)}`);
+    code = 1;
+  }
+  if (server.exitCode === null) {
     server.kill('SIGTERM');
-    server.on('exit', () => {
-      rmSync(dir, { recursive: true, force: true });
-      process.exit(code);
-    });
+    await new Promise((resolve) => server.once('exit', resolve));
+  }
+  return code;
+}
+
+main()
+  .catch((error: unknown) => {
+    console.error(`probe failed: ${error instanceof Error ? error.message : String(error)}`);
+    return 1;
+  })
+  .then((code) => {
+    rmSync(dir, { recursive: true, force: true });
+    process.exit(code);
   });

@@ -115,6 +115,7 @@ describe('Google stand-in', () => {
     const { nonce, cookie } = await openPage(h);
     const page = await submit(h, { nonce, from: 'mobile', email: m.email, password: m.password }, cookie);
     assert.equal(page.status, 429);
+    assert.ok(Number(page.headers.get('retry-after')) > 0);
     const login = await call(h, 'POST', '/api/v1/auth/login', { body: { email: m.email, password: m.password } });
     assert.equal(login.status, 429);
   });

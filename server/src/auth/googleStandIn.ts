@@ -69,7 +69,7 @@ export function googleStandInRoutes(deps: AppDeps): Hono<AppEnv> {
     return expires !== undefined && expires > now().getTime() && getCookie(c, NONCE_COOKIE) === given;
   }
 
-  function render(c: Context, state: FormState, status: 401 | 403 | 429 | 200 = 200): Response {
+  function render(c: Context, state: FormState, status: 401 | 403 | 429 | 200 = 200, headers: Record<string, string> = {}): Response {
     const nonce = issueNonce(c);
     const body = `${devBanner('Halaman ini adalah pengganti login Google untuk pengembangan. Tidak ada data yang dikirim ke Google.')}
 <section class="card">
@@ -87,7 +87,7 @@ ${errorBox(state.error)}
 </form>
 <p class="note">Setelah berhasil, browser kembali ke aplikasi Kasrana Cloud.</p>
 </section>`;
-    return sendPage(c, TITLE, body, status);
+    return sendPage(c, TITLE, body, status, headers);
   }
 
   routes.use('*', async (c, next) => {
@@ -119,7 +119,7 @@ ${errorBox(state.error)}
       return res;
     } catch (error) {
       if (error instanceof HttpError && (error.status === 401 || error.status === 429)) {
-        return render(c, { ...state, error: error.message }, error.status);
+        return render(c, { ...state, error: error.message }, error.status, error.headers);
       }
       throw error;
     }

@@ -11,7 +11,14 @@ import { PASSWORD_CHANGED, resetPassword } from './passwordReset';
 
 const TITLE = 'Reset Kata Sandi Kasrana Cloud';
 
-function form(c: Context, email: string, token: string, error?: string, status: 200 | 422 | 429 = 200): Response {
+function form(
+  c: Context,
+  email: string,
+  token: string,
+  error?: string,
+  status: 200 | 422 | 429 = 200,
+  headers: Record<string, string> = {},
+): Response {
   const body = `<section class="card">
 <h1>Reset Kata Sandi</h1>
 <p class="sub">Buat kata sandi baru untuk akun Kasrana Cloud Anda.</p>
@@ -28,7 +35,7 @@ ${errorBox(error)}
 <button type="submit">Simpan &amp; Perbarui Kata Sandi</button>
 </form>
 </section>`;
-  return sendPage(c, TITLE, body, status);
+  return sendPage(c, TITLE, body, status, headers);
 }
 
 export function resetPageRoutes(deps: AppDeps): Hono<AppEnv> {
@@ -46,9 +53,7 @@ export function resetPageRoutes(deps: AppDeps): Hono<AppEnv> {
       await resetPassword(deps, body, clientAddress(c, deps.settings.trustProxy));
     } catch (error) {
       if (error instanceof HttpError && (error.status === 422 || error.status === 429)) {
-        const page = form(c, body.email, body.token, error.message, error.status);
-        for (const [name, value] of Object.entries(error.headers ?? {})) page.headers.set(name, value);
-        return page;
+        return form(c, body.email, body.token, error.message, error.status, error.headers);
       }
       throw error;
     }
