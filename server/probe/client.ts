@@ -58,7 +58,11 @@ export function client(port: number) {
     });
 }
 
-const clip = (text: string, most = 220) => (text.length > most ? `${text.slice(0, most)}…` : text);
+/** The answer as printed: tokens masked (they sign in, even on a throw-away server), long ones cut. */
+function clip(text: string, most = 220): string {
+  const masked = text.replace(/"token":"[^"]+"/g, '"token":"…"');
+  return masked.length > most ? `${masked.slice(0, most)}…` : masked;
+}
 
 export function heading(title: string): void {
   console.log(`\n== ${title}`);
