@@ -26,9 +26,8 @@ test.describe('Google sign-in', () => {
     await page.getByRole('button', { name: 'Masuk Cepat dengan Akun Google', exact: true }).click();
     await page.waitForURL(`${E2E_API_ORIGIN}/auth/google?from=mobile`);
 
-    // Pick the demo owner from the stand-in's list, then confirm with the account's password.
-    await page.getByRole('link').filter({ hasText: DEMO_OWNER_EMAIL }).click();
-    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(DEMO_OWNER_EMAIL);
+    // The stand-in names no accounts: type the demo owner's e-mail and the account's password.
+    await page.getByLabel('Email', { exact: true }).fill(DEMO_OWNER_EMAIL);
     await page.getByLabel('Kata sandi akun', { exact: true }).fill(DEMO_PASSWORD);
     const callback = page.waitForRequest((req) => req.isNavigationRequest() && req.url().startsWith(`${CALLBACK}?token=`));
     await page.getByRole('button', { name: 'Lanjutkan' }).click();

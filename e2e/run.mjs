@@ -64,6 +64,12 @@ async function main() {
         OUTBOX_DIR: join(scratch, 'outbox'),
         DEV_MODE: '1',
         SCRYPT_COST: '1024',
+        // Every test signs in, registers and asks for codes from 127.0.0.1: the per-address limits
+        // are lifted; those per account and address stay as they are.
+        LIMIT_LOGIN_FAILURES: '100000',
+        LIMIT_REGISTRATIONS: '100000',
+        LIMIT_RESET_REQUESTS: '100000',
+        LIMIT_RESET_FAILURES: '100000',
         CORS_ORIGINS: BASE_URL,
         GOOGLE_REDIRECT_URL: `${BASE_URL}/auth/callback`,
       },

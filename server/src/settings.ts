@@ -21,11 +21,16 @@ export interface Settings {
   outboxDir: string;
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
   trustProxy: boolean;
+  /** What one client address may do before it is answered 429 (see auth/limits.ts). */
+  limits: AddressLimits;
+  /** A token unused for this long signs nobody in any more. */
+  tokenIdleMs: number;
   demoOwnerEmail: string;
   demoAccountantEmail: string;
   demoPassword: string;
 }
 
+const DAY_MS = 24 * 60 * 60_000;
 const DATA_DIR = join(__dirname, '..', 'data');
 
 export const DEFAULT_CORS_ORIGINS = [
@@ -35,6 +40,17 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://localhost:19006',
 ];
+
+export interface AddressLimits {
+  /** Failed sign-ins per 15 minutes, whatever accounts they name. */
+  loginFailures: number;
+  /** Registrations per hour. */
+  registrations: number;
+  /** Reset-code requests per hour, whatever addresses they name. */
+  resetRequests: number;
+  /** Wrong or unknown reset codes per hour. */
+  resetFailures: number;
+}
 
 type Env = Record<string, string | undefined>;
 
@@ -54,6 +70,8 @@ function integer(env: Env, key: string, fallback: number, valid: (n: number) => 
   if (!valid(value)) throw new Error(`Setting ${key} has an invalid value: ${raw}`);
   return value;
 }
+
+const isCount = (n: number) => Number.isSafeInteger(n) && n >= 1 && n <= 1_000_000;
 
 const isPowerOfTwo = (n: number) => Number.isSafeInteger(n) && n >= 2 && (n & (n - 1)) === 0;
 
@@ -77,6 +95,13 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: text(env, 'PUBLIC_URL', `http://${linkHost}:${port}`).replace(/\/+$/, ''),
     outboxDir: text(env, 'OUTBOX_DIR', join(DATA_DIR, 'outbox')),
     trustProxy: flag(env, 'TRUST_PROXY'),
+    limits: {
+      loginFailures: integer(env, 'LIMIT_LOGIN_FAILURES', 20, isCount),
+      registrations: integer(env, 'LIMIT_REGISTRATIONS', 20, isCount),
+      resetRequests: integer(env, 'LIMIT_RESET_REQUESTS', 20, isCount),
+      resetFailures: integer(env, 'LIMIT_RESET_FAILURES', 20, isCount),
+    },
+    tokenIdleMs: integer(env, 'TOKEN_IDLE_DAYS', 30, (n) => Number.isSafeInteger(n) && n >= 1 && n <= 3650) * DAY_MS,
     demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
     demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),

@@ -46,20 +46,14 @@ describe('Google stand-in', () => {
     assert.equal(profile.status, 404);
   });
 
-  it('shows a labelled page listing the accounts, with everything escaped', async () => {
+  it('shows a labelled page, with everything escaped', async () => {
     const h = makeHarness();
     await register(h, 'budi@contoh.id');
-    await call(h, 'POST', '/api/v1/auth/register', {
-      body: { name: '<img src=x onerror=alert(1)>', email: 'jahil@contoh.id', password: 'rahasia', company_name: 'X' },
-    });
     for (const query of ['?from=mobile', '']) {
       const { res, nonce, cookie } = await openPage(h, query);
       assert.equal(res.status, 200);
       assert.match(res.text, /Mode pengembangan/);
       assert.match(res.text, /pengganti login Google/);
-      assert.ok(res.text.includes('budi@contoh.id'));
-      assert.ok(!res.text.includes('<img src=x'));
-      assert.ok(res.text.includes('&lt;img src=x onerror=alert(1)&gt;'));
       assert.ok(nonce.length >= 32);
       assert.match(res.headers.get('set-cookie') ?? '', /HttpOnly; SameSite=Strict/);
       assert.equal(cookie, `kasrana_google_nonce=${nonce}`);
@@ -121,6 +115,7 @@ describe('Google stand-in', () => {
     const { nonce, cookie } = await openPage(h);
     const page = await submit(h, { nonce, from: 'mobile', email: m.email, password: m.password }, cookie);
     assert.equal(page.status, 429);
+    assert.ok(Number(page.headers.get('retry-after')) > 0);
     const login = await call(h, 'POST', '/api/v1/auth/login', { body: { email: m.email, password: m.password } });
     assert.equal(login.status, 429);
   });

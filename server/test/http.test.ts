@@ -93,12 +93,12 @@ describe('development outbox', () => {
       await call(h, 'POST', '/api/v1/auth/forgot-password', { body: { email } });
       h.clock.advance(1000);
     }
-    const json = await call(h, 'GET', '/dev/outbox.json');
+    const json = await call(h, 'GET', '/dev/outbox.json', { address: '127.0.0.1' });
     assert.equal(json.status, 200);
     const [newest, older] = json.body.data;
     assert.deepEqual(Object.keys(newest).sort(), ['created_at', 'subject', 'text', 'to']);
     assert.ok(newest.created_at > older.created_at);
-    const page = await call(h, 'GET', '/dev/outbox');
+    const page = await call(h, 'GET', '/dev/outbox', { address: '127.0.0.1' });
     assert.ok(page.text.includes(newest.subject));
   });
 

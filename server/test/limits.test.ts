@@ -10,22 +10,23 @@ function login(h: Harness, email: string, password: string, address = '10.0.0.1'
 }
 
 describe('login throttle', () => {
-  it('blocks an account after 5 failures in 15 minutes, from any address, until the window passes', async () => {
+  it('blocks an account at one address after 5 failures in 15 minutes, until the window passes', async () => {
     const h = makeHarness();
     const m = await register(h, 'budi@contoh.id');
     for (let i = 0; i < 5; i++) {
-      assert.equal((await login(h, m.email, 'salah', `10.0.1.${i}`)).status, 401);
+      assert.equal((await login(h, m.email, 'salah', '10.0.1.1')).status, 401);
       h.clock.advance(MINUTE);
     }
-    const blocked = await login(h, m.email, m.password, '10.9.9.9');
+    const blocked = await login(h, m.email, m.password, '10.0.1.1');
     assert.equal(blocked.status, 429);
     assert.match(blocked.body.message, /^Terlalu banyak percobaan masuk yang gagal\. Silakan coba lagi dalam \d+ menit\.$/);
     assert.ok(Number(blocked.headers.get('retry-after')) > 0);
+    assert.equal((await login(h, m.email, m.password, '10.9.9.9')).status, 200, 'another address is not blocked');
     // The first failure leaves the window 15 minutes after it happened.
     h.clock.advance(10 * MINUTE - 1000);
-    assert.equal((await login(h, m.email, m.password)).status, 429);
+    assert.equal((await login(h, m.email, m.password, '10.0.1.1')).status, 429);
     h.clock.advance(2000);
-    assert.equal((await login(h, m.email, m.password)).status, 200);
+    assert.equal((await login(h, m.email, m.password, '10.0.1.1')).status, 200);
   });
 
   it('blocks an address after 20 failures, whichever accounts they named; other addresses go on', async () => {

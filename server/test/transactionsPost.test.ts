@@ -118,7 +118,7 @@ describe('posting transactions', () => {
       ['journal line with a fraction', journal([line('1111', 10.5, 0), line('3111', 0, 10.5)]), 'items.0.debit'],
       ['journal line negative', journal([line('1111', 1000, 0), line('3111', -1000, 2000)]), 'items.1.debit'],
       ['journal line not an object', journal([line('1111', 1000, 0), 'kas']), 'items.1'],
-      ['journal total beyond the limit', journal([line('1111', 9e14, 0), line('1112', 9e14, 0), line('3111', 0, 9e14), line('3112', 0, 9e14)]), 'items'],
+      ['journal total beyond the limit', journal([line('1111', 6e11, 0), line('1112', 6e11, 0), line('3111', 0, 6e11), line('3112', 0, 6e11)]), 'items'],
     ];
     const rows = () => [count(h.db, 'transactions'), count(h.db, 'journal_lines')];
     const before = rows();

@@ -1,7 +1,8 @@
 // The development stand-in for Google sign-in at /auth/google. No real Google is reachable, so
-// the page lets the developer pick one of this server's accounts (or type an address), confirm
-// it with that account's password, and then sends the browser to the client's deep link with a
-// new token, as Google's flow would. It exists only in development mode.
+// the developer types the e-mail and password of one of this server's accounts, and the page
+// sends the browser to the client's deep link with a new token, as Google's flow would. It
+// names no accounts: anyone who can reach the server could read them. It exists only in
+// development mode.
 //
 // The form signs someone in, so a POST must carry a nonce that this server handed out with the
 // page, once, and that matches the SameSite=Strict cookie set with it: a form posted from
@@ -38,23 +39,6 @@ interface FormState {
   error?: string;
 }
 
-function accountList(db: AppDeps['db'], state: FormState): string {
-  const users = db.prepare('SELECT name, email FROM users ORDER BY id LIMIT 50').all() as {
-    name: string;
-    email: string;
-  }[];
-  if (users.length === 0) return '';
-  const items = users
-    .map((u) => {
-      const query = new URLSearchParams({ from: state.from, email: u.email }).toString();
-      const initial = escapeHtml((u.name.trim()[0] ?? '?').toUpperCase());
-      const on = u.email === state.email ? ' class="on" aria-current="true"' : '';
-      return `<li><a href="?${escapeHtml(query)}"${on}><span class="avatar" aria-hidden="true">${initial}</span><span class="who"><b>${escapeHtml(u.name)}</b><span>${escapeHtml(u.email)}</span></span></a></li>`;
-    })
-    .join('');
-  return `<p class="sub">Pilih akun untuk melanjutkan ke Kasrana Cloud:</p><ul class="accounts">${items}</ul>`;
-}
-
 export function googleStandInRoutes(deps: AppDeps): Hono<AppEnv> {
   const { db, settings, now } = deps;
   const nonces = new Map<string, number>();
@@ -85,14 +69,13 @@ export function googleStandInRoutes(deps: AppDeps): Hono<AppEnv> {
     return expires !== undefined && expires > now().getTime() && getCookie(c, NONCE_COOKIE) === given;
   }
 
-  function render(c: Context, state: FormState, status: 401 | 403 | 429 | 200 = 200): Response {
+  function render(c: Context, state: FormState, status: 401 | 403 | 429 | 200 = 200, headers: Record<string, string> = {}): Response {
     const nonce = issueNonce(c);
     const body = `${devBanner('Halaman ini adalah pengganti login Google untuk pengembangan. Tidak ada data yang dikirim ke Google.')}
 <section class="card">
 <h1>Masuk dengan Google</h1>
-<p class="sub">Akun Anda di server ini berperan sebagai akun Google.</p>
+<p class="sub">Ketik email dan kata sandi akun Anda di server ini; akun itu berperan sebagai akun Google.</p>
 ${errorBox(state.error)}
-${accountList(db, state)}
 <form method="post" action="/auth/google">
 <input type="hidden" name="nonce" value="${escapeHtml(nonce)}">
 <input type="hidden" name="from" value="${escapeHtml(state.from)}">
@@ -104,7 +87,7 @@ ${accountList(db, state)}
 </form>
 <p class="note">Setelah berhasil, browser kembali ke aplikasi Kasrana Cloud.</p>
 </section>`;
-    return sendPage(c, TITLE, body, status);
+    return sendPage(c, TITLE, body, status, headers);
   }
 
   routes.use('*', async (c, next) => {
@@ -128,7 +111,7 @@ ${accountList(db, state)}
     try {
       const userId = await checkPassword(deps, state.email, password, clientAddress(c, settings.trustProxy));
       linkGoogleId(db, userId);
-      const token = issueToken(db, userId, 'Google SSO', now());
+      const token = issueToken(db, userId, 'Google SSO', now(), settings.tokenIdleMs);
       const res = c.redirect(withToken(settings.googleRedirectUrl, token), 303);
       // The token travels in the address: keep it out of caches and Referer headers.
       res.headers.set('Cache-Control', 'no-store');
@@ -136,7 +119,7 @@ ${accountList(db, state)}
       return res;
     } catch (error) {
       if (error instanceof HttpError && (error.status === 401 || error.status === 429)) {
-        return render(c, { ...state, error: error.message }, error.status);
+        return render(c, { ...state, error: error.message }, error.status, error.headers);
       }
       throw error;
     }

@@ -1,9 +1,13 @@
 // The development outbox, readable in a browser at /dev/outbox and as JSON at
-// /dev/outbox.json (newest first) for browser tests that need a reset code. Development only.
+// /dev/outbox.json (newest first) for browser tests that need a reset code. Development only,
+// and from this machine only: the mail holds reset codes, and with HOST=0.0.0.0 the server is
+// reachable from the whole network.
 import { Hono } from 'hono';
 import type { AppEnv } from '../http/context';
 import type { AppDeps } from '../http/deps';
 import { success } from '../http/envelope';
+import { HttpError } from '../http/errors';
+import { fromThisMachine } from '../http/clientAddress';
 import { devBanner, escapeHtml, sendPage } from './pages';
 
 export function outboxRoutes({ settings, outbox }: AppDeps): Hono<AppEnv> {
@@ -11,6 +15,9 @@ export function outboxRoutes({ settings, outbox }: AppDeps): Hono<AppEnv> {
 
   routes.use('*', async (c, next) => {
     if (!settings.devMode) return c.notFound();
+    if (!fromThisMachine(c, settings.trustProxy)) {
+      throw new HttpError(403, 'Outbox pengembangan hanya dapat dibuka dari komputer yang menjalankan server.');
+    }
     await next();
     c.header('Cache-Control', 'no-store');
   });

@@ -30,12 +30,6 @@ main{max-width:440px;margin:0 auto;padding:24px 16px 40px}
 .card{background:#fff;border:1px solid #dbe3ee;border-radius:16px;padding:20px;box-shadow:0 1px 2px rgba(15,23,42,.06)}
 h1{font-size:20px;margin:0 0 4px}
 p.sub{margin:0 0 16px;color:#475569;font-size:14px}
-.accounts{list-style:none;margin:0 0 16px;padding:0;border:1px solid #e2e8f0;border-radius:12px;overflow:hidden}
-.accounts li+li{border-top:1px solid #e2e8f0}
-.accounts a{display:flex;align-items:center;gap:12px;padding:12px 14px;color:inherit;text-decoration:none;min-height:56px}
-.accounts a:hover,.accounts a.on{background:#eff6ff}
-.avatar{width:36px;height:36px;border-radius:50%;background:#2563eb;color:#fff;display:flex;align-items:center;justify-content:center;font-weight:700;flex:none}
-.who{min-width:0}.who b{display:block;font-size:14px}.who span{display:block;font-size:13px;color:#64748b;overflow:hidden;text-overflow:ellipsis}
 label{display:block;font-size:13px;font-weight:600;margin:12px 0 6px}
 input{width:100%;min-height:44px;border:1px solid #cbd5e1;border-radius:8px;padding:10px 12px;font-size:15px;background:#fff;color:inherit}
 input:focus{outline:2px solid #93c5fd;border-color:#2563eb}
@@ -49,9 +43,7 @@ pre{white-space:pre-wrap;word-break:break-word;background:#f8fafc;border:1px sol
 @media (prefers-color-scheme:dark){
 body{background:#0b1220;color:#e2e8f0}
 .card{background:#111a2e;border-color:#23314d}
-p.sub,.note,.meta,.who span{color:#94a3b8}
-.accounts,.accounts li+li{border-color:#23314d}
-.accounts a:hover,.accounts a.on{background:#16233d}
+p.sub,.note,.meta{color:#94a3b8}
 input{background:#0b1220;border-color:#334155}
 pre{background:#0b1220;border-color:#23314d}
 .dev{background:#2a1a0c;border-color:#9a3412;color:#fdba74}

@@ -1,4 +1,7 @@
-// Registration: the owner's account and the first company in one step.
+// Registration: the owner's account and the first company in one step. The whole form is
+// checked before anything is said about the e-mail, and only then, under the per-address
+// limit, whether the e-mail is taken: the form needs that answer, but it must not become a
+// fast way to learn who has an account.
 import type { AppDeps } from '../http/deps';
 import type { JsonObject } from '../http/body';
 import { ErrorBag, validationError } from '../http/errors';
@@ -6,12 +9,14 @@ import { readEmail, readPassword, readText } from '../http/validation';
 import { createCompany } from '../books/company';
 import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
 import { createUser, emailTaken, isUniqueViolation } from './users';
+import { recordAttempt } from './attempts';
+import { assertAllowed } from './limits';
 
 const EMAIL_TAKEN = 'Email sudah terdaftar. Silakan masuk atau gunakan email lain.';
 const PHONE_FORM = /^\+?[0-9][0-9 ()-]{4,24}$/;
 
 /** Creates the owner and the company and gives the new user's id. */
-export async function registerOwner(deps: AppDeps, body: JsonObject): Promise<number> {
+export async function registerOwner(deps: AppDeps, body: JsonObject, address: string): Promise<number> {
   const { db, settings, now } = deps;
   const bag = new ErrorBag();
   const name = readText(bag, body, 'name', { label: 'Nama lengkap', required: true, max: 100 });
@@ -21,8 +26,12 @@ export async function registerOwner(deps: AppDeps, body: JsonObject): Promise<nu
   const city = readText(bag, body, 'city', { label: 'Kota', max: 100 });
   const phone = readText(bag, body, 'phone', { label: 'Nomor telepon', max: 25 });
   if (phone && !PHONE_FORM.test(phone)) bag.add('phone', 'Nomor telepon tidak valid.');
-  if (!bag.errors.email && emailTaken(db, email)) bag.add('email', EMAIL_TAKEN);
   bag.throwIfAny();
+
+  const who = { account: '', address };
+  assertAllowed(deps, 'registration', who);
+  recordAttempt(db, 'registration', who, now());
+  if (emailTaken(db, email)) throw validationError({ email: [EMAIL_TAKEN] });
 
   const passwordHash = await hashPassword(password, settings.scryptCost);
   try {

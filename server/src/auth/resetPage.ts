@@ -6,11 +6,19 @@ import type { AppEnv } from '../http/context';
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
 import { errorBox, escapeHtml, sendPage } from './pages';
+import { clientAddress } from '../http/clientAddress';
 import { PASSWORD_CHANGED, resetPassword } from './passwordReset';
 
 const TITLE = 'Reset Kata Sandi Kasrana Cloud';
 
-function form(c: Context, email: string, token: string, error?: string, status: 200 | 422 = 200): Response {
+function form(
+  c: Context,
+  email: string,
+  token: string,
+  error?: string,
+  status: 200 | 422 | 429 = 200,
+  headers: Record<string, string> = {},
+): Response {
   const body = `<section class="card">
 <h1>Reset Kata Sandi</h1>
 <p class="sub">Buat kata sandi baru untuk akun Kasrana Cloud Anda.</p>
@@ -27,7 +35,7 @@ ${errorBox(error)}
 <button type="submit">Simpan &amp; Perbarui Kata Sandi</button>
 </form>
 </section>`;
-  return sendPage(c, TITLE, body, status);
+  return sendPage(c, TITLE, body, status, headers);
 }
 
 export function resetPageRoutes(deps: AppDeps): Hono<AppEnv> {
@@ -42,10 +50,10 @@ export function resetPageRoutes(deps: AppDeps): Hono<AppEnv> {
       body[key] = typeof raw[key] === 'string' ? (raw[key] as string) : '';
     }
     try {
-      await resetPassword(deps, body);
+      await resetPassword(deps, body, clientAddress(c, deps.settings.trustProxy));
     } catch (error) {
-      if (error instanceof HttpError && error.status === 422) {
-        return form(c, body.email, body.token, error.message, 422);
+      if (error instanceof HttpError && (error.status === 422 || error.status === 429)) {
+        return form(c, body.email, body.token, error.message, error.status, error.headers);
       }
       throw error;
     }

@@ -8,21 +8,21 @@ import { readEmail, readPassword, readText } from '../http/validation';
 import { bearerToken, companyIdHeader, requireUser } from '../http/auth';
 import { clientAddress } from '../http/clientAddress';
 import { sessionState } from './companies';
-import { assertNotThrottled, checkPassword, signInAnswer } from './signIn';
+import { checkPassword, recordLoginFailure, signInAnswer } from './signIn';
 import { registerOwner } from './register';
 import { PASSWORD_CHANGED, RESET_REQUESTED, requestPasswordReset, resetPassword } from './passwordReset';
 import { userForGoogleProfile } from './googleLink';
-import { recordLoginFailure } from './throttle';
+import { assertAllowed } from './limits';
 import { revokeToken } from './tokens';
 
 export const GOOGLE_FAILED = 'Login Google gagal. Masuk dengan Google melalui halaman login Google terlebih dahulu.';
 
 export function authRoutes(deps: AppDeps): Hono<AppEnv> {
-  const { db, settings, now } = deps;
+  const { db, settings } = deps;
   const routes = new Hono<AppEnv>();
 
   routes.post('/register', async (c) => {
-    const userId = await registerOwner(deps, await readJsonObject(c));
+    const userId = await registerOwner(deps, await readJsonObject(c), clientAddress(c, settings.trustProxy));
     return c.json(signInAnswer(deps, userId, 'Registrasi', 'Pendaftaran berhasil.'), 201);
   });
 
@@ -48,11 +48,11 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     const googleId = readText(bag, body, 'google_id', { label: 'ID Google', required: true, max: 64 });
     const device = readText(bag, body, 'device_name', { label: 'Nama perangkat', max: 100 });
     bag.throwIfAny();
-    const address = clientAddress(c, settings.trustProxy);
-    assertNotThrottled(deps, email, address);
+    const who = { account: email, address: clientAddress(c, settings.trustProxy) };
+    assertAllowed(deps, 'login', who);
     const userId = userForGoogleProfile(db, email, googleId);
     if (userId === undefined) {
-      recordLoginFailure(db, { email, address }, now());
+      recordLoginFailure(deps, who);
       throw new HttpError(401, GOOGLE_FAILED);
     }
     return c.json(signInAnswer(deps, userId, device || 'Google SSO', 'Login Google berhasil.', companyIdHeader(c)));
@@ -68,12 +68,12 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
   });
 
   routes.post('/forgot-password', async (c) => {
-    requestPasswordReset(deps, await readJsonObject(c));
+    requestPasswordReset(deps, await readJsonObject(c), clientAddress(c, settings.trustProxy));
     return c.json({ status: 'success', message: RESET_REQUESTED });
   });
 
   routes.post('/reset-password', async (c) => {
-    await resetPassword(deps, await readJsonObject(c));
+    await resetPassword(deps, await readJsonObject(c), clientAddress(c, settings.trustProxy));
     return c.json({ status: 'success', message: PASSWORD_CHANGED });
   });
 

@@ -1,22 +1,19 @@
 // Signing in with e-mail and password, shared by the JSON login and the Google stand-in page.
-// Both go through the same throttle, and both answer a wrong address and a wrong password with
+// Both go through the same limit, and both answer a wrong address and a wrong password with
 // the same message after the same amount of work.
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
 import { decoyHash, verifyPassword } from './passwords';
-import { clearAccountFailures, forgetLoginFailure, loginBlockedFor, recordLoginFailure, throttleMessage } from './throttle';
+import { forgetAccount, forgetAttempt, recordAttempt, type Who } from './attempts';
+import { assertAllowed } from './limits';
 import { issueToken } from './tokens';
 import { sessionState } from './companies';
 
 export const WRONG_CREDENTIALS = 'Email atau kata sandi salah.';
 
-export function assertNotThrottled({ db, now }: AppDeps, email: string, address: string): void {
-  const wait = loginBlockedFor(db, { email, address }, now());
-  if (wait > 0) {
-    throw new HttpError(429, throttleMessage(wait), undefined, {
-      'Retry-After': String(Math.ceil(wait / 1000)),
-    });
-  }
+/** Counts a failed sign-in of the account from this address; gives its id. */
+export function recordLoginFailure({ db, now }: AppDeps, who: Who): number {
+  return recordAttempt(db, 'login_failure', who, now());
 }
 
 /** Checks the password and gives the user id; a wrong pair counts as a failure and throws 401. */
@@ -26,18 +23,20 @@ export async function checkPassword(
   password: string,
   address: string,
 ): Promise<number> {
-  const { db, settings, now } = deps;
-  assertNotThrottled(deps, email, address);
+  const { db, settings } = deps;
+  const who = { account: email, address };
+  assertAllowed(deps, 'login', who);
   // The attempt counts as failed until the password proves right: checking takes a while, and
   // attempts sent all at once must not all slip past the limit in the meantime.
-  const attempt = recordLoginFailure(db, { email, address }, now());
+  const attempt = recordLoginFailure(deps, who);
   const user = db
     .prepare('SELECT id, password_hash FROM users WHERE email = ?')
     .get(email) as { id: number; password_hash: string } | undefined;
   const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash(settings.scryptCost)));
   if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
-  forgetLoginFailure(db, attempt);
-  clearAccountFailures(db, email);
+  forgetAttempt(db, attempt);
+  // The owner's own slips from here are forgiven; what other addresses tried still counts.
+  forgetAccount(db, 'login_failure', email, address);
   return user.id;
 }
 
@@ -49,6 +48,6 @@ export function signInAnswer(
   message: string,
   preferredCompanyId?: number,
 ) {
-  const token = issueToken(deps.db, userId, deviceName, deps.now());
+  const token = issueToken(deps.db, userId, deviceName, deps.now(), deps.settings.tokenIdleMs);
   return { status: 'success', message, token, ...sessionState(deps.db, userId, preferredCompanyId) };
 }

@@ -3,29 +3,39 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { DB } from '../db/database';
 
-/** How often last_used_at is refreshed: once a minute is enough and spares a write per request. */
-const TOUCH_INTERVAL_MS = 60_000;
+/**
+ * How often last_used_at is renewed. A session ends after the idle time unused (TOKEN_IDLE_DAYS),
+ * which an hour more or less does not change, and renewing it at most hourly keeps nearly every
+ * request free of writes.
+ */
+const RENEW_INTERVAL_MS = 60 * 60_000;
 
 export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
 
-export function issueToken(db: DB, userId: number, deviceName: string, now: Date): string {
+/** A new token for the user; tokens that lapsed unused are cleared out on the way. */
+export function issueToken(db: DB, userId: number, deviceName: string, now: Date, idleMs: number): string {
   const token = randomBytes(32).toString('base64url');
+  db.prepare('DELETE FROM tokens WHERE COALESCE(last_used_at, created_at) < ?').run(new Date(now.getTime() - idleMs).toISOString());
   db.prepare(
     'INSERT INTO tokens (user_id, token_hash, device_name, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
   ).run(userId, hashSecret(token), deviceName.slice(0, 100), now.toISOString(), now.toISOString());
   return token;
 }
 
-/** The user a token belongs to, or null for an unknown (or revoked) token. */
-export function userForToken(db: DB, token: string, now: Date): number | null {
+/** The user a token belongs to, or null for an unknown, revoked or lapsed token. */
+export function userForToken(db: DB, token: string, now: Date, idleMs: number): number | null {
   const row = db
-    .prepare('SELECT id, user_id, last_used_at FROM tokens WHERE token_hash = ?')
-    .get(hashSecret(token)) as { id: number; user_id: number; last_used_at: string | null } | undefined;
+    .prepare('SELECT id, user_id, created_at, last_used_at FROM tokens WHERE token_hash = ?')
+    .get(hashSecret(token)) as { id: number; user_id: number; created_at: string; last_used_at: string | null } | undefined;
   if (!row) return null;
-  const stale = new Date(now.getTime() - TOUCH_INTERVAL_MS).toISOString();
-  if (!row.last_used_at || row.last_used_at < stale) {
+  const used = Date.parse(row.last_used_at ?? row.created_at);
+  if (now.getTime() - used > idleMs) {
+    db.prepare('DELETE FROM tokens WHERE id = ?').run(row.id);
+    return null;
+  }
+  if (now.getTime() - used >= RENEW_INTERVAL_MS) {
     db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
   }
   return row.user_id;

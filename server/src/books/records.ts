@@ -1,6 +1,7 @@
 // Transaction records as the client reads them, for one page of the list or a single entry.
 // A page costs three queries whatever its size: the count, the rows with every name they
-// refer to joined in, and all their journal lines at once.
+// refer to joined in, and all their journal lines at once; none of them reads more of the book
+// than the page shows, unless the list is searched.
 import type { DB } from '../db/database';
 import type { EntryType } from './rules';
 
@@ -118,16 +119,20 @@ export function toRecord(row: Row, lines: LineRow[]) {
 
 export type TransactionRecord = ReturnType<typeof toRecord>;
 
+/**
+ * The journal lines of the transactions whose ids are given as a JSON list. The unary + keeps
+ * the company check off the (company_id, ...) indexes: planned on one of them, the query would
+ * read every line of the company instead of the few of these transactions.
+ */
+export const LINES_OF_TRANSACTIONS = `
+SELECT l.transaction_id, l.account_id, a.code, a.name, l.memo, l.debit, l.credit
+FROM journal_lines l JOIN accounts a ON a.id = l.account_id
+WHERE +l.company_id = ? AND l.transaction_id IN (SELECT value FROM json_each(?))
+ORDER BY l.transaction_id, l.line_no`;
+
 function withLines(db: DB, companyId: number, rows: Row[]): TransactionRecord[] {
   if (rows.length === 0) return [];
-  const lines = db
-    .prepare(
-      `SELECT l.transaction_id, l.account_id, a.code, a.name, l.memo, l.debit, l.credit
-       FROM journal_lines l JOIN accounts a ON a.id = l.account_id
-       WHERE l.company_id = ? AND l.transaction_id IN (SELECT value FROM json_each(?))
-       ORDER BY l.transaction_id, l.line_no`,
-    )
-    .all(companyId, JSON.stringify(rows.map((r) => r.id))) as LineRow[];
+  const lines = db.prepare(LINES_OF_TRANSACTIONS).all(companyId, JSON.stringify(rows.map((r) => r.id))) as LineRow[];
   const byTransaction = new Map<number, LineRow[]>();
   for (const line of lines) {
     const list = byTransaction.get(line.transaction_id) ?? [];
@@ -157,9 +162,15 @@ export function listTransactions(db: DB, companyId: number, query: ListQuery) {
     params.push(like, like, like, like, like);
   }
   const filter = `WHERE ${where.join(' AND ')}`;
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM transactions t LEFT JOIN contacts c ON c.id = t.contact_id ${filter}`)
-    .get(...params) as { total: number };
+  // Without a search the kept count answers at once; a search has to look at every entry anyway.
+  const total = (
+    query.search
+      ? db.prepare(`SELECT COUNT(*) FROM transactions t LEFT JOIN contacts c ON c.id = t.contact_id ${filter}`).pluck().get(...params)
+      : db
+          .prepare('SELECT COALESCE(SUM(n), 0) FROM entry_counts WHERE company_id = ? AND (? IS NULL OR type = ?)')
+          .pluck()
+          .get(companyId, query.type ?? null, query.type ?? null)
+  ) as number;
   const rows = db
     .prepare(`${SELECT} ${filter} ORDER BY t.date DESC, t.id DESC LIMIT ? OFFSET ?`)
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as Row[];

@@ -10,6 +10,7 @@ export function companyRefs(db: DB, companyId: number): CompanyRefs {
     tables.map((table) => [table, db.prepare<[number, number]>(`SELECT 1 FROM ${table} WHERE id = ? AND company_id = ?`)]),
   );
   const subProject = db.prepare('SELECT project_id FROM sub_projects WHERE id = ? AND company_id = ?');
+  const totals = db.prepare('SELECT debit, credit FROM ledger_totals WHERE company_id = ?');
   return {
     account(id) {
       const row = account.get(id, companyId) as { id: number; is_cash: number } | undefined;
@@ -20,6 +21,9 @@ export function companyRefs(db: DB, companyId: number): CompanyRefs {
     },
     projectOfSubProject(id) {
       return (subProject.get(id, companyId) as { project_id: number } | undefined)?.project_id;
+    },
+    postedTotals() {
+      return (totals.get(companyId) as { debit: number; credit: number } | undefined) ?? { debit: 0, credit: 0 };
     },
   };
 }

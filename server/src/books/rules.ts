@@ -6,12 +6,15 @@ import { ErrorBag } from '../http/errors';
 import type { JsonObject } from '../http/body';
 import { isCalendarDate } from '../reports/params';
 import { formatRupiah } from '../reports/rupiah';
-import { MAX_AMOUNT, parseId, wholeAmount } from './amounts';
+import { LEDGER_LIMIT, MAX_AMOUNT, parseId, wholeAmount } from './amounts';
 
 export const ENTRY_TYPES = ['income', 'expense', 'transfer', 'journal'] as const;
 export type EntryType = (typeof ENTRY_TYPES)[number];
 export const MAX_JOURNAL_LINES = 100;
 const MAX_TEXT = 500;
+const LEDGER_FULL =
+  `Transaksi tidak dapat disimpan: jumlah pembukuan perusahaan ini akan melampaui ${formatRupiah(LEDGER_LIMIT)}, ` +
+  'batas yang masih dapat dihitung dengan tepat.';
 
 export interface AccountRef {
   id: number;
@@ -26,6 +29,8 @@ export interface CompanyRefs {
   exists(table: AllocationTable, id: number): boolean;
   /** The project a sub-project belongs to. */
   projectOfSubProject(id: number): number | undefined;
+  /** The sums of every debit and every credit the company posted so far. */
+  postedTotals(): { debit: number; credit: number };
 }
 
 export interface PostingLine {
@@ -209,6 +214,10 @@ export function checkEntry(body: JsonObject, refs: CompanyRefs): RuleResult {
     ];
   }
   const amount = type === 'journal' ? lines.reduce((sum, l) => sum + l.debit, 0) : simple.amount;
+  const posted = refs.postedTotals();
+  if (Math.max(posted.debit, posted.credit) + amount > LEDGER_LIMIT) {
+    return { ok: false, errors: { [type === 'journal' ? 'items' : 'amount']: [LEDGER_FULL] } };
+  }
   return {
     ok: true,
     entry: {

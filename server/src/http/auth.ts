@@ -14,11 +14,11 @@ export function bearerToken(c: Context): string | undefined {
   return match?.[1];
 }
 
-export function requireUser({ db, now }: AppDeps): MiddlewareHandler<AppEnv> {
+export function requireUser({ db, now, settings }: AppDeps): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const token = bearerToken(c);
     if (!token) throw new HttpError(401, 'Silakan masuk terlebih dahulu.');
-    const userId = userForToken(db, token, now());
+    const userId = userForToken(db, token, now(), settings.tokenIdleMs);
     if (userId === null) throw new HttpError(401, 'Sesi Anda tidak valid atau telah berakhir. Silakan masuk kembali.');
     c.set('userId', userId);
     await next();

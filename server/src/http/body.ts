@@ -1,9 +1,31 @@
-// Reading a JSON request body. Anything but a JSON object is refused with a 422 before any
-// route logic runs, so handlers only ever see a plain record.
+// Reading a JSON request body. Anything but a JSON object, or an object nested deeper than
+// MAX_BODY_DEPTH, is refused with a 422 before any route logic runs, so handlers only ever see
+// a plain record that code recursing over it (the Idempotency-Key hash) can walk safely.
 import type { Context } from 'hono';
 import { HttpError } from './errors';
 
 export type JsonObject = Record<string, unknown>;
+
+/** Levels of objects and arrays, the body itself being level 1; no request needs more than a few. */
+export const MAX_BODY_DEPTH = 32;
+
+function refuse(message: string): never {
+  throw new HttpError(422, message, { body: [message] });
+}
+
+/** Whether a parsed JSON value nests objects and arrays deeper than `max` levels; no recursion. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop()!;
+    if (item === null || typeof item !== 'object') continue;
+    if (depth > max) return true;
+    for (const child of Object.values(item)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}
 
 export async function readJsonObject(c: Context): Promise<JsonObject> {
   const text = await c.req.text();
@@ -11,14 +33,13 @@ export async function readJsonObject(c: Context): Promise<JsonObject> {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new HttpError(422, 'Data yang dikirim bukan JSON yang valid.', {
-      body: ['Data yang dikirim bukan JSON yang valid.'],
-    });
+    refuse('Data yang dikirim bukan JSON yang valid.');
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpError(422, 'Data yang dikirim harus berupa objek JSON.', {
-      body: ['Data yang dikirim harus berupa objek JSON.'],
-    });
+    refuse('Data yang dikirim harus berupa objek JSON.');
+  }
+  if (nestedDeeperThan(value, MAX_BODY_DEPTH)) {
+    refuse(`Data yang dikirim bersarang terlalu dalam (maksimal ${MAX_BODY_DEPTH} tingkat).`);
   }
   return value as JsonObject;
 }

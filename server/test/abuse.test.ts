@@ -1,0 +1,211 @@
+// The abuse limits of registration, sign-in and password reset, probed as an attacker would:
+// hashing bought with wrong codes, accounts found through the sign-up form, reset codes piled
+// up, and owners locked out from addresses that are not theirs.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import nodeCrypto from 'node:crypto';
+import { call, count, makeHarness, register, type Harness } from './support/harness';
+import { limitWait, type Limit } from '../src/auth/limitRules';
+import { addressKey } from '../src/http/clientAddress';
+import { loadSettings } from '../src/settings';
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+const form = (email: string, extra: Record<string, unknown> = {}) => ({
+  name: 'Rina',
+  email,
+  password: 'rahasia123',
+  company_name: 'Toko Rina',
+  ...extra,
+});
+const signUp = (h: Harness, body: unknown, address = '10.0.0.1') => call(h, 'POST', '/api/v1/auth/register', { body, address });
+const login = (h: Harness, email: string, password: string, address: string) =>
+  call(h, 'POST', '/api/v1/auth/login', { body: { email, password }, address });
+const forgot = (h: Harness, email: string, address = '10.0.0.1') =>
+  call(h, 'POST', '/api/v1/auth/forgot-password', { body: { email }, address });
+const reset = (h: Harness, email: string, token: string, address = '10.0.0.1') =>
+  call(h, 'POST', '/api/v1/auth/reset-password', {
+    body: { email, token, password: 'baru1234', password_confirmation: 'baru1234' },
+    address,
+  });
+const codeFor = (h: Harness, email: string) => /: (\d{6})\n/.exec(h.outbox.list().find((m) => m.to === email)!.text)![1];
+const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+function assertTooMany(res: { status: number; headers: Headers; body: { status: string; message: string } }, text: RegExp) {
+  assert.equal(res.status, 429);
+  assert.equal(res.body.status, 'error');
+  assert.match(res.body.message, text);
+  assert.match(res.body.message, /Silakan coba lagi dalam \d+ menit\.$/);
+  assert.ok(Number(res.headers.get('retry-after')) > 0);
+}
+
+describe('limit rules', () => {
+  const limit: Limit = { kind: 'login_failure', windowMs: 15 * MINUTE, perAddress: 3, perPair: 2, underAttack: 4 };
+  const now = 100 * MINUTE;
+  const ago = (...minutes: number[]) => minutes.map((m) => now - m * MINUTE);
+
+  it('gives the wait until the attempts that block have left the window', () => {
+    const cases: [string, { address: number[]; pair: number[]; account: number[] }, number][] = [
+      ['nothing yet', { address: [], pair: [], account: [] }, 0],
+      ['below every limit', { address: ago(1, 2), pair: ago(1), account: ago(1, 2, 3) }, 0],
+      ['the address at its limit', { address: ago(1, 2, 10), pair: [], account: [] }, 5 * MINUTE],
+      ['the pair at its limit', { address: ago(1, 4), pair: ago(1, 4), account: ago(1, 4) }, 11 * MINUTE],
+      ['an attack, but a fresh address', { address: [], pair: [], account: ago(1, 2, 3, 4) }, 0],
+      ['an attack, and this address tried', { address: ago(6), pair: ago(6), account: ago(1, 2, 3, 14) }, 1 * MINUTE],
+      ['an attack outlasting its own try', { address: ago(12), pair: ago(12), account: ago(1, 2, 3, 4) }, 3 * MINUTE],
+    ];
+    for (const [label, recent, wait] of cases) assert.equal(limitWait(limit, recent, now), wait, label);
+  });
+
+  it('counts an IPv6 client by its /64 and a mapped IPv4 client by its IPv4 address', () => {
+    const cases: [string, string][] = [
+      ['203.0.113.7', '203.0.113.7'],
+      ['::ffff:203.0.113.7', '203.0.113.7'],
+      ['2001:db8:1:2:aaaa:bbbb:cccc:dddd', '2001:db8:1:2::/64'],
+      ['2001:DB8:0001:0002::1', '2001:db8:1:2::/64'],
+      ['2001:db8::1', '2001:db8:0:0::/64'],
+    ];
+    for (const [address, key] of cases) assert.equal(addressKey(address), key, address);
+  });
+
+  it('takes the per-address figures from the settings, and refuses figures that are not counts', () => {
+    const { limits } = loadSettings({ LIMIT_REGISTRATIONS: '500', LIMIT_RESET_FAILURES: '7' });
+    assert.deepEqual(limits, { loginFailures: 20, registrations: 500, resetRequests: 20, resetFailures: 7 });
+    for (const value of ['0', '-1', 'banyak', '1.5']) {
+      assert.throws(() => loadSettings({ LIMIT_LOGIN_FAILURES: value }), /LIMIT_LOGIN_FAILURES/, value);
+    }
+  });
+});
+
+describe('registration', () => {
+  it('checks the whole form before it says that an e-mail is taken', async () => {
+    const h = makeHarness();
+    const known = await register(h, 'ada@contoh.id');
+    const cases: [string, unknown, string[]][] = [
+      ['only a known e-mail', { email: known.email }, ['name', 'password', 'company_name']],
+      ['a known e-mail and a bad phone', form(known.email, { phone: 'nomor saya' }), ['phone']],
+      ['a known e-mail in capitals and a short password', form(known.email.toUpperCase(), { password: '123' }), ['password']],
+    ];
+    for (const [label, body, fields] of cases) {
+      const res = await signUp(h, body);
+      assert.equal(res.status, 422, label);
+      assert.deepEqual(Object.keys(res.body.errors), fields, label);
+      assert.doesNotMatch(res.text, /terdaftar/, label);
+    }
+    const taken = await signUp(h, form(known.email));
+    assert.equal(taken.status, 422);
+    assert.deepEqual(taken.body.errors, { email: ['Email sudah terdaftar. Silakan masuk atau gunakan email lain.'] });
+  });
+
+  it('takes 20 an hour from one address, those refused for a taken e-mail included', async () => {
+    const h = makeHarness();
+    await register(h, 'ada@contoh.id');
+    for (let i = 0; i < 20; i++) {
+      const res = await signUp(h, form(i % 2 ? 'ada@contoh.id' : `baru${i}@contoh.id`), '10.0.0.9');
+      assert.equal(res.status, i % 2 ? 422 : 201, res.text);
+    }
+    assertTooMany(await signUp(h, form('lagi@contoh.id'), '10.0.0.9'), /^Terlalu banyak pendaftaran/);
+    assertTooMany(await signUp(h, form('ada@contoh.id'), '10.0.0.9'), /^Terlalu banyak pendaftaran/);
+    assert.equal((await signUp(h, form('lagi@contoh.id'), '10.0.0.10')).status, 201, 'another address registers');
+    h.clock.advance(HOUR);
+    assert.equal((await signUp(h, form('nanti@contoh.id'), '10.0.0.9')).status, 201);
+  });
+
+  it('follows LIMIT_REGISTRATIONS', async () => {
+    const h = makeHarness({ LIMIT_REGISTRATIONS: '2' });
+    for (const email of ['a@contoh.id', 'b@contoh.id']) assert.equal((await signUp(h, form(email))).status, 201);
+    assert.equal((await signUp(h, form('c@contoh.id'))).status, 429);
+  });
+});
+
+describe('password reset', () => {
+  it('checks the code before it hashes the new password', async (t) => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    await forgot(h, m.email);
+    const scrypt = t.mock.method(nodeCrypto, 'scrypt');
+    for (let i = 0; i < 4; i++) assert.equal((await reset(h, m.email, wrong(codeFor(h, m.email)))).status, 422);
+    for (let i = 0; i < 4; i++) assert.equal((await reset(h, `siapa${i}@contoh.id`, '123456')).status, 422);
+    assert.equal(scrypt.mock.callCount(), 0, 'no hash for a wrong code');
+    assert.equal((await reset(h, m.email, codeFor(h, m.email))).status, 200);
+    assert.equal(scrypt.mock.callCount(), 1);
+  });
+
+  it('answers 429 after 20 failed resets an hour from one address, on the page as well', async () => {
+    const h = makeHarness();
+    for (let i = 0; i < 20; i++) assert.equal((await reset(h, `orang${i}@contoh.id`, '123456', '10.0.0.7')).status, 422);
+    assertTooMany(await reset(h, 'lain@contoh.id', '123456', '10.0.0.7'), /^Terlalu banyak percobaan reset kata sandi yang gagal\./);
+    const page = await call(h, 'POST', '/auth/reset-password', {
+      raw: new URLSearchParams({ email: 'lain@contoh.id', token: '123456', password: 'baru1234', password_confirmation: 'baru1234' }).toString(),
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      address: '10.0.0.7',
+    });
+    assert.equal(page.status, 429);
+    assert.match(page.text, /Terlalu banyak percobaan reset kata sandi/);
+    assert.ok(Number(page.headers.get('retry-after')) > 0);
+    assert.equal((await reset(h, 'lain@contoh.id', '123456', '10.0.0.8')).status, 422, 'another address goes on');
+    h.clock.advance(HOUR);
+    assert.equal((await reset(h, 'lain@contoh.id', '123456', '10.0.0.7')).status, 422);
+  });
+
+  it('answers 429 after 20 code requests an hour from one address, for unknown e-mails too', async () => {
+    const h = makeHarness();
+    for (let i = 0; i < 20; i++) assert.equal((await forgot(h, `siapa${i}@contoh.id`, '10.0.0.5')).status, 200);
+    assertTooMany(await forgot(h, 'siapa-lagi@contoh.id', '10.0.0.5'), /^Terlalu banyak permintaan kode reset\./);
+    assert.equal((await forgot(h, 'siapa-lagi@contoh.id', '10.0.0.6')).status, 200);
+  });
+
+  it('keeps no codes that are used, replaced or expired', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    for (let i = 0; i < 15; i++) await forgot(h, `siapa${i}@contoh.id`, `10.0.1.${i}`);
+    await forgot(h, m.email);
+    await forgot(h, m.email);
+    assert.equal(count(h.db, 'reset_codes'), 16, 'the second code replaced the first');
+    assert.equal((await reset(h, m.email, codeFor(h, m.email))).status, 200);
+    assert.equal(count(h.db, 'reset_codes'), 15, 'the used code is gone');
+    h.clock.advance(10 * MINUTE);
+    await forgot(h, m.email);
+    assert.equal(count(h.db, 'reset_codes'), 1, 'the expired codes are gone');
+  });
+});
+
+describe('an attack from other addresses', () => {
+  it('leaves the owner able to sign in from a fresh address, while each attacking address gets few guesses', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const statuses: number[] = [];
+    for (let a = 0; a < 30; a++) {
+      for (let i = 0; i < 6; i++) statuses.push((await login(h, m.email, `tebakan${a}-${i}`, `10.6.${a}.1`)).status);
+    }
+    const guesses = statuses.filter((s) => s === 401).length;
+    assert.ok(guesses <= 10 + 30, `${guesses} passwords were checked`);
+    assert.equal(statuses.filter((s) => s === 429).length, statuses.length - guesses);
+    const owner = await login(h, m.email, m.password, '10.9.9.9');
+    assert.equal(owner.status, 200, owner.text);
+    assert.equal((await login(h, m.email, m.password, '10.6.0.1')).status, 429, 'the attacking addresses stay blocked');
+  });
+
+  it('counts the addresses of one IPv6 block as one', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    for (let i = 1; i <= 5; i++) assert.equal((await login(h, m.email, 'salah', `2001:db8:1:2::${i}`)).status, 401);
+    assert.equal((await login(h, m.email, m.password, '2001:db8:1:2::99')).status, 429);
+    assert.equal((await login(h, m.email, m.password, '2001:db8:1:3::1')).status, 200);
+  });
+
+  it("leaves the owner's reset code usable while other addresses ask for codes and guess them", async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const attackers = ['10.6.0.1', '10.6.0.2', '10.6.0.3'];
+    for (const address of attackers) for (let i = 0; i < 3; i++) await forgot(h, m.email, address);
+    const asked = await forgot(h, m.email, '10.0.0.1');
+    assert.equal(asked.status, 200, asked.text);
+    const code = codeFor(h, m.email);
+    for (const address of attackers) for (let i = 0; i < 5; i++) await reset(h, m.email, wrong(code), address);
+    const done = await reset(h, m.email, code, '10.0.0.1');
+    assert.equal(done.status, 200, done.text);
+    assert.equal((await login(h, m.email, 'baru1234', '10.0.0.1')).status, 200);
+  });
+});
