@@ -100,9 +100,12 @@ test.describe('error line in view', () => {
     await saveShot(page, 'register-error-in-view');
 
     // A second press after scrolling back down brings the same message back into view.
+    // The reveal scrolls smoothly; a wheel turn during that glide is overtaken, so turn again.
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 3000);
-    await expect(error).not.toBeInViewport();
+    await expect(async () => {
+      await page.mouse.wheel(0, 3000);
+      await expect(error).not.toBeInViewport({ timeout: 1000 });
+    }).toPass();
     await submit.click();
     await expect(error).toBeInViewport();
   });
