@@ -1,0 +1,73 @@
+// The period card: the company whose books are shown, the five preset pills, and the range
+// that the selected preset stands for.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { useStyles, useTheme } from '../../app/theme';
+import { DASHBOARD_PERIODS, type DashboardPeriodKey, type DateRange } from '../../services/periods';
+import { makeDashboardStyles } from './dashboardStyles';
+import { rangeText } from './summary';
+
+export interface PeriodCardProps {
+  companyName: string;
+  selected: DashboardPeriodKey;
+  range: DateRange;
+  onSelect: (key: DashboardPeriodKey) => void;
+}
+
+export function PeriodCard({ companyName, selected, range, onSelect }: PeriodCardProps) {
+  const s = useStyles(makeDashboardStyles);
+  const { colors } = useTheme();
+  return (
+    <View style={s.card}>
+      <View style={s.row}>
+        <Ionicons name="calendar" size={18} color={colors.primaryLight} />
+        <Text style={s.cardTitle} accessibilityRole="header" numberOfLines={1}>
+          Periode Dashboard
+        </Text>
+        <View style={s.grow} />
+        <View style={s.companyBadge} accessibilityLabel={`Perusahaan: ${companyName}`}>
+          <Ionicons name="business-outline" size={14} color={colors.textSecondary} />
+          <Text style={s.companyName} numberOfLines={1} ellipsizeMode="tail">
+            {companyName}
+          </Text>
+        </View>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={s.pills}
+        accessibilityRole="tablist"
+        accessibilityLabel="Pilih periode dashboard"
+      >
+        {DASHBOARD_PERIODS.map(({ key, pill }) => {
+          const active = key === selected;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="tab"
+              accessibilityLabel={pill}
+              // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
+              aria-selected={active}
+              onPress={() => {
+                if (!active) onSelect(key);
+              }}
+              style={({ pressed }) => [s.pill, active && s.pillActive, pressed && s.pressed]}
+            >
+              <Text style={[s.pillText, active && s.pillTextActive]}>{pill}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={s.rule} />
+      <View style={s.row}>
+        <Ionicons name="time-outline" size={16} color={colors.textMuted} />
+        <Text style={s.rangeText}>
+          {'Rentang: '}
+          <Text style={s.rangeDates}>{rangeText(range)}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
