@@ -53,6 +53,7 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
         <FirstLoad />
       ) : (
         <FlatList
+          testID="transaction-list"
           style={s.list}
           contentContainerStyle={s.listContent}
           data={items}
