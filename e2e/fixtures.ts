@@ -263,3 +263,58 @@ export async function tokenStatus(token: string): Promise<number> {
   });
   return res.status;
 }
+
+// ---- The dashboard and the transaction history ----
+
+/** A GET of `path` below the API as `token` in `companyId`'s books; gives the answer's `data`. */
+export async function apiData<T>(token: string, companyId: number, path: string): Promise<T> {
+  const body = (await getJson(`${E2E_API_URL}${path}`, {
+    headers: { Authorization: `Bearer ${token}`, 'X-Company-Id': String(companyId) },
+  })) as { data: T };
+  return body.data;
+}
+
+/** Posts a transaction as `token` into `companyId`'s books, as another device would. */
+export async function apiPostTransaction(token: string, companyId: number, payload: Record<string, unknown>): Promise<void> {
+  await getJson(`${E2E_API_URL}/transactions`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'X-Company-Id': String(companyId) },
+    body: JSON.stringify(payload),
+  });
+}
+
+/** Signs in with the quick owner account and gives the sign-in answer this device received. */
+export async function signInAsOwner(page: Page): Promise<LoginAnswer> {
+  await gotoApp(page);
+  const signedIn = page.waitForResponse((res) => res.url().endsWith('/auth/login') && res.ok());
+  await signInWithQuickAccount(page, 'admin');
+  return (await (await signedIn).json()) as LoginAnswer;
+}
+
+/** The transaction rows that are drawn now (a list builds rows only near the screen). */
+export function transactionRows(page: Page): Locator {
+  return page.locator('[data-testid^="transaction-row-"]');
+}
+
+/** The record ids of the drawn rows, in screen order. */
+export async function drawnRowIds(page: Page): Promise<string[]> {
+  const ids = await transactionRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('transaction-row-', ''));
+}
+
+/** Today in Jakarta, where the browser tests run, as a local date for the period arithmetic. */
+export function jakartaToday(): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
+  return new Date(y, m - 1, d, 12);
+}
+
+/** The answer that the page receives next for a request whose URL contains `part`. */
+export function nextAnswer<T>(page: Page, part: string): Promise<{ url: URL; headers: Record<string, string>; data: T }> {
+  return page
+    .waitForResponse((res) => res.url().includes(part) && res.request().method() === 'GET' && res.ok())
+    .then(async (res) => ({
+      url: new URL(res.url()),
+      headers: res.request().headers(),
+      data: ((await res.json()) as { data: T }).data,
+    }));
+}

@@ -103,7 +103,7 @@ describe('fetching', () => {
   it('shows only the newest preset when answers arrive out of order', async () => {
     await show();
     await sent(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Tahun Ini' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Tahun Ini' }));
     await sent(2);
     expect(server.to(SUMMARY)[1].query).toEqual({ start_date: '2025-01-01', end_date: '2025-12-31' });
     // Titles follow the pill at once; the loading text waits for the newest fetch.
@@ -118,8 +118,8 @@ describe('fetching', () => {
     expect(cash()).toHaveTextContent('Rp 2025.000.001');
     expect(screen.getByText('Laba / (Rugi) Bersih (Tahun 2025)')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Hari Ini' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Semua Periode' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Hari Ini' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Semua Periode' }));
     await sent(4);
     expect(server.to(SUMMARY)[3].query).toEqual({ start_date: '2020-01-01', end_date: '2025-01-15' });
     await answer(3, 99);
@@ -130,10 +130,10 @@ describe('fetching', () => {
   it('fetches nothing for a tap on the pill already selected', async () => {
     await show();
     await sent(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Bulan Ini' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Bulan Ini' }));
     await act(async () => undefined);
     expect(server.to(SUMMARY)).toHaveLength(1);
-    expect(screen.getByRole('tab', { name: 'Bulan Ini' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Bulan Ini' })).toBeChecked();
   });
 
   it('after a company switch shows only the new company, even when the old answer comes last', async () => {

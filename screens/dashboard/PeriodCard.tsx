@@ -38,7 +38,7 @@ export function PeriodCard({ companyName, selected, range, onSelect }: PeriodCar
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={s.pills}
-        accessibilityRole="tablist"
+        accessibilityRole="radiogroup"
         accessibilityLabel="Pilih periode dashboard"
       >
         {DASHBOARD_PERIODS.map(({ key, pill }) => {
@@ -46,10 +46,10 @@ export function PeriodCard({ companyName, selected, range, onSelect }: PeriodCar
           return (
             <Pressable
               key={key}
-              accessibilityRole="tab"
+              accessibilityRole="radio"
               accessibilityLabel={pill}
               // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-              aria-selected={active}
+              aria-checked={active}
               onPress={() => {
                 if (!active) onSelect(key);
               }}

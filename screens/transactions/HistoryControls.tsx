@@ -64,7 +64,7 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={s.chips}
-      accessibilityRole="tablist"
+      accessibilityRole="radiogroup"
       accessibilityLabel="Jenis transaksi"
     >
       {TYPE_FILTERS.map(({ key, chip }) => {
@@ -72,10 +72,10 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
         return (
           <Pressable
             key={key}
-            accessibilityRole="tab"
+            accessibilityRole="radio"
             accessibilityLabel={chip}
             // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-            aria-selected={active}
+            aria-checked={active}
             onPress={() => {
               if (!active) onSelect(key);
             }}

@@ -90,11 +90,11 @@ describe('search and filter', () => {
   it('filters by type, sends none for "Semua", and ignores a tap on the selected chip', async () => {
     await show();
     await sent(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Jurnal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Jurnal' }));
     expect((await sent(2)).query).toEqual({ page: '1', per_page: '20', type: 'journal' });
-    expect(screen.getByRole('tab', { name: 'Jurnal' })).toBeSelected();
-    fireEvent.press(screen.getByRole('tab', { name: 'Jurnal' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Semua' }));
+    expect(screen.getByRole('radio', { name: 'Jurnal' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Jurnal' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Semua' }));
     expect((await sent(3)).query).toEqual({ page: '1', per_page: '20' });
   });
 
@@ -209,7 +209,7 @@ describe('failures', () => {
     await show();
     await sent(1);
     await answer(0, pageAnswer(transactions(1, 20), 1, 2));
-    fireEvent.press(screen.getByRole('tab', { name: 'Transfer' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Transfer' }));
     await sent(2);
     await act(async () => server.to(LIST)[1].answer({ message: 'Server sedang sibuk.' }, 500));
     expect(list().props.data).toHaveLength(20);

@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The selected type chip must be announced as selected in the browser too, where only
-// `aria-selected` reaches the page; the search box must carry its name there.
+// The selected type chip must be announced as checked in the browser too, where only
+// `aria-checked` reaches the page; the search box must carry its name there.
 import React from 'react';
 
 import { webMarkup } from '../../services/testing/webMarkup';
-import { hasTabList, selectedTabs } from '../../services/testing/webTabs';
+import { checkedRadios, hasRadioGroup } from '../../services/testing/webRadios';
 
-it('the type chips reach the browser as a labelled tab list with the selected chip marked', () => {
+it('the type chips reach the browser as a labelled radio group with the selected chip checked', () => {
   const html = webMarkup(() => {
     const { FilterChips } = require('./HistoryControls') as typeof import('./HistoryControls');
     return <FilterChips selected="journal" onSelect={() => undefined} />;
   });
-  expect(hasTabList(html, 'Jenis transaksi')).toBe(true);
-  expect(selectedTabs(html)).toEqual({ Semua: 'false', Pemasukan: 'false', Pengeluaran: 'false', Transfer: 'false', Jurnal: 'true' });
+  expect(hasRadioGroup(html, 'Jenis transaksi')).toBe(true);
+  expect(checkedRadios(html)).toEqual({ Semua: 'false', Pemasukan: 'false', Pengeluaran: 'false', Transfer: 'false', Jurnal: 'true' });
 });
 
 it('the search box reaches the browser with its name and a search key', () => {
