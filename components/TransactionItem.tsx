@@ -19,7 +19,7 @@ import {
 } from '../app/theme';
 import { formatDateIndo } from '../services/format';
 import type { TransactionRecord } from '../services/transactionTypes';
-import { contactName, rowAmount, rowLabel, rowTitle, typeLook } from './transactionLook';
+import { contactName, rowAmount, rowTitle, typeLook } from './transactionLook';
 
 export interface TransactionItemProps {
   item: TransactionRecord;
@@ -36,13 +36,13 @@ function TransactionItem({ item, onPress }: TransactionItemProps) {
   return (
     <Pressable
       testID={`transaction-row-${String(item.id)}`}
+      // Named by the texts it shows, in reading order; the icon says nothing a word does not.
       accessibilityRole="button"
-      accessibilityLabel={rowLabel(item)}
       accessibilityHint="Buka rincian transaksi"
       onPress={() => onPress?.(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.iconBox, { backgroundColor: tint(tone, '1F') }]}>
+      <View style={[styles.iconBox, { backgroundColor: tint(tone, '1F') }]} aria-hidden>
         <Ionicons name={look.icon} size={22} color={tone} />
       </View>
       <View style={styles.body}>

@@ -3,7 +3,6 @@ import {
   detailRows,
   journalRows,
   rowAmount,
-  rowLabel,
   rowTitle,
   sheetDateLine,
   sheetTitle,
@@ -39,11 +38,8 @@ describe('by type', () => {
   });
 });
 
-it('titles the row with its notes, and tells a screen reader what the row shows', () => {
-  const r = record({ type: 'expense', notes: 'Sewa kantor\nJanuari', amount: 750, date: '2025-01-05', contact: { name: 'PT Maju' } });
-  expect(rowTitle(r)).toBe('Sewa kantor\nJanuari');
-  expect(rowLabel(r)).toBe('Sewa kantor\nJanuari, -Rp 750, 5 Jan 2025, PT Maju, Pengeluaran');
-  expect(rowLabel(record({ notes: '', contact: { name: '' } }))).toBe('Penerimaan Kas, +Rp 0, -, Pemasukan');
+it('titles the row with its notes, whole', () => {
+  expect(rowTitle(record({ type: 'expense', notes: 'Sewa kantor\nJanuari' }))).toBe('Sewa kantor\nJanuari');
 });
 
 describe('sheet head', () => {

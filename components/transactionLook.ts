@@ -78,14 +78,6 @@ export function contactName(record: TransactionRecord): string | undefined {
   return filled(name) ? name : undefined;
 }
 
-/** What a screen reader says for a row: the texts the row shows, in reading order. */
-export function rowLabel(record: TransactionRecord): string {
-  const contact = contactName(record);
-  return [rowTitle(record), rowAmount(record), formatDateIndo(record.date), contact, typeLook(record.type).badge]
-    .filter(filled)
-    .join(', ');
-}
-
 export function sheetTitle(record: TransactionRecord): string {
   return filled(record.transaction_number) ? record.transaction_number : 'TRX-DETAIL';
 }

@@ -13,6 +13,7 @@ import {
   apiRegister,
   drawnRowIds,
   expect,
+  expectAccessible,
   expectHeader,
   gotoApp,
   jakartaToday,
@@ -130,7 +131,7 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Segarkan data dashboard', exact: true }).click();
     await again;
     await expect(cashFigure(page)).toHaveText('Rp 1.250.000');
-    await expect(page.getByRole('button', { name: /^Penjualan dari perangkat lain, \+Rp 1\.250\.000/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Penjualan dari perangkat lain\s*\+Rp 1\.250\.000/ })).toBeVisible();
   });
 
   test('after a company switch only the new company\'s figures and transactions show', async ({ page }) => {
@@ -163,6 +164,7 @@ test.describe('dashboard', () => {
       await signInAsOwner(page);
       await expect(cashFigure(page)).not.toHaveText('Rp 0');
       await expect(page.getByText('Memuat metrik...')).toBeHidden();
+      await expectAccessible(page);
       await saveShot(page, `dashboard-${theme}-phone`);
       await page.getByText('Transaksi Terbaru', { exact: true }).scrollIntoViewIfNeeded();
       await saveShot(page, `dashboard-${theme}-phone-recent`);

@@ -318,3 +318,16 @@ export function nextAnswer<T>(page: Page, part: string): Promise<{ url: URL; hea
       data: ((await res.json()) as { data: T }).data,
     }));
 }
+
+/**
+ * Fails on what axe finds against WCAG 2.1 A and AA, but for colour contrast: the palette's role
+ * colours are fixed, and some (income green on white, for one) fall short of 4.5:1 by design.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

@@ -8,6 +8,7 @@ import type { TransactionRecord } from '../services/transactionTypes';
 import {
   drawnRowIds,
   expect,
+  expectAccessible,
   gotoApp,
   nextAnswer,
   openTab,
@@ -74,8 +75,8 @@ test.describe('transaction history', () => {
       expect(new Set(data.data.map((r) => r.type))).toEqual(new Set([type]));
       await expect.poll(() => drawnRowIds(page).then((ids) => ids.slice(0, 5))).toEqual(idsOf(data).slice(0, 5));
       // Every drawn row wears the chip's badge.
-      const badges = await transactionRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')?.split(', ').pop()));
-      expect(new Set(badges)).toEqual(new Set([chip]));
+      const badges = await transactionRows(page).evaluateAll((rows) => rows.map((r) => (r as HTMLElement).innerText.split('\n').pop()));
+      expect(new Set(badges)).toEqual(new Set([chip.toUpperCase()]));
     }
     const all = nextAnswer<Answer>(page, '/transactions?page=1&per_page=20');
     await page.getByRole('radio', { name: 'Semua', exact: true }).click();
@@ -171,9 +172,11 @@ test.describe('transaction history', () => {
     test(`looks finished in the ${theme} theme, on a phone and a wide window`, async ({ page }) => {
       await gotoApp(page, { theme });
       await openHistory(page);
+      await expectAccessible(page);
       await saveShot(page, `transactions-${theme}-phone`);
       await transactionRows(page).first().click();
       await expect(page.getByRole('button', { name: 'Tutup rincian', exact: true })).toBeFocused();
+      await expectAccessible(page);
       await saveShot(page, `transactions-${theme}-phone-sheet`);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('transaction-detail')).toBeHidden();

@@ -44,6 +44,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
   await AsyncStorage.clear();
   server = holdFetch();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   mockStore.current = fakeAuthStore({ token: 't', activeCompany: main, accessibleCompanies: [main, branch] });
 });
 
@@ -96,7 +97,7 @@ describe('fetching', () => {
     expect(screen.getByText('Pendapatan (Bulan Ini)')).toBeOnTheScreen();
     expect(screen.getByText('Pendapatan (60%): Rp 21.000')).toBeOnTheScreen();
     expect(screen.getByText('Surplus Operasional')).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Transaksi \d/ })).toHaveLength(3);
+    expect(screen.getAllByTestId(/^transaction-row-/)).toHaveLength(3);
     expect(screen.getByText(/^Update: 09:06:00 • Tarik ke bawah/)).toBeOnTheScreen();
   });
 
@@ -212,7 +213,7 @@ describe('fetching', () => {
       server.to(LIST)[1].answer({ status: 'success', data: {} });
     });
     expect(cash()).toHaveTextContent('Rp 4.000.001');
-    expect(screen.getAllByRole('button', { name: /^Transaksi \d/ })).toHaveLength(2);
+    expect(screen.getAllByTestId(/^transaction-row-/)).toHaveLength(2);
     expect(screen.getByText(/^Update: 11:30:05/)).toBeOnTheScreen();
   });
 

@@ -31,7 +31,8 @@ async function answer(n: number, body: unknown) {
   await act(async () => server.to(LIST)[n].answer(body));
 }
 
-const titles = () => screen.queryAllByRole('button', { name: /^Transaksi \d+,/ }).map((b) => b.props.accessibilityLabel.split(',')[0]);
+/** The titles of the drawn rows, in order. */
+const titles = () => screen.queryAllByTestId(/^transaction-row-/).map((row) => within(row).getAllByText(/\S/)[0].props.children);
 const list = () => screen.getByTestId('transaction-list');
 const type = (text: string) => fireEvent.changeText(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
 const endReached = () => act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
@@ -257,7 +258,7 @@ it('opens a row in the detail sheet and closes it', async () => {
   await show();
   await sent(1);
   await answer(0, pageAnswer([transaction(4, { transaction_number: 'JU-20250105-0001', type: 'journal' })]));
-  fireEvent.press(screen.getByRole('button', { name: /^Transaksi 4,/ }));
+  fireEvent.press(screen.getByRole('button', { name: /^Transaksi 4/ }));
   const sheet = within(screen.getByTestId('transaction-detail'));
   expect(sheet.getByText('JU-20250105-0001')).toBeOnTheScreen();
   fireEvent.press(sheet.getByRole('button', { name: 'Tutup rincian' }));
