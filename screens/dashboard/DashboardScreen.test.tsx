@@ -276,10 +276,22 @@ describe('panels', () => {
     expect(screen.queryByTestId('transaction-detail')).toBeNull();
   });
 
-  it('names the company in the badge, or "Perusahaan" without one', async () => {
+  it('without a company asks for nothing, says so, and fetches once the session brings one', async () => {
     mockStore.current = fakeAuthStore({ token: 't', activeCompany: null, devicePlatform: '' });
-    await show();
+    const view = await show();
     expect(screen.getByLabelText('Perusahaan: Perusahaan')).toBeOnTheScreen();
     expect(screen.getByText('• Android')).toBeOnTheScreen();
+    expect(screen.getByText('Belum ada perusahaan aktif. Pilih perusahaan di tab Setelan.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Segarkan data dashboard'));
+    await act(async () => undefined);
+    expect(server.held).toHaveLength(0);
+    expect(loadingText()).toBeOnTheScreen();
+
+    mockStore.current = { ...mockStore.current, activeCompany: main };
+    view.rerender(<DashboardScreen />);
+    await sent(1);
+    await answer(0, 8);
+    expect(cash()).toHaveTextContent('Rp 8.000.001');
+    expect(screen.queryByText(/^Belum ada perusahaan aktif/)).toBeNull();
   });
 });

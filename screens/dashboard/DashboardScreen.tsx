@@ -57,6 +57,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
         </Text>
         <SyncBanner
           platform={devicePlatform || 'Android'}
+          hasCompany={companyId !== null}
           stamp={data.stamp}
           refreshing={data.refreshing}
           failure={data.failure}

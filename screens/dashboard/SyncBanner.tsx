@@ -11,13 +11,15 @@ import { stampText } from './summary';
 
 export interface SyncBannerProps {
   platform: string;
+  /** False while the session has no active company: nothing can be fetched yet. */
+  hasCompany: boolean;
   stamp: Date;
   refreshing: boolean;
   failure: string | null;
   onRefresh: () => void;
 }
 
-export function SyncBanner({ platform, stamp, refreshing, failure, onRefresh }: SyncBannerProps) {
+export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, onRefresh }: SyncBannerProps) {
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
   return (
@@ -29,6 +31,11 @@ export function SyncBanner({ platform, stamp, refreshing, failure, onRefresh }: 
           <Text style={s.bannerPlatform}>{`• ${platform}`}</Text>
         </Text>
         <Text style={s.bannerLine}>{`Update: ${stampText(stamp)} • Tarik ke bawah untuk refresh dari device sebelah`}</Text>
+        {!hasCompany ? (
+          <Text style={s.bannerNote} accessibilityLiveRegion="polite">
+            Belum ada perusahaan aktif. Pilih perusahaan di tab Setelan.
+          </Text>
+        ) : null}
         {failure !== null ? (
           <Text style={s.bannerFailure} role="alert" accessibilityLiveRegion="polite">
             {`Gagal memuat data terbaru: ${failure} Ketuk tombol segarkan untuk mencoba lagi.`}

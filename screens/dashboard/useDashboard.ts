@@ -15,7 +15,10 @@ import type { DashboardSummary } from './summary';
 export const RECENT_COUNT = 5;
 
 export interface DashboardData {
-  /** On until the first fetch ends, and again while a new company's first fetch runs. */
+  /**
+   * On until the first fetch ends, and again while a new company's first fetch runs; also while
+   * there is no active company to fetch for.
+   */
   loading: boolean;
   refreshing: boolean;
   summary: DashboardSummary | null;
@@ -50,6 +53,12 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
   }
 
   const load = useCallback(async () => {
+    // Without a company every request would be refused; the session brings one shortly after a
+    // token sign-in, and a change of company fetches anew.
+    if (companyId === null) {
+      latest.invalidate();
+      return;
+    }
     const range = periodRange(preset, new Date());
     try {
       const result = await latest.run(() =>
@@ -76,20 +85,21 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
       warn('Failed to load dashboard data:', error);
       setData((d) => ({ ...d, failure: errorMessage(error), loading: false, refreshing: false }));
     }
-  }, [latest, preset]);
+  }, [latest, preset, companyId]);
 
   // Mount, a new preset, a new company.
   useEffect(() => {
     void load();
-  }, [load, companyId]);
+  }, [load]);
 
   // Answers that arrive after the screen has gone are dropped.
   useEffect(() => () => latest.invalidate(), [latest]);
 
   const refresh = useCallback(() => {
+    if (companyId === null) return;
     setData((d) => ({ ...d, refreshing: true }));
     void load();
-  }, [load]);
+  }, [load, companyId]);
 
   return { ...data, refresh };
 }

@@ -32,6 +32,19 @@ export function EmptyHistory({ searching }: { searching: boolean }) {
   );
 }
 
+/** The session has no active company, so there is no history to ask for. */
+export function NoCompany() {
+  const s = useStyles(makeHistoryStyles);
+  const { colors } = useTheme();
+  return (
+    <View style={s.centre}>
+      <Ionicons name="business-outline" size={56} color={colors.textMuted} />
+      <Text style={s.emptyTitle}>Belum ada perusahaan aktif</Text>
+      <Text style={s.emptyText}>Pilih perusahaan di tab Setelan untuk melihat transaksinya.</Text>
+    </View>
+  );
+}
+
 function RetryButton({ onPress, centred }: { onPress: () => void; centred?: boolean }) {
   const s = useStyles(makeHistoryStyles);
   return (

@@ -2,10 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { fakeAuthStore } from '../../services/testing/fakeAuth';
 import { holdFetch, type HeldFetch } from '../../services/testing/heldFetch';
 import { pageAnswer, transaction, transactions } from '../../services/testing/transactions';
+import type { AuthStore, Company } from '../../services/types';
 import { SEARCH_PLACEHOLDER } from './HistoryControls';
 import TransactionsScreen from './TransactionsScreen';
+
+const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
+jest.mock('../../services/auth', () => ({ useAuth: () => mockStore.current }));
+
+const main: Company = { id: 1, name: 'CV Kasrana Sejahtera' };
+const branch: Company = { id: 2, name: 'PT Kasrana Digital' };
 
 const LIST = '/transactions';
 let server: HeldFetch;
@@ -13,12 +21,14 @@ let server: HeldFetch;
 beforeEach(async () => {
   await AsyncStorage.clear();
   server = holdFetch();
+  mockStore.current = fakeAuthStore({ token: 't', activeCompany: main });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 async function show() {
-  render(<TransactionsScreen />);
+  const view = render(<TransactionsScreen />);
   await act(async () => undefined);
+  return view;
 }
 
 /** Waits until `count` requests went to the list, and gives the newest. */
@@ -263,4 +273,31 @@ it('opens a row in the detail sheet and closes it', async () => {
   expect(sheet.getByText('JU-20250105-0001')).toBeOnTheScreen();
   fireEvent.press(sheet.getByRole('button', { name: 'Tutup rincian' }));
   expect(screen.queryByTestId('transaction-detail')).toBeNull();
+});
+
+describe('the active company', () => {
+  it('asks for nothing without one, and says where to choose it', async () => {
+    mockStore.current = fakeAuthStore({ token: 't', activeCompany: null });
+    await show();
+    await act(async () => undefined);
+    expect(server.to(LIST)).toHaveLength(0);
+    expect(screen.getByText('Belum ada perusahaan aktif')).toBeOnTheScreen();
+  });
+
+  it('starts over for a new company, and drops what the old one still answers', async () => {
+    const view = await show();
+    await sent(1);
+    await answer(0, pageAnswer(transactions(1, 20), 1, 3));
+    await endReached();
+    await sent(2);
+
+    mockStore.current = { ...mockStore.current, activeCompany: branch };
+    view.rerender(<TransactionsScreen />);
+    expect((await sent(3)).query.page).toBe('1');
+    expect(screen.getByText('Memuat riwayat transaksi...')).toBeOnTheScreen();
+    await answer(1, pageAnswer(transactions(21, 40), 2, 3));
+    expect(screen.getByText('Memuat riwayat transaksi...')).toBeOnTheScreen();
+    await answer(2, pageAnswer(transactions(500, 501), 1, 1));
+    expect(titles()).toEqual(['Transaksi 500', 'Transaksi 501']);
+  });
 });

@@ -7,9 +7,10 @@ import { FlatList, Platform, RefreshControl, Text, View, type ListRenderItem } f
 import { useStyles, useTheme } from '../../app/theme';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import TransactionItem from '../../components/TransactionItem';
+import { useAuth } from '../../services/auth';
 import type { TransactionRecord } from '../../services/transactionTypes';
 import { FilterChips, SearchBox } from './HistoryControls';
-import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter } from './HistoryStates';
+import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter, NoCompany } from './HistoryStates';
 import { makeHistoryStyles } from './historyStyles';
 import { useTransactionPages } from './useTransactionPages';
 
@@ -27,7 +28,9 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
   const s = useStyles(makeHistoryStyles);
   const { colors } = useTheme();
   const [open, setOpen] = useState<TransactionRecord | null>(null);
-  const history = useTransactionPages();
+  const { activeCompany } = useAuth();
+  const companyId = activeCompany?.id ?? null;
+  const history = useTransactionPages(companyId);
   const { filter, search } = history;
   const { items, hasMore } = history.pages;
   const failure = history.failure;
@@ -49,7 +52,9 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
         <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />
         <FilterChips selected={filter} onSelect={history.setFilter} />
       </View>
-      {showSpinner ? (
+      {companyId === null ? (
+        <NoCompany />
+      ) : showSpinner ? (
         <FirstLoad />
       ) : (
         <FlatList

@@ -11,6 +11,7 @@ import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/log';
 import type { TransactionRecord } from '../../services/transactionTypes';
+import type { RecordId } from '../../services/types';
 import { applyPage, NO_PAGES, PAGE_SIZE, type Pages, type TypeFilter } from './pages';
 
 export interface PageFailure {
@@ -32,21 +33,33 @@ const INITIAL: HistoryState = { pages: NO_PAGES, loading: true, refreshing: fals
 
 type Start = Partial<Pick<HistoryState, 'loading' | 'refreshing'>>;
 
-export function useTransactionPages() {
+interface Model {
+  pages: Pages;
+  inFlight: 'first' | 'next' | null;
+  failure: PageFailure | null;
+}
+
+const freshModel = (): Model => ({ pages: NO_PAGES, inFlight: null, failure: null });
+
+/** The history of the company `companyId`; nothing is fetched while there is none. */
+export function useTransactionPages(companyId: RecordId | null) {
   const [filter, setFilterState] = useState<TypeFilter>('all');
   const [search, setSearchState] = useState('');
   const [state, setState] = useState<HistoryState>(INITIAL);
   const latest = useLatest();
   // The truth that the guards read. It changes synchronously, before React renders, so two
   // calls in one frame can never both start the same page.
-  const model = useRef<{ pages: Pages; inFlight: 'first' | 'next' | null; failure: PageFailure | null }>({
-    pages: NO_PAGES,
-    inFlight: null,
-    failure: null,
-  });
+  const model = useRef<Model>(freshModel());
+  // Another company's books: its rows go at once, and the history starts over for the new one.
+  const [shownCompany, setShownCompany] = useState(companyId);
+  if (shownCompany !== companyId) {
+    setShownCompany(companyId);
+    setState(INITIAL);
+  }
 
   const fetchPage = useCallback(
     async (page: number) => {
+      if (companyId === null) return;
       const kind = page > 1 ? 'next' : 'first';
       const m = model.current;
       m.inFlight = kind;
@@ -67,7 +80,7 @@ export function useTransactionPages() {
       const { pages, failure } = m;
       setState({ pages, failure, loading: false, refreshing: false, loadingMore: false });
     },
-    [latest, filter, search],
+    [latest, filter, search, companyId],
   );
 
   /** Starts a request from a user's action, showing it as `start` says meanwhile. */
@@ -79,11 +92,18 @@ export function useTransactionPages() {
     [fetchPage],
   );
 
-  // Mount, and every new filter or search text: page 1. The setters below have already turned
-  // the loading flag on, so the spinner shows while the list is empty.
+  // Mount, every new filter or search text, and a new company: page 1. The setters below (and
+  // the company check above) have already turned the loading flag on, so the spinner shows
+  // while the list is empty.
   useEffect(() => {
+    if (companyId === null) {
+      // Whatever is under way belongs to a company that is gone.
+      latest.invalidate();
+      model.current = freshModel();
+      return;
+    }
     void fetchPage(1);
-  }, [fetchPage]);
+  }, [fetchPage, companyId, latest]);
 
   const setFilter = useCallback((key: TypeFilter) => {
     setFilterState(key);
