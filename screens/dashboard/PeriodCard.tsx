@@ -2,12 +2,15 @@
 // that the selected preset stands for.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import ChoiceRow from '../../components/ChoiceRow';
 import { DASHBOARD_PERIODS, type DashboardPeriodKey, type DateRange } from '../../services/periods';
 import { makeDashboardStyles } from './dashboardStyles';
 import { rangeText } from './summary';
+
+const PILLS = DASHBOARD_PERIODS.map(({ key, pill }) => ({ key, caption: pill }));
 
 export interface PeriodCardProps {
   companyName: string;
@@ -34,32 +37,13 @@ export function PeriodCard({ companyName, selected, range, onSelect }: PeriodCar
           </Text>
         </View>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={s.pills}
-        accessibilityRole="radiogroup"
-        accessibilityLabel="Pilih periode dashboard"
-      >
-        {DASHBOARD_PERIODS.map(({ key, pill }) => {
-          const active = key === selected;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="radio"
-              accessibilityLabel={pill}
-              // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-              aria-checked={active}
-              onPress={() => {
-                if (!active) onSelect(key);
-              }}
-              style={({ pressed }) => [s.pill, active && s.pillActive, pressed && s.pressed]}
-            >
-              <Text style={[s.pillText, active && s.pillTextActive]}>{pill}</Text>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <ChoiceRow
+        label="Pilih periode dashboard"
+        choices={PILLS}
+        selected={selected}
+        onSelect={onSelect}
+        look={{ row: s.pills, choice: s.pill, chosen: s.pillActive, pressed: s.pressed, text: s.pillText, chosenText: s.pillTextActive }}
+      />
       <View style={s.rule} />
       <View style={s.row}>
         <Ionicons name="time-outline" size={16} color={colors.textMuted} />

@@ -1,9 +1,10 @@
 // The search box and the type chips above the history.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import ChoiceRow from '../../components/ChoiceRow';
 import { makeHistoryStyles } from './historyStyles';
 import { TYPE_FILTERS, type TypeFilter } from './pages';
 
@@ -52,6 +53,8 @@ export function SearchBox({ value, onChange, onSubmit }: SearchBoxProps) {
   );
 }
 
+const CHIPS = TYPE_FILTERS.map(({ key, chip }) => ({ key, caption: chip }));
+
 export interface FilterChipsProps {
   selected: TypeFilter;
   onSelect: (key: TypeFilter) => void;
@@ -60,31 +63,12 @@ export interface FilterChipsProps {
 export function FilterChips({ selected, onSelect }: FilterChipsProps) {
   const s = useStyles(makeHistoryStyles);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={s.chips}
-      accessibilityRole="radiogroup"
-      accessibilityLabel="Jenis transaksi"
-    >
-      {TYPE_FILTERS.map(({ key, chip }) => {
-        const active = key === selected;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="radio"
-            accessibilityLabel={chip}
-            // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-            aria-checked={active}
-            onPress={() => {
-              if (!active) onSelect(key);
-            }}
-            style={({ pressed }) => [s.chip, active && s.chipActive, pressed && s.pressed]}
-          >
-            <Text style={[s.chipText, active && s.chipTextActive]}>{chip}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <ChoiceRow
+      label="Jenis transaksi"
+      choices={CHIPS}
+      selected={selected}
+      onSelect={onSelect}
+      look={{ row: s.chips, choice: s.chip, chosen: s.chipActive, pressed: s.pressed, text: s.chipText, chosenText: s.chipTextActive }}
+    />
   );
 }

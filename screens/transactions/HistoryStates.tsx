@@ -11,7 +11,7 @@ export function FirstLoad() {
   const s = useStyles(makeHistoryStyles);
   const { colors } = useTheme();
   return (
-    <View style={s.centre} aria-busy>
+    <View style={[s.centre, s.standalone]} aria-busy>
       <ActivityIndicator size="large" color={colors.primaryLight} />
       <Text style={s.spinnerText}>Memuat riwayat transaksi...</Text>
     </View>
@@ -37,7 +37,7 @@ export function NoCompany() {
   const s = useStyles(makeHistoryStyles);
   const { colors } = useTheme();
   return (
-    <View style={s.centre}>
+    <View style={[s.centre, s.standalone]}>
       <Ionicons name="business-outline" size={56} color={colors.textMuted} />
       <Text style={s.emptyTitle}>Belum ada perusahaan aktif</Text>
       <Text style={s.emptyText}>Pilih perusahaan di tab Setelan untuk melihat transaksinya.</Text>

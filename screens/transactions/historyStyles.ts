@@ -68,6 +68,8 @@ export function makeHistoryStyles(c: Palette) {
     separator: { height: spacing.sm },
 
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
+    /** In place of the list: centred in the part that the tab bar leaves free. */
+    standalone: { paddingBottom: tabBarClearance },
     spinnerText: { color: c.textSecondary, fontSize: fontSizes.body },
     emptyTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800', textAlign: 'center' },
     emptyText: { color: c.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
