@@ -187,11 +187,12 @@ async function main() {
     const lastPage = Math.ceil(TOTAL / PAGE_SIZE);
     const pagesLoaded = () => page.evaluate(() => (window as unknown as { __pages: PageTiming[] }).__pages.filter((p) => p.drawn).length);
     let peak = await mountedRows(page);
-    const heaps: Record<string, number> = {};
+    const heaps: Record<string, { heap: number; nodes: number }> = {};
+    const measure = async () => ({ heap: await heapAfterGc(page), nodes: await page.evaluate(() => document.getElementsByTagName('*').length) });
     const started = performance.now();
     for (let step = 0; step < lastPage * 40; step++) {
       const loaded = await pagesLoaded();
-      if (loaded * PAGE_SIZE >= 1000 && heaps['1,000'] === undefined) heaps['1,000'] = await heapAfterGc(page);
+      if (loaded * PAGE_SIZE >= 1000 && heaps['1,000'] === undefined) heaps['1,000'] = await measure();
       if (loaded >= lastPage) break;
       await page.mouse.wheel(0, 1600);
       await page.waitForTimeout(16);
@@ -199,7 +200,7 @@ async function main() {
     }
     await page.getByText('Semua transaksi sudah ditampilkan').waitFor();
     peak = Math.max(peak, await mountedRows(page));
-    heaps[TOTAL.toLocaleString('en')] = await heapAfterGc(page);
+    heaps[TOTAL.toLocaleString('en')] = await measure();
     const scrolled = performance.now() - started;
 
     const timings = await page.evaluate(() => (window as unknown as { __pages: PageTiming[] }).__pages);
@@ -212,7 +213,11 @@ async function main() {
     console.log(`page requests:        ${asked.length} for ${lastPage} pages scrolled through; asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`);
     console.log(`in order 1..${lastPage}:       ${asked.every((p, i) => p === i + 1) ? 'yes' : 'no'}`);
     console.log(`peak mounted rows:    ${peak} (goal: under 100)`);
-    for (const [rows, bytes] of Object.entries(heaps)) console.log(`JS heap at ${rows.padStart(6)} rows: ${mb(bytes)}`);
+    for (const [rows, { heap, nodes }] of Object.entries(heaps)) {
+      console.log(`at ${rows.padStart(6)} rows:      JS heap ${mb(heap)}, DOM elements ${nodes}`);
+    }
+    const [small, large] = Object.values(heaps);
+    if (small && large) console.log(`heap per further row: ${((large.heap - small.heap) / (TOTAL - 1000)).toFixed(0)} bytes (the records the list holds)`);
     console.log(`request to rows drawn: median ${ms(pct(0.5))}, p90 ${ms(pct(0.9))}, max ${ms(durations[durations.length - 1])} over ${durations.length} pages`);
     if (twice.length > 0 || asked.length !== lastPage) process.exitCode = 1;
   } finally {
