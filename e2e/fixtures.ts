@@ -494,3 +494,48 @@ export async function serveLargerChart(page: Page, extra: number): Promise<void>
 export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+// ---- The dashboard and the transaction history ----
+
+/** Signs in with the quick owner account and gives the sign-in answer this device received. */
+export async function signInAsOwner(page: Page): Promise<LoginAnswer> {
+  await gotoApp(page);
+  const signedIn = page.waitForResponse((res) => res.url().endsWith('/auth/login') && res.ok());
+  await signInWithQuickAccount(page, 'admin');
+  return (await (await signedIn).json()) as LoginAnswer;
+}
+
+/** The transaction rows that are drawn now (a list builds rows only near the screen). */
+export function transactionRows(page: Page): Locator {
+  return page.locator('[data-testid^="transaction-row-"]');
+}
+
+/** The record ids of the drawn rows, in screen order. */
+export async function drawnRowIds(page: Page): Promise<string[]> {
+  const ids = await transactionRows(page).evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace('transaction-row-', ''));
+}
+
+/** The answer that the page receives next for a request whose URL contains `part`. */
+export function nextAnswer<T>(page: Page, part: string): Promise<{ url: URL; headers: Record<string, string>; data: T }> {
+  return page
+    .waitForResponse((res) => res.url().includes(part) && res.request().method() === 'GET' && res.ok())
+    .then(async (res) => ({
+      url: new URL(res.url()),
+      headers: res.request().headers(),
+      data: ((await res.json()) as { data: T }).data,
+    }));
+}
+
+/**
+ * Fails on what axe finds against WCAG 2.1 A and AA, but for colour contrast: the palette's role
+ * colours are fixed, and some (income green on white, for one) fall short of 4.5:1 by design.
+ */
+export async function expectAccessibleApartFromContrast(page: Page): Promise<void> {
+  const { AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}

@@ -1,16 +1,83 @@
-import React from 'react';
+// The first tab: an overview of the active company for the chosen period. The server computes
+// every figure; this screen picks the period, fetches (useDashboard), and lays out the panels.
+import React, { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../../app/tabs';
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useStyles, useTheme } from '../../app/theme';
+import TransactionDetailModal from '../../components/TransactionDetailModal';
+import { useAuth } from '../../services/auth';
+import { periodRange, type DashboardPeriodKey } from '../../services/periods';
+import type { TransactionRecord } from '../../services/transactionTypes';
+import { CashBankCard, Indicators, RatioCard, RecentTransactions, ReportShortcuts } from './DashboardPanels';
+import { makeDashboardStyles } from './dashboardStyles';
+import { PeriodCard } from './PeriodCard';
+import { dashboardFigures } from './summary';
+import { SyncBanner } from './SyncBanner';
+import { useDashboard } from './useDashboard';
 
 export interface DashboardScreenProps {
   /** Opens another tab; the dashboard uses "reports" and "transactions". */
-  onNavigateTab: (tab: TabKey) => void;
+  onNavigateTab?: (tab: TabKey) => void;
   /** Opens the new-transaction tab preset to `type`. */
-  onQuickNewTransaction: (type: PresetType) => void;
+  onQuickNewTransaction?: (type: PresetType) => void;
 }
 
-// Placeholder until the real screen lands.
-export default function DashboardScreen(props: DashboardScreenProps) {
-  return <PlaceholderScreen title="Dashboard" />;
+export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }: DashboardScreenProps) {
+  const s = useStyles(makeDashboardStyles);
+  const { colors } = useTheme();
+  const { activeCompany, devicePlatform } = useAuth();
+  const [preset, setPreset] = useState<DashboardPeriodKey>('this_month');
+  const [open, setOpen] = useState<TransactionRecord | null>(null);
+  const companyId = activeCompany?.id ?? null;
+  const data = useDashboard(preset, companyId);
+
+  // The range shown is computed when the preset changes; each fetch computes its own afresh.
+  const range = useMemo(() => periodRange(preset, new Date()), [preset]);
+  const figures = dashboardFigures(data.summary);
+  // Figures of the previous preset stay up until the new ones arrive, dimmed meanwhile.
+  const stale = data.shownPreset !== null && data.shownPreset !== preset;
+
+  return (
+    <View style={s.screen}>
+      <ScrollView
+        contentContainerStyle={s.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={data.refreshing}
+            onRefresh={data.refresh}
+            tintColor={colors.primaryLight}
+            colors={[colors.primary]}
+            progressBackgroundColor={colors.surfaceCard}
+          />
+        }
+      >
+        <Text style={s.srOnly} accessibilityRole="header">
+          Dashboard
+        </Text>
+        <SyncBanner
+          platform={devicePlatform || 'Android'}
+          hasCompany={companyId !== null}
+          stamp={data.stamp}
+          refreshing={data.refreshing}
+          failure={data.failure}
+          onRefresh={data.refresh}
+        />
+        <PeriodCard
+          companyName={activeCompany?.name || 'Perusahaan'}
+          selected={preset}
+          range={range}
+          onSelect={setPreset}
+        />
+        <View style={[s.figures, stale && s.stale]} aria-busy={stale} testID="dashboard-figures">
+          <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
+          <RatioCard figures={figures} label={range.label} />
+          <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
+        </View>
+        <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} />
+        <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
+      </ScrollView>
+      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} />
+    </View>
+  );
 }

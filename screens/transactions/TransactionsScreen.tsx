@@ -1,13 +1,114 @@
-import React from 'react';
+// The second tab: the active company's transaction history, searchable by free text, narrowed
+// by type, pulled to refresh, and paged twenty at a time as the list nears its end. Rows are
+// built only as they scroll into view. The server orders and filters; the screen shows.
+import React, { useCallback, useState } from 'react';
+import { FlatList, Platform, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useStyles, useTheme } from '../../app/theme';
+import TransactionDetailModal from '../../components/TransactionDetailModal';
+import TransactionItem from '../../components/TransactionItem';
+import { useAuth } from '../../services/auth';
+import type { TransactionRecord } from '../../services/transactionTypes';
+import { FilterChips, SearchBox } from './HistoryControls';
+import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter, NoCompany } from './HistoryStates';
+import { makeHistoryStyles } from './historyStyles';
+import { useTransactionPages } from './useTransactionPages';
 
 export interface TransactionsScreenProps {
   /** Opens the new-transaction tab with the preset type left as it is. */
-  onNavigateNew: () => void;
+  onNavigateNew?: () => void;
 }
 
-// Placeholder until the real screen lands.
-export default function TransactionsScreen(props: TransactionsScreenProps) {
-  return <PlaceholderScreen title="Transaksi" />;
+/** The next page is asked for when the rest to scroll is at most this share of the visible height. */
+export const END_THRESHOLD = 0.3;
+
+const keyOf = (item: TransactionRecord) => String(item.id);
+
+export default function TransactionsScreen(_props: TransactionsScreenProps) {
+  const s = useStyles(makeHistoryStyles);
+  const { colors } = useTheme();
+  const [open, setOpen] = useState<TransactionRecord | null>(null);
+  const { activeCompany } = useAuth();
+  const companyId = activeCompany?.id ?? null;
+  const history = useTransactionPages(companyId);
+  const { filter, search } = history;
+  const { items, hasMore } = history.pages;
+  const failure = history.failure;
+
+  const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
+    ({ item }) => <TransactionItem item={item} onPress={setOpen} />,
+    [],
+  );
+
+  const showSpinner = history.loading && !history.refreshing && items.length === 0;
+  const failedEmpty = failure?.kind === 'first' && items.length === 0;
+
+  return (
+    <View style={s.screen}>
+      <Text style={s.srOnly} accessibilityRole="header">
+        Riwayat Transaksi
+      </Text>
+      <View style={s.controls}>
+        <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />
+        <FilterChips selected={filter} onSelect={history.setFilter} />
+      </View>
+      {companyId === null ? (
+        <NoCompany />
+      ) : showSpinner ? (
+        <FirstLoad />
+      ) : (
+        <FlatList
+          testID="transaction-list"
+          style={s.list}
+          contentContainerStyle={s.listContent}
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={Separator}
+          ListHeaderComponent={
+            failure?.kind === 'first' && !failedEmpty ? (
+              <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
+            ) : null
+          }
+          ListEmptyComponent={
+            failedEmpty ? (
+              <FirstPageFailed message={failure.message} onRetry={history.retryFirst} />
+            ) : (
+              <EmptyHistory searching={search !== ''} />
+            )
+          }
+          ListFooterComponent={
+            failure?.kind === 'next' ? (
+              <FailureNotice kind="next" message={failure.message} onRetry={history.retryNext} />
+            ) : items.length > 0 ? (
+              <ListFooter loadingMore={history.loadingMore} ended={!hasMore} />
+            ) : null
+          }
+          onEndReached={history.loadMore}
+          onEndReachedThreshold={END_THRESHOLD}
+          // A small window keeps the mounted rows few however long the history grows.
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews={Platform.OS === 'android'}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={history.refreshing}
+              onRefresh={history.refresh}
+              tintColor={colors.primaryLight}
+              colors={[colors.primary]}
+              progressBackgroundColor={colors.surfaceCard}
+            />
+          }
+        />
+      )}
+      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} />
+    </View>
+  );
+}
+
+function Separator() {
+  const s = useStyles(makeHistoryStyles);
+  return <View style={s.separator} />;
 }

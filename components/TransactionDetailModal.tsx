@@ -1,0 +1,242 @@
+// The bottom sheet with the whole record as the list delivered it: amount, memo, accounts and
+// allocations, and the journal lines. It fetches nothing and changes nothing; the caller owns
+// which record is open and closes it through `onClose`.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useContext } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import {
+  fontSizes,
+  ON_PRIMARY,
+  pressedOpacity,
+  radii,
+  screenPadding,
+  spacing,
+  tabularFigures,
+  tint,
+  touchTarget,
+  useStyles,
+  useTheme,
+  type Palette,
+} from '../app/theme';
+import { formatRupiah } from '../services/format';
+import type { TransactionRecord } from '../services/transactionTypes';
+import { detailRows, journalRows, sheetDateLine, sheetTitle, typeLook, type JournalRow } from './transactionLook';
+
+export interface TransactionDetailModalProps {
+  visible: boolean;
+  transaction: TransactionRecord | null | undefined;
+  onClose: () => void;
+}
+
+const TITLE_ID = 'transaction-detail-title';
+
+export default function TransactionDetailModal({ visible, transaction, onClose }: TransactionDetailModalProps) {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
+  // Read without requiring a provider: outside one the sheet just keeps its own margin.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (!transaction) return null;
+
+  const look = typeLook(transaction.type);
+  const tone = colors[look.role];
+  const notes = typeof transaction.notes === 'string' && transaction.notes !== '' ? transaction.notes : undefined;
+  const journal = journalRows(transaction);
+  const title = sheetTitle(transaction);
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      {/* A tap on the dimmed part does nothing: only the two close controls close the sheet. */}
+      <View style={styles.backdrop}>
+        <View
+          style={styles.sheet}
+          role="dialog"
+          aria-modal
+          aria-labelledby={TITLE_ID}
+          accessibilityViewIsModal
+          testID="transaction-detail"
+        >
+          <View style={styles.header}>
+            <View style={styles.headerTexts}>
+              <Text style={styles.title} nativeID={TITLE_ID} accessibilityRole="header" numberOfLines={1}>
+                {title}
+              </Text>
+              <Text style={styles.dateLine}>{sheetDateLine(transaction)}</Text>
+            </View>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup rincian"
+              hitSlop={spacing.sm}
+              style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+            >
+              <Ionicons name="close" size={20} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.body}>
+            <View style={[styles.banner, { backgroundColor: tint(tone, '14'), borderColor: tint(tone, '40') }]}>
+              <Text style={[styles.bannerLabel, { color: tone }]}>{look.sheetLabel}</Text>
+              <Text style={[styles.bannerAmount, { color: tone }]}>{formatRupiah(transaction.amount)}</Text>
+            </View>
+
+            {notes !== undefined ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Keterangan / Memo</Text>
+                <View style={styles.box}>
+                  <Text style={styles.notes}>{notes}</Text>
+                </View>
+              </View>
+            ) : null}
+
+            <View style={[styles.box, styles.details]} testID="transaction-detail-fields">
+              {detailRows(transaction).map((row) => (
+                <View key={row.label} style={styles.detailRow}>
+                  <Text style={styles.detailLabel}>{row.label}</Text>
+                  <Text style={styles.detailValue} numberOfLines={row.lines}>
+                    {row.value}
+                  </Text>
+                </View>
+              ))}
+            </View>
+
+            {journal.length > 0 ? (
+              <View style={styles.section}>
+                <Text style={styles.sectionLabel}>Rincian Buku Jurnal</Text>
+                <View style={[styles.box, styles.journal]} testID="transaction-journal-lines">
+                  {journal.map((line, index) => (
+                    <JournalLineRow key={index} line={line} first={index === 0} />
+                  ))}
+                </View>
+              </View>
+            ) : null}
+          </ScrollView>
+
+          <View style={[styles.footer, { paddingBottom: Math.max(spacing.xl, bottomInset + spacing.md) }]}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup"
+              style={({ pressed }) => [styles.closeWide, pressed && styles.pressed]}
+            >
+              <Text style={styles.closeWideText}>Tutup</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function JournalLineRow({ line, first }: { line: JournalRow; first: boolean }) {
+  const styles = useStyles(makeStyles);
+  return (
+    <View style={[styles.journalLine, !first && styles.journalRule]}>
+      <View style={styles.journalAccount}>
+        <Text style={styles.journalAccountText}>{line.account}</Text>
+        {line.memo !== undefined ? <Text style={styles.journalMemo}>{line.memo}</Text> : null}
+      </View>
+      <View style={styles.journalAmounts}>
+        {line.debit !== undefined ? <Text style={[styles.journalAmount, styles.debit]}>{line.debit}</Text> : null}
+        {line.credit !== undefined ? <Text style={[styles.journalAmount, styles.credit]}>{line.credit}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const label = {
+  fontSize: fontSizes.caption,
+  fontWeight: '800',
+  letterSpacing: 0.6,
+  textTransform: 'uppercase',
+} as const;
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+    sheet: {
+      width: '100%',
+      maxWidth: 640,
+      maxHeight: '85%',
+      alignSelf: 'center',
+      backgroundColor: c.surface,
+      borderTopLeftRadius: radii.sheet,
+      borderTopRightRadius: radii.sheet,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: 0,
+      borderColor: c.surfaceBorder,
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      paddingHorizontal: screenPadding + 4,
+      paddingTop: spacing.xl,
+      paddingBottom: spacing.lg,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.surfaceBorder,
+    },
+    headerTexts: { flex: 1, minWidth: 0, gap: spacing.xs },
+    title: { color: c.textPrimary, fontSize: fontSizes.title + 2, fontWeight: '800' },
+    dateLine: { color: c.textSecondary, fontSize: fontSizes.small + 1 },
+    closeButton: {
+      width: touchTarget,
+      height: touchTarget,
+      borderRadius: radii.full,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceHighlight,
+    },
+    pressed: { opacity: pressedOpacity },
+    bodyScroll: { flexGrow: 0, flexShrink: 1 },
+    body: { padding: screenPadding + 4, gap: spacing.lg },
+    banner: {
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingVertical: spacing.xl,
+      paddingHorizontal: spacing.lg,
+      borderRadius: radii.card,
+      borderWidth: 1,
+    },
+    bannerLabel: { ...label, fontSize: fontSizes.small },
+    bannerAmount: { fontSize: fontSizes.hero, fontWeight: '800', ...tabularFigures },
+    section: { gap: spacing.sm },
+    sectionLabel: { ...label, color: c.textMuted, marginLeft: spacing.xs },
+    box: {
+      backgroundColor: c.surfaceCard,
+      borderRadius: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.surfaceBorder,
+      padding: spacing.md + 2,
+    },
+    notes: { color: c.textPrimary, fontSize: fontSizes.body, lineHeight: 20 },
+    details: { gap: spacing.md + 2 },
+    detailRow: { gap: 3 },
+    detailLabel: { ...label, color: c.textMuted },
+    detailValue: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
+    journal: { paddingVertical: spacing.xs },
+    journalLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm + 2 },
+    journalRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.surfaceBorder },
+    journalAccount: { flex: 1, minWidth: 0, gap: 2 },
+    journalAccountText: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '700' },
+    journalMemo: { color: c.textMuted, fontSize: fontSizes.caption },
+    journalAmounts: { alignItems: 'flex-end', gap: 2 },
+    journalAmount: { fontSize: fontSizes.small + 1, fontWeight: '800', textAlign: 'right', ...tabularFigures },
+    debit: { color: c.income },
+    credit: { color: c.expense },
+    footer: {
+      paddingHorizontal: screenPadding + 4,
+      paddingTop: spacing.md,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.surfaceBorder,
+    },
+    closeWide: {
+      minHeight: touchTarget + 4,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.primary,
+    },
+    closeWideText: { color: ON_PRIMARY, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
+  });

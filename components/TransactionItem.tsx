@@ -1,0 +1,107 @@
+// One tappable row of a transaction list: the type's icon, the title and the signed amount,
+// the date with the contact, and the type's badge. Shared by the dashboard and the history.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  cardSurface,
+  fontSizes,
+  pressedOpacity,
+  radii,
+  spacing,
+  tabularFigures,
+  tint,
+  touchTarget,
+  useStyles,
+  useTheme,
+  type Palette,
+} from '../app/theme';
+import { formatDateIndo } from '../services/format';
+import type { TransactionRecord } from '../services/transactionTypes';
+import { contactName, rowAmount, rowTitle, typeLook } from './transactionLook';
+
+export interface TransactionItemProps {
+  item: TransactionRecord;
+  onPress?: (item: TransactionRecord) => void;
+}
+
+function TransactionItem({ item, onPress }: TransactionItemProps) {
+  const styles = useStyles(makeStyles);
+  const { colors } = useTheme();
+  const look = typeLook(item.type);
+  const tone = colors[look.role];
+  const contact = contactName(item);
+
+  return (
+    <Pressable
+      testID={`transaction-row-${String(item.id)}`}
+      // Named by the texts it shows, in reading order; the icon says nothing a word does not.
+      accessibilityRole="button"
+      accessibilityHint="Buka rincian transaksi"
+      onPress={() => onPress?.(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: tint(tone, '1F') }]} aria-hidden>
+        <Ionicons name={look.icon} size={22} color={tone} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.line}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {rowTitle(item)}
+          </Text>
+          <Text style={[styles.amount, { color: tone }]} numberOfLines={1}>
+            {rowAmount(item)}
+          </Text>
+        </View>
+        <View style={styles.line}>
+          <View style={styles.meta}>
+            <Text style={styles.date} numberOfLines={1}>
+              {formatDateIndo(item.date)}
+            </Text>
+            {contact !== undefined ? (
+              <Text style={styles.contact} numberOfLines={1} ellipsizeMode="tail">
+                {`• ${contact}`}
+              </Text>
+            ) : null}
+          </View>
+          <View style={[styles.badge, { backgroundColor: tint(tone, '1F') }]}>
+            <Text style={[styles.badgeText, { color: tone }]}>{look.badge}</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(TransactionItem);
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: {
+      ...cardSurface(c),
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      minHeight: touchTarget + 24,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+    },
+    pressed: { opacity: pressedOpacity },
+    iconBox: {
+      width: touchTarget,
+      height: touchTarget,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: { flex: 1, minWidth: 0, gap: 6 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
+    amount: { fontSize: fontSizes.body, fontWeight: '800', ...tabularFigures },
+    meta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+    date: { flexShrink: 0, color: c.textMuted, fontSize: fontSizes.small },
+    contact: { flexShrink: 1, minWidth: 0, color: c.textMuted, fontSize: fontSizes.small },
+    badge: { paddingHorizontal: spacing.sm, paddingVertical: 3, borderRadius: radii.pill },
+    badgeText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 0.4, textTransform: 'uppercase' },
+  });

@@ -1,0 +1,105 @@
+// The look of the transaction history, built once per palette.
+import { StyleSheet } from 'react-native';
+
+import {
+  cardSurface,
+  fontSizes,
+  ON_PRIMARY,
+  pressedOpacity,
+  radii,
+  screenPadding,
+  spacing,
+  tabBarClearance,
+  tint,
+  touchTarget,
+  type Palette,
+} from '../../app/theme';
+
+/** Wide windows keep the history a readable column, as the dashboard does. */
+const MAX_WIDTH = 760;
+const column = { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' } as const;
+
+export function makeHistoryStyles(c: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.background },
+    srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+    controls: { ...column, paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
+    pressed: { opacity: pressedOpacity },
+
+    searchBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      minHeight: touchTarget + 4,
+      paddingLeft: spacing.md,
+      paddingRight: spacing.xs,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: c.inputBorder,
+      backgroundColor: c.inputBg,
+    },
+    searchBoxFocused: { borderColor: c.inputFocusBorder },
+    searchInput: {
+      flex: 1,
+      minWidth: 0,
+      minHeight: touchTarget,
+      color: c.textPrimary,
+      fontSize: fontSizes.body,
+      paddingVertical: 0,
+    },
+    clearButton: { width: touchTarget - 4, height: touchTarget - 4, alignItems: 'center', justifyContent: 'center' },
+
+    chips: { gap: spacing.sm, paddingBottom: spacing.xs },
+    chip: {
+      minHeight: touchTarget - 8,
+      justifyContent: 'center',
+      paddingHorizontal: spacing.lg,
+      borderRadius: radii.full,
+      borderWidth: 1,
+      borderColor: c.surfaceBorder,
+      backgroundColor: c.surfaceCard,
+    },
+    chipActive: { backgroundColor: c.primary, borderColor: c.primary },
+    chipText: { color: c.textSecondary, fontSize: fontSizes.small + 1, fontWeight: '700' },
+    chipTextActive: { color: ON_PRIMARY },
+
+    list: { flex: 1 },
+    listContent: { ...column, flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
+    separator: { height: spacing.sm },
+
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
+    /** In place of the list: centred in the part that the tab bar leaves free. */
+    standalone: { paddingBottom: tabBarClearance },
+    spinnerText: { color: c.textSecondary, fontSize: fontSizes.body },
+    emptyTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800', textAlign: 'center' },
+    emptyText: { color: c.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
+
+    notice: {
+      ...cardSurface(c),
+      borderColor: tint(c.danger, '55'),
+      backgroundColor: tint(c.danger, '12'),
+      padding: spacing.md,
+      gap: spacing.sm,
+      marginVertical: spacing.sm,
+    },
+    noticeTitle: { color: c.danger, fontSize: fontSizes.body, fontWeight: '800' },
+    noticeText: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
+    retryButton: {
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      minHeight: touchTarget,
+      paddingHorizontal: spacing.lg,
+      borderRadius: radii.pill + 4,
+      backgroundColor: c.primary,
+    },
+    retryCentred: { alignSelf: 'center' },
+    retryText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
+
+    footer: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
+    footerText: { color: c.textMuted, fontSize: fontSizes.small },
+  });
+}
+
+export type HistoryStyles = ReturnType<typeof makeHistoryStyles>;

@@ -1,0 +1,234 @@
+// History benchmark: serves a company with 10,000 transactions from the reference server,
+// scrolls the transaction history of the web build in Chromium from the first row to the last,
+// and prints what it cost: the page requests (each page once), the peak number of mounted rows,
+// the JavaScript heap after 1,000 and after 10,000 rows, and the time from a page's request to
+// its rows on screen. It prints figures and asserts nothing about speed.
+//
+//   npm run bench:history [-- --transactions 10000]
+//   BENCH_SERVER_PORT / BENCH_WEB_PORT move it off 18300 / 18380; CHROMIUM_PATH names the browser.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type Page } from 'playwright-core';
+
+import * as processes from '../processes.mjs';
+import { openDatabase } from '../../server/src/db/database';
+import { checkEntry } from '../../server/src/books/rules';
+import { companyRefs } from '../../server/src/books/refs';
+import { postEntry } from '../../server/src/books/posting';
+
+const ROOT = join(__dirname, '..', '..');
+const HOST = '127.0.0.1';
+const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT) || 18300;
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 18380;
+const API_URL = `http://${HOST}:${SERVER_PORT}/api/v1`;
+const BASE_URL = `http://${HOST}:${WEB_PORT}`;
+const PAGE_SIZE = 20;
+const { values } = parseArgs({ options: { transactions: { type: 'string', default: '10000' } } });
+const TOTAL = Number(values.transactions);
+
+// The shapes of the helpers in processes.mjs, whose JSDoc TypeScript reads only in part.
+interface Child {
+  exited: Promise<number | string>;
+}
+interface Supervisor {
+  start(name: string, command: string, args: string[], options?: { cwd?: string; env?: Record<string, string> }): Child;
+  stop(code: number): void;
+}
+const { assertPortFree } = processes;
+const createSupervisor = processes.createSupervisor as unknown as () => Supervisor;
+const waitForHttp = processes.waitForHttp as unknown as (url: string, options: { child: Child }) => Promise<void>;
+
+const supervisor = createSupervisor();
+const scratch = mkdtempSync(join(tmpdir(), 'kasrana-bench-history-'));
+process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
+const node = process.execPath;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
+}
+
+async function run(name: string, command: string, args: string[], env: Record<string, string>) {
+  const code = await supervisor.start(name, command, args, { cwd: ROOT, env }).exited;
+  if (code !== 0) throw new Error(`${name} failed (${code})`);
+}
+
+async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${API_URL}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${path}: HTTP ${res.status}`);
+  return (await res.json()) as Record<string, unknown>;
+}
+
+/** A date `i` days before 2026-06-30, so that the entries spread over about two years. */
+function dayBefore(i: number): string {
+  const d = new Date(Date.UTC(2026, 5, 30 - Math.floor(i / 14)));
+  return d.toISOString().slice(0, 10);
+}
+
+/** Writes `count` simple entries into the company's books, through the server's own posting rules. */
+function fillBooks(databasePath: string, companyId: number, count: number) {
+  const db = openDatabase(databasePath);
+  const code = (c: string) => (db.prepare('SELECT id FROM accounts WHERE company_id = ? AND code = ?').get(companyId, c) as { id: number }).id;
+  const [cash, bank, sales, rent] = ['1111', '1113', '4111', '6112'].map(code);
+  const refs = companyRefs(db, companyId);
+  const now = new Date();
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const kind = i % 3;
+      const body =
+        kind === 0
+          ? { type: 'income', debit_account_id: bank, credit_account_id: sales, notes: `Penjualan nomor ${i}` }
+          : kind === 1
+            ? { type: 'expense', debit_account_id: rent, credit_account_id: cash, notes: `Biaya operasional ${i}` }
+            : { type: 'transfer', debit_account_id: cash, credit_account_id: bank, notes: `Setor kas ${i}` };
+      const result = checkEntry({ ...body, date: dayBefore(i), amount: 10_000 + i }, refs);
+      if (!result.ok) throw new Error(JSON.stringify(result.errors));
+      postEntry(db, companyId, null, result.entry, now);
+    }
+  })();
+  db.close();
+}
+
+/**
+ * Watches, inside the page, each list request and the moment its first row is on screen. Plain
+ * JavaScript text: a function would be compiled with helpers that the page does not have.
+ */
+const INSTRUMENT = `
+  window.__pages = [];
+  const original = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const match = /\\/transactions\\?page=(\\d+)&per_page=20/.exec(url);
+    const requested = performance.now();
+    const response = await original(input, init);
+    if (!match) return response;
+    const timing = { page: Number(match[1]), requested };
+    window.__pages.push(timing);
+    const body = await response.clone().json();
+    const first = body && body.data && body.data.data && body.data.data[0] ? body.data.data[0].id : undefined;
+    const look = () => {
+      if (document.querySelector('[data-testid="transaction-row-' + first + '"]')) timing.drawn = performance.now();
+      else requestAnimationFrame(look);
+    };
+    if (first !== undefined) requestAnimationFrame(look);
+    return response;
+  };
+`;
+
+interface PageTiming {
+  page: number;
+  requested: number;
+  drawn?: number;
+}
+
+const mountedRows = (page: Page) => page.locator('[data-testid^="transaction-row-"]').count();
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+async function main() {
+  await Promise.all([assertPortFree(HOST, SERVER_PORT), assertPortFree(HOST, WEB_PORT)]);
+  const buildDir = join(scratch, 'web');
+  const databasePath = join(scratch, 'bench.db');
+
+  console.log('== export the web build');
+  await run('export', node, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', buildDir], {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_URL: API_URL,
+  });
+
+  console.log('== start the server and the web build');
+  const server = supervisor.start('server', node, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: { HOST, PORT: String(SERVER_PORT), DATABASE_PATH: databasePath, OUTBOX_DIR: join(scratch, 'outbox'), SCRYPT_COST: '1024', CORS_ORIGINS: BASE_URL },
+  });
+  const web = supervisor.start('web', node, [join(ROOT, 'scripts/serve-web.mjs'), '--dir', buildDir, '--host', HOST, '--port', String(WEB_PORT)], { cwd: ROOT });
+  await Promise.all([waitForHttp(`http://${HOST}:${SERVER_PORT}/`, { child: server }), waitForHttp(`${BASE_URL}/`, { child: web })]);
+
+  const client = { name: 'Uji Beban', email: 'beban@bench.kasrana.id', password: 'Sandi-Bench-1', company_name: 'CV Sepuluh Ribu', city: 'Solo', phone: '081200000000' };
+  const registered = (await post('/auth/register', client)) as { active_company: { id: number } };
+  const filled = performance.now();
+  fillBooks(databasePath, registered.active_company.id, TOTAL);
+  console.log(`books: ${TOTAL} transactions written in ${ms(performance.now() - filled)}`);
+
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
+    await page.addInitScript({ content: INSTRUMENT });
+    await page.goto(BASE_URL);
+    await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(client.email);
+    await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(client.password);
+    await page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first().click();
+    await page.getByRole('tab', { name: 'Transaksi', exact: true }).click();
+    const list = page.getByTestId('transaction-list');
+    await list.waitFor();
+    await page.locator('[data-testid^="transaction-row-"]').first().waitFor();
+    await list.hover();
+
+    const lastPage = Math.ceil(TOTAL / PAGE_SIZE);
+    const pagesLoaded = () => page.evaluate(() => (window as unknown as { __pages: PageTiming[] }).__pages.filter((p) => p.drawn).length);
+    let peak = await mountedRows(page);
+    const heaps: Record<string, { heap: number; nodes: number }> = {};
+    const measure = async () => ({ heap: await heapAfterGc(page), nodes: await page.evaluate(() => document.getElementsByTagName('*').length) });
+    const started = performance.now();
+    for (let step = 0; step < lastPage * 40; step++) {
+      const loaded = await pagesLoaded();
+      if (loaded * PAGE_SIZE >= 1000 && heaps['1,000'] === undefined) heaps['1,000'] = await measure();
+      if (loaded >= lastPage) break;
+      await page.mouse.wheel(0, 1600);
+      await page.waitForTimeout(16);
+      peak = Math.max(peak, await mountedRows(page));
+    }
+    await page.getByText('Semua transaksi sudah ditampilkan').waitFor();
+    peak = Math.max(peak, await mountedRows(page));
+    heaps[TOTAL.toLocaleString('en')] = await measure();
+    const scrolled = performance.now() - started;
+
+    const timings = await page.evaluate(() => (window as unknown as { __pages: PageTiming[] }).__pages);
+    const asked = timings.map((t) => t.page);
+    const twice = asked.filter((p, i) => asked.indexOf(p) !== i);
+    const durations = timings.filter((t) => t.drawn !== undefined).map((t) => t.drawn! - t.requested).sort((a, b) => a - b);
+    const pct = (q: number) => durations[Math.min(durations.length - 1, Math.floor(q * durations.length))];
+
+    console.log('\n== history of %s transactions, scrolled top to bottom in %s', TOTAL.toLocaleString('en'), ms(scrolled));
+    console.log(`page requests:        ${asked.length} for ${lastPage} pages scrolled through; asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`);
+    console.log(`in order 1..${lastPage}:       ${asked.every((p, i) => p === i + 1) ? 'yes' : 'no'}`);
+    console.log(`peak mounted rows:    ${peak} (goal: under 100)`);
+    for (const [rows, { heap, nodes }] of Object.entries(heaps)) {
+      console.log(`at ${rows.padStart(6)} rows:      JS heap ${mb(heap)}, DOM elements ${nodes}`);
+    }
+    const [small, large] = Object.values(heaps);
+    if (small && large) console.log(`heap per further row: ${((large.heap - small.heap) / (TOTAL - 1000)).toFixed(0)} bytes (the records the list holds)`);
+    console.log(`request to rows drawn: median ${ms(pct(0.5))}, p90 ${ms(pct(0.9))}, max ${ms(durations[durations.length - 1])} over ${durations.length} pages`);
+    if (twice.length > 0 || asked.length !== lastPage) process.exitCode = 1;
+  } finally {
+    await browser.close();
+  }
+}
+
+main().then(
+  () => supervisor.stop(Number(process.exitCode ?? 0)),
+  (error: unknown) => {
+    console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
+    supervisor.stop(1);
+  },
+);
