@@ -12,9 +12,9 @@ import {
   apiPostTransaction,
   apiRegister,
   drawnRowIds,
+  escapeRegExp,
   expect,
   expectAccessibleApartFromContrast,
-  expectHeader,
   gotoApp,
   jakartaToday,
   newClient,
@@ -23,6 +23,7 @@ import {
   saveShot,
   signInAsOwner,
   signInWithPassword,
+  switchCompanyInSettings,
   test,
   type ThemeName,
 } from './fixtures';
@@ -83,14 +84,20 @@ test.describe('dashboard', () => {
     expect(year.data.laba_rugi.total_pendapatan).toBeGreaterThanOrEqual(month.data.laba_rugi.total_pendapatan);
   });
 
-  test('a quick entry opens the entry tab with its type', async ({ page }) => {
+  test('each quick entry opens the entry tab in its mode, with the counter account preset', async ({ page }) => {
     await signInAsOwner(page);
-    await page.getByRole('button', { name: 'Kas Keluar', exact: true }).click();
-    await expect(page.getByRole('tab', { name: 'Catat', exact: true })).toHaveAttribute('aria-selected', 'true');
-    // The entry form marks its active mode; "Keluar" is the expense mode.
-    const placeholder = page.getByText('Layar ini sedang disiapkan.');
-    if (!(await placeholder.isVisible())) {
-      await expect(page.locator('[aria-selected="true"], [aria-checked="true"]').filter({ hasText: /^Keluar$/ })).toHaveCount(1);
+    const cases = [
+      // quick button, the mode it opens, the counter account's field and the account preset there
+      { quick: 'Kas Masuk', mode: 'Masuk', counter: 'Kategori Akun Pendapatan', preset: '4111 Pendapatan Penjualan' },
+      { quick: 'Kas Keluar', mode: 'Keluar', counter: 'Kategori Akun Beban / Pengeluaran', preset: '5111 Harga Pokok Penjualan' },
+      { quick: 'Transfer', mode: 'Transfer', counter: 'Ke Rekening Kas Tujuan (Penerima)', preset: '' },
+    ];
+    for (const { quick, mode, counter, preset } of cases) {
+      await openTab(page, 'Dashboard');
+      await page.getByRole('button', { name: quick, exact: true }).click();
+      await expect(page.getByRole('tab', { name: 'Catat', exact: true })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('radio', { name: mode, exact: true })).toBeChecked();
+      await expect(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(counter)}: ${escapeRegExp(preset)}`) })).toBeVisible();
     }
   });
 
@@ -141,9 +148,7 @@ test.describe('dashboard', () => {
     await signInAsOwner(page);
     await expect.poll(() => drawnRowIds(page)).toEqual(firstRecent.data.map((r) => String(r.id)));
 
-    await openTab(page, 'Setelan');
-    await page.getByRole('button', { name: `${second.name} (${second.city})`, exact: true }).click();
-    await expectHeader(page, second);
+    await switchCompanyInSettings(page, second);
     const summary = nextAnswer<Summary>(page, '/dashboard/summary');
     const recent = nextAnswer<ListPage<TransactionRecord>>(page, '/transactions?');
     await openTab(page, 'Dashboard');
