@@ -1,6 +1,7 @@
 // Settings of the reference server, read from the environment once at start. Every value has a
 // default that runs the demo on this machine; production-strength choices (scrypt cost, dev pages
 // off) are the defaults, and development conveniences must be switched on explicitly.
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
 export interface Settings {
@@ -21,6 +22,11 @@ export interface Settings {
   outboxDir: string;
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
   trustProxy: boolean;
+  /**
+   * Reader threads that answer the finance reads beside the main thread (with one writer thread
+   * for new entries); 0 keeps every request on the main thread.
+   */
+  readThreads: number;
   demoOwnerEmail: string;
   demoAccountantEmail: string;
   demoPassword: string;
@@ -35,6 +41,9 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://localhost:19006',
 ];
+
+// Leaves a core to the main thread and one to the writer; more readers than that only queue.
+const DEFAULT_READ_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
 
 type Env = Record<string, string | undefined>;
 
@@ -77,6 +86,7 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: text(env, 'PUBLIC_URL', `http://${linkHost}:${port}`).replace(/\/+$/, ''),
     outboxDir: text(env, 'OUTBOX_DIR', join(DATA_DIR, 'outbox')),
     trustProxy: flag(env, 'TRUST_PROXY'),
+    readThreads: integer(env, 'READ_THREADS', DEFAULT_READ_THREADS, (n) => Number.isInteger(n) && n <= 64),
     demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
     demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),
