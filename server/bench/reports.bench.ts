@@ -22,6 +22,8 @@ import { buildBenchBook, type BenchBook } from './benchBook';
 
 const SIZES = (process.env.BENCH_SIZES ?? '100000,1000000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const WARM_UP_ROUNDS = 20;
+const WARM_UP_MS = 1000; // or fewer rounds, for answers that take long
 const LINEAR = 1.1; // growth allowed per unit of growth in the lines read, as in "≤ 11× for 10×"
 
 const YEAR = { from: '2025-01-01', to: '2025-12-31' };
@@ -217,24 +219,28 @@ async function measure(book: BenchBook): Promise<Map<string, Measured>> {
     await next();
   });
   app.route('/', reportRoutes(book.db));
-  const samples = new Map<string, { figure: number[]; parts: number[][][]; bytes: number }>();
-  // One warm-up round, then RUNS rounds; figure and anchor alternate, so that a burst of load
-  // on the machine hits both alike.
-  for (let run = 0; run <= RUNS; run += 1) {
-    for (const c of CASES) {
-      const parts = c.anchor(book.companyId);
-      const s = samples.get(c.name) ?? { figure: [], parts: parts.map((p) => p.map(() => [])), bytes: 0 };
-      samples.set(c.name, s);
+  const out = new Map<string, Measured>();
+  for (const c of CASES) {
+    // Warm-up rounds, as a running server is warm (its code compiled, its pages cached), then
+    // RUNS rounds in which figure and anchor alternate, so that a burst of load on the machine
+    // hits both alike. One case at a time: the garbage of a large answer (the ledger's) is
+    // collected before the next case is timed, not during it.
+    const parts = c.anchor(book.companyId);
+    const s = { figure: [] as number[], parts: parts.map((p) => p.map((): number[] => [])), bytes: 0 };
+    const warmUntil = performance.now() + WARM_UP_MS;
+    for (let run = -WARM_UP_ROUNDS; run < RUNS; run += 1) {
       const answer = await timeAnswer(app, c.path);
       const partTimes = parts.map((p) => p.map((q) => timeQuery(book.db, q)));
-      if (run === 0) continue;
+      if (run < 0) {
+        if (performance.now() > warmUntil) run = -1;
+        continue;
+      }
       s.figure.push(answer.ms);
       s.bytes = answer.bytes;
       partTimes.forEach((p, i) => p.forEach((t, j) => s.parts[i][j].push(t)));
     }
-  }
-  const out = new Map<string, Measured>();
-  for (const [name, s] of samples) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const name = c.name;
     const medians = s.parts.map((p) => p.map(median));
     const best = medians.map((p) => p.indexOf(Math.min(...p)));
     out.set(name, {
