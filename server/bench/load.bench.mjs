@@ -10,7 +10,7 @@
 //   BENCH_LOAD_SECONDS=5 BENCH_LOAD_ROUNDS=1 npm run bench -- load     (quicker)
 //   BENCH_SERVER_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' ...   (Node options for the server)
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -160,8 +160,12 @@ async function round() {
     const cpu0 = process.cpuUsage();
     const samples = await mix(agent, port, setups, t0 + SECONDS * 1000, counter);
     const elapsed = (performance.now() - t0) / 1000;
+    const wal = statSync(`${file}-wal`, { throwIfNoEntry: false })?.size ?? 0;
     const cpu = process.cpuUsage(cpu0);
-    console.log(`  load generator CPU: ${(((cpu.user + cpu.system) / 1e6 / elapsed) * 100).toFixed(0)}% of one core`);
+    console.log(
+      `  load generator CPU ${(((cpu.user + cpu.system) / 1e6 / elapsed) * 100).toFixed(0)}% of one core; ` +
+        `write-ahead log ${(wal / 1e6).toFixed(1)} MB at the end`,
+    );
     agent.destroy();
     await stopChildren([server]);
     // Every post that succeeded, in the warm-up too, must be stored once.

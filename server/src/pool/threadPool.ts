@@ -75,13 +75,14 @@ require(workerData.script);
 `;
 const MAX_RESTART_DELAY_MS = 5000;
 const WRITE_BATCH = 32;
+const FRAMING_HEADERS = new Set(['content-length', 'transfer-encoding']);
 
 export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
   const lanes: Record<ThreadRole, Lane> = {
     reader: { role: 'reader', size: options.readers, batch: 1, slots: [], queue: [], earlyDeaths: 0 },
     writer: { role: 'writer', size: options.readers > 0 ? 1 : 0, batch: WRITE_BATCH, slots: [], queue: [], earlyDeaths: 0 },
   };
-  const stats: PoolStats = { ready: { reader: 0, writer: 0 }, served: { reader: 0, writer: 0 }, fallbacks: 0, restarts: 0 };
+  const stats: Omit<PoolStats, 'ready'> = { served: { reader: 0, writer: 0 }, fallbacks: 0, restarts: 0 };
   let closing = false;
   let nextId = 0;
 
@@ -113,9 +114,10 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
       } else {
         const jobs = slot.jobs;
         slot.jobs = [];
-        reply.replies.forEach((r, i) => {
+        jobs.forEach((job, i) => {
+          const r = reply.replies[i] ?? { kind: 'failed', id: job.message.id, message: 'the thread gave no reply' };
           if (r.kind === 'answer' || r.kind === 'refused') stats.served[lane.role] += 1;
-          jobs[i]?.settle(r);
+          job.settle(r);
         });
       }
       pump(lane);
@@ -161,7 +163,8 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
         id: (nextId += 1),
         method: c.req.method,
         path: url.slice(url.indexOf('/', url.indexOf('://') + 3)),
-        headers: [...c.req.raw.headers],
+        // The body travels as text; its length and framing are the thread's own to work out.
+        headers: [...c.req.raw.headers].filter(([name]) => !FRAMING_HEADERS.has(name)),
         body: role === 'writer' ? await c.req.text() : undefined,
         caller: { userId: c.get('userId'), companyId: c.get('companyId'), role: c.get('role') },
         now: deps.now().toISOString(),
