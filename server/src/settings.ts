@@ -8,6 +8,11 @@ export interface Settings {
   host: string;
   port: number;
   databasePath: string;
+  /**
+   * Reader threads that answer the finance reads beside the main thread (with one writer thread
+   * for new entries); 0 keeps every request on the main thread.
+   */
+  readThreads: number;
   corsOrigins: string[];
   /** Enables the Google stand-in pages, the profile sign-in and the outbox pages under /dev. */
   devMode: boolean;
@@ -22,11 +27,6 @@ export interface Settings {
   outboxDir: string;
   /** Take the client address from X-Forwarded-For (only behind a proxy that sets it). */
   trustProxy: boolean;
-  /**
-   * Reader threads that answer the finance reads beside the main thread (with one writer thread
-   * for new entries); 0 keeps every request on the main thread.
-   */
-  readThreads: number;
   demoOwnerEmail: string;
   demoAccountantEmail: string;
   demoPassword: string;
@@ -76,6 +76,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     port,
     databasePath: text(env, 'DATABASE_PATH', join(DATA_DIR, 'kasrana.db')),
+    readThreads: integer(env, 'READ_THREADS', DEFAULT_READ_THREADS, (n) => Number.isInteger(n) && n <= 64),
     corsOrigins: origins
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))
@@ -86,7 +87,6 @@ export function loadSettings(env: Env = process.env): Settings {
     publicUrl: text(env, 'PUBLIC_URL', `http://${linkHost}:${port}`).replace(/\/+$/, ''),
     outboxDir: text(env, 'OUTBOX_DIR', join(DATA_DIR, 'outbox')),
     trustProxy: flag(env, 'TRUST_PROXY'),
-    readThreads: integer(env, 'READ_THREADS', DEFAULT_READ_THREADS, (n) => Number.isInteger(n) && n <= 64),
     demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
     demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),

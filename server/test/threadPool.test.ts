@@ -19,8 +19,7 @@ import { HttpError } from '../src/http/errors';
 import { threadFor } from '../src/pool/routing';
 import { createThreadApp, replyForError } from '../src/pool/threadApp';
 import { startThreadPool, type ThreadPool } from '../src/pool/threadPool';
-import { loadSettings } from '../src/settings';
-import { ANSWERS_NOW, createAnswerBooks, type AnswerBooks, type AnswerCompany } from './fixtures/answerBooks';
+import { ANSWERS_NOW, answerSettings, createAnswerBooks, signInOwner, type AnswerBooks, type AnswerCompany } from './fixtures/answerBooks';
 import { answerText } from './support/answerDigests';
 
 let dir: string;
@@ -29,6 +28,7 @@ let books: AnswerBooks;
 let pool: ThreadPool;
 let plain: ReturnType<typeof createApp>;
 let pooled: ReturnType<typeof createApp>;
+let token: string;
 
 const READERS = 2;
 
@@ -47,11 +47,12 @@ before(async () => {
   const file = join(dir, 'books.sqlite');
   db = openDatabase(file);
   books = await createAnswerBooks(db);
-  const settings = loadSettings({ SCRYPT_COST: '1024' });
+  const settings = answerSettings();
   pool = startThreadPool({ file, readers: READERS, settings });
   const options = { db, settings, outbox: memoryOutbox(), now: () => ANSWERS_NOW };
   plain = createApp(options);
   pooled = createApp({ ...options, offload: pool.offload });
+  token = await signInOwner(plain.request, settings);
   await untilReady();
 });
 
@@ -63,7 +64,7 @@ after(async () => {
 
 const demo = () => books.companies[0];
 const headers = (company: AnswerCompany, extra: Record<string, string> = {}) => ({
-  Authorization: `Bearer ${books.token}`,
+  Authorization: `Bearer ${token}`,
   'X-Company-Id': String(company.companyId),
   'Content-Type': 'application/json',
   ...extra,
@@ -81,7 +82,9 @@ function post(app: typeof plain, body: unknown, extra: Record<string, string> = 
   return app.request('/api/v1/transactions', { method: 'POST', headers: headers(demo(), extra), body: JSON.stringify(body) });
 }
 
-const get = (app: typeof plain, path: string, company = demo()) => answerText(app.request, path, books.token, company.companyId);
+const get = (app: typeof plain, path: string, company = demo()) => answerText(app.request, path, token, company.companyId);
+/** The `data` of an answer text. */
+const dataOf = (text: string) => JSON.parse(text.split(' ').slice(2).join(' ')).data;
 
 describe('the thread pool', () => {
   it('answers every report and read from a thread, byte for byte as the main thread does', async () => {
@@ -103,7 +106,7 @@ describe('the thread pool', () => {
     const saved = await post(pooled, sale(125_000));
     assert.equal(saved.status, 201);
     const record = JSON.parse(await saved.text()).data;
-    const stored = JSON.parse((await get(plain, `/transactions/${record.id}`)).split(' ').slice(2).join(' ')).data;
+    const stored = dataOf(await get(plain, `/transactions/${record.id}`));
     assert.deepEqual(record, stored);
 
     const invalid = { ...sale(0), date: '2025-02-30' };
@@ -139,8 +142,7 @@ describe('the thread pool', () => {
     for (let i = 0; i < 20; i += 1) {
       const saved = await post(pooled, sale(10_000 + i));
       const id = JSON.parse(await saved.text()).data.id;
-      const latest = JSON.parse((await get(pooled, '/transactions?page=1&per_page=5')).split(' ').slice(2).join(' '));
-      assert.equal(latest.data.data[0].id, id);
+      assert.equal(dataOf(await get(pooled, '/transactions?page=1&per_page=5')).data[0].id, id);
       const summary = '/dashboard/summary?start_date=2025-02-01&end_date=2025-02-10';
       assert.equal(await get(pooled, summary), await get(plain, summary));
     }
@@ -182,7 +184,7 @@ describe('the thread pool', () => {
         return typeof value === 'function' ? value.bind(target) : value;
       },
     });
-    const thread = createThreadApp(connection, 'reader', loadSettings({ SCRYPT_COST: '1024' }));
+    const thread = createThreadApp(connection, 'reader', answerSettings());
     const company = demo();
     const paths = [
       '/api/v1/reports/cash-flow?start_date=2025-02-01&end_date=2025-02-10',

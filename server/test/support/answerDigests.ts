@@ -8,12 +8,9 @@ import { join } from 'node:path';
 import { createApp } from '../../src/app';
 import { memoryOutbox } from '../../src/auth/outbox';
 import { openDatabase } from '../../src/db/database';
-import { loadSettings } from '../../src/settings';
-import { ANSWERS_NOW, createAnswerBooks } from '../fixtures/answerBooks';
+import { ANSWERS_NOW, answerSettings, createAnswerBooks, signInOwner, type Fetch } from '../fixtures/answerBooks';
 
 export const DIGESTS_FILE = join(__dirname, '..', 'fixtures', 'reportAnswers.json');
-
-export type Fetch = (path: string, init: RequestInit) => Response | Promise<Response>;
 
 /** "<status> <content type> <body>" of one GET, as the client receives it. */
 export async function answerText(fetch: Fetch, path: string, token: string, companyId: number): Promise<string> {
@@ -26,11 +23,12 @@ export async function answerText(fetch: Fetch, path: string, token: string, comp
 export async function answerDigests(): Promise<Record<string, string>> {
   const db = openDatabase(':memory:');
   const books = await createAnswerBooks(db);
-  const app = createApp({ db, settings: loadSettings({ SCRYPT_COST: '1024' }), outbox: memoryOutbox(), now: () => ANSWERS_NOW });
+  const app = createApp({ db, settings: answerSettings(), outbox: memoryOutbox(), now: () => ANSWERS_NOW });
+  const token = await signInOwner(app.request);
   const digests: Record<string, string> = {};
   for (const company of books.companies) {
     for (const path of company.reports) {
-      const text = await answerText(app.request, path, books.token, company.companyId);
+      const text = await answerText(app.request, path, token, company.companyId);
       digests[`${company.label} ${path}`] = createHash('sha256').update(text).digest('hex');
     }
   }
