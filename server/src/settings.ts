@@ -4,6 +4,9 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 
+// Leaves a core to the main thread and one to the writer; more readers than that only queue.
+const DEFAULT_READ_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
+
 export interface Settings {
   host: string;
   port: number;
@@ -41,9 +44,6 @@ export const DEFAULT_CORS_ORIGINS = [
   'http://127.0.0.1:8080',
   'http://localhost:19006',
 ];
-
-// Leaves a core to the main thread and one to the writer; more readers than that only queue.
-const DEFAULT_READ_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
 
 type Env = Record<string, string | undefined>;
 
