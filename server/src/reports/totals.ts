@@ -142,7 +142,12 @@ export interface SplitTotal extends AccountTotal {
  * `since`), ordered by code.
  */
 export function splitTotals(db: DB, companyId: number, since: string, to: string, scope?: AccountScope): SplitTotal[] {
-  const rows = chartWithSums(db, companyId, { earlier: sumOfLines({ before: since }), later: sumOfLines({ from: since, to }) }, scope);
+  const rows = chartWithSums(
+    db,
+    companyId,
+    { earlier: sumOfLines({ before: since, to }), later: sumOfLines({ from: since, to }) },
+    scope,
+  );
   const totals: SplitTotal[] = [];
   for (const { earlier, later, ...account } of rows) {
     if (earlier === null && later === null) continue;
