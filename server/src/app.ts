@@ -2,7 +2,7 @@
 // /api/v1 (auth, then the finance routes behind the token and company checks), the pages at the
 // root (Google stand-in, reset link), the development outbox, and one error handler that turns
 // every failure into an Indonesian message.
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import type { DB } from './db/database';
 import type { Settings } from './settings';
@@ -27,6 +27,19 @@ export interface AppOptions {
   settings: Settings;
   now?: Clock;
   outbox?: Outbox;
+  /** Hands finance requests that passed the gate to other threads (see pool/threadPool.ts). */
+  offload?: (deps: AppDeps) => MiddlewareHandler<AppEnv>;
+}
+
+export const API_PREFIX = '/api/v1';
+
+/** The finance routes as they stand behind the gate; the pool's threads serve the same ones. */
+export function financeRoutes(deps: AppDeps): Hono<AppEnv> {
+  const finance = new Hono<AppEnv>();
+  finance.route('/', masterRoutes(deps.db));
+  finance.route('/', transactionRoutes(deps));
+  finance.route('/', reportRoutes(deps.db, { today: () => todayInJakarta(deps.now()) }));
+  return finance;
 }
 
 const MAX_BODY_BYTES = 1024 * 1024;
@@ -57,11 +70,10 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   api.route('/auth', authRoutes(deps));
   const finance = new Hono<AppEnv>();
   finance.use('*', requireUser(deps), requireCompany(deps));
-  finance.route('/', masterRoutes(deps.db));
-  finance.route('/', transactionRoutes(deps));
-  finance.route('/', reportRoutes(deps.db, { today: () => todayInJakarta(deps.now()) }));
+  if (options.offload) finance.use('*', options.offload(deps));
+  finance.route('/', financeRoutes(deps));
   api.route('/', finance);
-  app.route('/api/v1', api);
+  app.route(API_PREFIX, api);
 
   app.route('/auth/google', googleStandInRoutes(deps));
   app.route('/auth/reset-password', resetPageRoutes(deps));

@@ -6,6 +6,7 @@ import { loadSettings } from './settings';
 import { openDatabase } from './db/database';
 import { createApp } from './app';
 import { isEmpty, seedDemo } from './seed/seed';
+import { startThreadPool } from './pool/threadPool';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
@@ -15,7 +16,12 @@ async function main(): Promise<void> {
     await seedDemo(db, settings);
     console.log(`Database kosong diisi data demo dalam ${Date.now() - started} ms.`);
   }
-  const app = createApp({ db, settings });
+  // Threads open the file on their own; an in-memory database has nothing for them to open.
+  const pool =
+    settings.readThreads > 0 && settings.databasePath !== ':memory:'
+      ? startThreadPool({ file: settings.databasePath, readers: settings.readThreads, settings })
+      : undefined;
+  const app = createApp({ db, settings, offload: pool?.offload });
   const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
     const mode = settings.devMode ? ' (mode pengembangan)' : '';
     console.log(`Kasrana Cloud server mendengarkan di http://${settings.host}:${info.port}${mode}`);
@@ -23,14 +29,18 @@ async function main(): Promise<void> {
 
   server.on('error', (error: NodeJS.ErrnoException) => {
     console.error(`Server tidak dapat mendengarkan di ${settings.host}:${settings.port}: ${error.code ?? error.message}`);
-    if (db.open) db.close();
-    process.exit(1);
+    void (pool?.close() ?? Promise.resolve()).finally(() => {
+      if (db.open) db.close();
+      process.exit(1);
+    });
   });
 
   let stopping = false;
   const finish = () => {
-    if (db.open) db.close();
-    process.exit(0);
+    void (pool?.close() ?? Promise.resolve()).finally(() => {
+      if (db.open) db.close();
+      process.exit(0);
+    });
   };
   const stop = (signal: string) => {
     if (stopping) return;

@@ -1,12 +1,21 @@
 // Settings of the reference server, read from the environment once at start. Every value has a
 // default that runs the demo on this machine; production-strength choices (scrypt cost, dev pages
 // off) are the defaults, and development conveniences must be switched on explicitly.
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+
+// Leaves a core to the main thread and one to the writer; more readers than that only queue.
+const DEFAULT_READ_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
 
 export interface Settings {
   host: string;
   port: number;
   databasePath: string;
+  /**
+   * Reader threads that answer the finance reads beside the main thread (with one writer thread
+   * for new entries); 0 keeps every request on the main thread.
+   */
+  readThreads: number;
   corsOrigins: string[];
   /** Enables the Google stand-in pages, the profile sign-in and the outbox pages under /dev. */
   devMode: boolean;
@@ -85,6 +94,7 @@ export function loadSettings(env: Env = process.env): Settings {
     host,
     port,
     databasePath: text(env, 'DATABASE_PATH', join(DATA_DIR, 'kasrana.db')),
+    readThreads: integer(env, 'READ_THREADS', DEFAULT_READ_THREADS, (n) => Number.isInteger(n) && n <= 64),
     corsOrigins: origins
       .split(',')
       .map((o) => o.trim().replace(/\/+$/, ''))

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { createMarchBook, type MarchBook } from './fixtures/marchBook';
+import { PERIOD_REPORT_PATHS } from './fixtures/reportPaths';
 import { call, makeHarness, register, type Harness, type Member } from './support/harness';
 
 let h: Harness;
@@ -27,19 +28,9 @@ before(async () => {
   }
 });
 
-const PATHS = [
-  '/dashboard/summary',
-  '/reports/profit-loss',
-  '/reports/journal',
-  '/reports/cash-flow',
-  '/reports/trial-balance',
-  '/reports/general-ledger',
-  '/reports/operating-expenses',
-];
-
 describe('report routes', () => {
   it('answer every report in the success envelope', async () => {
-    for (const path of [...PATHS, '/reports/balance-sheet?as_of_date=2025-03-31']) {
+    for (const path of [...PERIOD_REPORT_PATHS, '/reports/balance-sheet?as_of_date=2025-03-31']) {
       const sep = path.includes('?') ? '&' : '?';
       const { status, body } = await get(`${path}${sep}start_date=2025-03-01&end_date=2025-03-31`);
       assert.equal(status, 200, path);
@@ -73,7 +64,7 @@ describe('report routes', () => {
       ["start_date=2025-03-01'--&end_date=2025-03-31", 'start_date', 'Tanggal mulai harus berformat YYYY-MM-DD.'],
       ['start_date=2025-04-01&end_date=2025-03-31', 'start_date', 'Tanggal mulai tidak boleh setelah tanggal akhir.'],
     ];
-    for (const path of PATHS) {
+    for (const path of PERIOD_REPORT_PATHS) {
       for (const [query, field, message] of cases) {
         const { status, body } = await get(`${path}?${query}`);
         assert.equal(status, 422, `${path}?${query}`);

@@ -6,8 +6,8 @@ import type { DB } from '../db/database';
 import { prepared } from './sql';
 import {
   ACCOUNT_COLUMNS,
-  accountTotals,
   netProfit,
+  splitTotals,
   type Account,
   type AccountTotal,
 } from './totals';
@@ -58,7 +58,7 @@ export function retainedEarningsAccount(db: DB, companyId: number): Account | un
 /** The totals with the retained-earnings account present, in code order, even without postings. */
 function withAccount(totals: readonly AccountTotal[], account: Account | undefined): readonly AccountTotal[] {
   if (!account || totals.some((t) => t.id === account.id)) return totals;
-  return [...totals, { ...account, debit: 0, credit: 0 }].sort(
+  return [...totals, { ...account, net: 0 }].sort(
     (a, b) => (a.code < b.code ? -1 : a.code > b.code ? 1 : a.id - b.id),
   );
 }
@@ -82,12 +82,12 @@ export function buildBalanceSheet(
   const earlierProfit = netProfit(toDate) - profitThisYear;
   for (const t of withAccount(toDate, retained)) {
     if (t.kind === 'asset') {
-      (t.grp === 'non_current' ? nonCurrent : current).push(item(t, t.debit - t.credit));
+      (t.grp === 'non_current' ? nonCurrent : current).push(item(t, t.net));
     } else if (t.kind === 'liability') {
-      (t.grp === 'long_term' ? longTerm : shortTerm).push(item(t, t.credit - t.debit));
+      (t.grp === 'long_term' ? longTerm : shortTerm).push(item(t, 0 - t.net));
     } else if (t.kind === 'equity') {
       const extra = t.id === retained?.id ? earlierProfit : 0;
-      capital.push(item(t, t.credit - t.debit + extra));
+      capital.push(item(t, 0 - t.net + extra));
     }
   }
   if (!retained && earlierProfit !== 0) {
@@ -113,7 +113,8 @@ export function buildBalanceSheet(
 }
 
 export function balanceSheet(db: DB, companyId: number, asOf: string): BalanceSheet {
-  const toDate = accountTotals(db, companyId, { to: asOf });
-  const thisYear = accountTotals(db, companyId, { from: `${asOf.slice(0, 4)}-01-01`, to: asOf });
+  // Every line up to the date, read once: the part dated this year is this year's profit.
+  const toDate = splitTotals(db, companyId, `${asOf.slice(0, 4)}-01-01`, asOf);
+  const thisYear = toDate.map((t) => ({ kind: t.kind, net: t.netSince }));
   return buildBalanceSheet(asOf, toDate, netProfit(thisYear), retainedEarningsAccount(db, companyId));
 }

@@ -8,8 +8,8 @@
 // in operating, a machine bought in investing, the owner's capital in financing.
 import type { DB } from '../db/database';
 import type { DateRange } from './params';
-import { dayBefore } from './params';
 import { prepared } from './sql';
+import { splitTotals } from './totals';
 
 interface Flow {
   penerimaan: number;
@@ -33,7 +33,9 @@ const INVESTING = "a.kind = 'asset' AND a.grp = 'non_current'";
 const FINANCING = "(a.kind = 'equity' OR (a.kind = 'liability' AND a.grp = 'long_term'))";
 
 // One row of sums over the period's transactions that touch cash. Inner query: per
-// transaction, its cash change and the split of it by the other lines' accounts.
+// transaction, its cash change and the split of it by the other lines' accounts. Every line of
+// a transaction carries the transaction's date (posting copies it), so grouping by day and
+// transaction groups by transaction, in the order of the day-and-transaction index.
 const FLOWS_SQL = `
   WITH per_tx AS (
     SELECT SUM(CASE WHEN a.is_cash = 1 THEN jl.debit - jl.credit ELSE 0 END) AS cash,
@@ -43,7 +45,7 @@ const FLOWS_SQL = `
                     THEN jl.credit - jl.debit ELSE 0 END) AS op
       FROM journal_lines jl JOIN accounts a ON a.id = jl.account_id
      WHERE jl.company_id = ? AND jl.date >= ? AND jl.date <= ?
-     GROUP BY jl.transaction_id
+     GROUP BY jl.date, jl.transaction_id
     HAVING MAX(a.is_cash) = 1
   )
   SELECT TOTAL(MAX(cash, 0)) AS kas_masuk, TOTAL(MAX(-cash, 0)) AS kas_keluar,
@@ -51,10 +53,6 @@ const FLOWS_SQL = `
          TOTAL(MAX(inv, 0)) AS inv_in, TOTAL(MAX(-inv, 0)) AS inv_out,
          TOTAL(MAX(fin, 0)) AS fin_in, TOTAL(MAX(-fin, 0)) AS fin_out
     FROM per_tx`;
-
-const CASH_BALANCE_SQL = `
-  SELECT TOTAL(jl.debit - jl.credit) FROM journal_lines jl JOIN accounts a ON a.id = jl.account_id
-   WHERE jl.company_id = ? AND jl.date <= ? AND a.is_cash = 1`;
 
 type FlowRow = Record<
   'kas_masuk' | 'kas_keluar' | 'op_in' | 'op_out' | 'inv_in' | 'inv_out' | 'fin_in' | 'fin_out',
@@ -66,10 +64,13 @@ function flow(penerimaan: number, pengeluaran: number): Flow {
 }
 
 export function cashFlow(db: DB, companyId: number, params: DateRange): CashFlow {
-  const balance = prepared(db, CASH_BALANCE_SQL).pluck();
-  // TOTAL() sums as a float; the amounts are whole Rupiah far below 2^53, so this is exact.
-  const saldo_awal = Number(balance.get(companyId, dayBefore(params.start_date)));
-  const saldo_akhir = Number(balance.get(companyId, params.end_date));
+  // The cash accounts' lines up to the end, read once: those before the start open the period.
+  let saldo_awal = 0;
+  let saldo_akhir = 0;
+  for (const t of splitTotals(db, companyId, params.start_date, params.end_date, 'cash')) {
+    saldo_awal += t.net - t.netSince;
+    saldo_akhir += t.net;
+  }
   const r = prepared(db, FLOWS_SQL).get(companyId, params.start_date, params.end_date) as FlowRow;
   return {
     saldo_awal,

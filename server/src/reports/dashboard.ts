@@ -5,7 +5,7 @@ import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import { buildProfitLoss } from './profitLoss';
 import { formatRupiah } from './rupiah';
-import { accountTotals, normalAmount, type Account, type AccountTotal } from './totals';
+import { accountTotals, normalNet, type Account, type AccountTotal } from './totals';
 
 export interface DashboardSummary {
   kas_bank: { total: number; formatted: string };
@@ -20,7 +20,7 @@ export interface DashboardSummary {
 function balanceOf(totals: readonly AccountTotal[], flag: keyof Pick<Account, 'is_cash' | 'is_receivable' | 'is_payable'>) {
   const total = totals
     .filter((t) => t[flag] === 1)
-    .reduce((sum, t) => sum + normalAmount(t, t.debit, t.credit), 0);
+    .reduce((sum, t) => sum + normalNet(t, t.net), 0);
   return { total, formatted: formatRupiah(total) };
 }
 
@@ -55,8 +55,10 @@ export function buildDashboardSummary(
 
 export function dashboardSummary(db: DB, companyId: number, params: DateRange): DashboardSummary {
   return buildDashboardSummary(
-    accountTotals(db, companyId, { from: params.start_date, to: params.end_date }),
-    accountTotals(db, companyId, { to: params.end_date }),
+    // Only what the summary shows is summed: profit and loss accounts over the period, and the
+    // balances of cash, receivables and payables at its end.
+    accountTotals(db, companyId, { from: params.start_date, to: params.end_date, scope: 'profitAndLoss' }),
+    accountTotals(db, companyId, { to: params.end_date, scope: 'balances' }),
     params,
   );
 }

@@ -6,7 +6,7 @@ import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import { dayBefore } from './params';
 import { prepared } from './sql';
-import { accountTotals, companyAccounts, normalAmount, type Account } from './totals';
+import { accountTotals, companyAccounts, normalAmount, normalNet, type Account } from './totals';
 
 export interface LedgerParams extends DateRange {
   account_id?: number;
@@ -78,8 +78,8 @@ export function generalLedger(db: DB, companyId: number, params: LedgerParams): 
     (a) => params.account_id === undefined || a.id === params.account_id,
   );
   const opening = new Map<number, number>();
-  for (const t of accountTotals(db, companyId, { to: dayBefore(params.start_date) })) {
-    opening.set(t.id, normalAmount(t, t.debit, t.credit));
+  for (const t of accountTotals(db, companyId, { to: dayBefore(params.start_date), accountId: params.account_id })) {
+    opening.set(t.id, normalNet(t, t.net));
   }
   const ledgers = new Map<number, AccountLedger>();
   const byId = new Map(chart.map((a) => [a.id, a]));

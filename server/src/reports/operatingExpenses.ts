@@ -12,7 +12,7 @@ export interface OperatingExpenses {
 }
 
 export function operatingExpenses(db: DB, companyId: number, params: DateRange): OperatingExpenses {
-  const totals = accountTotals(db, companyId, { from: params.start_date, to: params.end_date });
+  const totals = accountTotals(db, companyId, { from: params.start_date, to: params.end_date, scope: 'expense' });
   const { list, total } = linesOfKind(totals, 'expense');
   // linesOfKind keeps code order, and the sort is stable, so equal amounts stay by code.
   list.sort((a, b) => b.total - a.total);

@@ -3,7 +3,7 @@
 import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import type { AllocationFilter } from './sql';
-import { accountTotals, normalAmount, type AccountKind, type AccountTotal } from './totals';
+import { accountTotals, normalNet, type AccountKind, type AccountTotal } from './totals';
 
 export interface LineTotal {
   id: number;
@@ -38,7 +38,7 @@ export function linesOfKind(
   let total = 0;
   for (const t of totals) {
     if (t.kind !== kind) continue;
-    const amount = normalAmount(t, t.debit, t.credit);
+    const amount = normalNet(t, t.net);
     if (amount === 0) continue;
     list.push({ id: t.id, code: t.code, name: t.name, total: amount });
     total += amount;
@@ -81,6 +81,7 @@ export function profitLoss(
     from: params.start_date,
     to: params.end_date,
     filter: params,
+    scope: 'profitAndLoss',
   });
   return buildProfitLoss(totals, params);
 }

@@ -25,7 +25,7 @@ export function trialBalance(db: DB, companyId: number, params: DateRange): Tria
   let total_debit = 0;
   let total_credit = 0;
   for (const t of accountTotals(db, companyId, { to: params.end_date })) {
-    const balance = t.debit - t.credit;
+    const balance = t.net;
     if (balance === 0) continue;
     const saldo_debit = balance > 0 ? balance : 0;
     const saldo_credit = balance < 0 ? -balance : 0;

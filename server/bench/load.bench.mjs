@@ -1,0 +1,232 @@
+// The load mix: 50 connections on loopback against the server as `npm run server` starts it, on
+// a fresh temporary database with the seeded demo (two companies under the owner). Each
+// connection keeps one request in flight at a time and belongs to one of the two companies:
+// 40% dashboard summaries of this month, 40% list pages (the dashboard's five latest, pages 1-3
+// of twenty), 20% new expense entries. After the run the server stops and the file is checked:
+// the entries stored are exactly the posts that succeeded, every entry balances, and SQLite's
+// integrity check passes. The goal is the anchor: p99 ≤ 50 ms with no error.
+//
+//   npm run bench -- load
+//   BENCH_LOAD_SECONDS=5 BENCH_LOAD_ROUNDS=1 npm run bench -- load     (quicker)
+//   BENCH_SERVER_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' ...   (Node options for the server)
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
+
+import { median, ms, percentile, row, times } from '../../bench/rows.mjs';
+import { assertPortFree, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const HOST = '127.0.0.1';
+const PORTS = [18600, 18699]; // this checkout's range for benchmark servers
+const CONNECTIONS = 50;
+const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
+const WARM_UP_SECONDS = 2;
+const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
+const GOAL_P99_MS = 50;
+const NOTE = 'Uji beban';
+const SERVER_NODE_ARGS = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
+
+async function freePort() {
+  for (let port = PORTS[0]; port <= PORTS[1]; port += 1) {
+    try {
+      await assertPortFree(HOST, port);
+      return port;
+    } catch {
+      // taken; try the next
+    }
+  }
+  throw new Error(`no free port in ${PORTS.join('-')}`);
+}
+
+/** One HTTP exchange on the shared keep-alive agent; resolves with status and body text. */
+function exchange(agent, port, method, path, headers, body) {
+  return new Promise((resolve) => {
+    const req = request({ host: HOST, port, method, path, agent, headers }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
+      res.on('error', (error) => resolve({ status: 0, text: String(error) }));
+    });
+    req.on('error', (error) => resolve({ status: 0, text: String(error) }));
+    if (body) req.write(body);
+    req.end();
+  });
+}
+
+function jakartaMonth() {
+  const today = new Date(Date.now() + 7 * 3600_000).toISOString().slice(0, 10);
+  return { today, start: `${today.slice(0, 7)}-01` };
+}
+
+async function signIn(agent, port) {
+  const body = JSON.stringify({ email: 'pemilik@kasrana.id', password: 'Kasrana2026', device_name: 'Uji beban' });
+  const res = await exchange(agent, port, 'POST', '/api/v1/auth/login', { 'Content-Type': 'application/json' }, body);
+  if (res.status !== 200) throw new Error(`sign-in failed: ${res.status} ${res.text.slice(0, 200)}`);
+  const answer = JSON.parse(res.text);
+  const companies = answer.accessible_companies.map((c) => c.id);
+  if (companies.length < 2) throw new Error('the demo owner should reach two companies');
+  return { token: answer.token, companies: companies.slice(0, 2) };
+}
+
+async function companySetup(agent, port, token, companyId) {
+  const headers = { Authorization: `Bearer ${token}`, 'X-Company-Id': String(companyId) };
+  const res = await exchange(agent, port, 'GET', '/api/v1/master-bundle', headers);
+  const accounts = JSON.parse(res.text).data.accounts;
+  const id = (code) => {
+    const account = accounts.find((a) => a.code === code);
+    if (!account) throw new Error(`company ${companyId} has no account ${code}`);
+    return account.id;
+  };
+  return { headers, expense: id('6117'), cash: id('1111') };
+}
+
+/** Runs the mix on CONNECTIONS loops until `until`; gives every exchange's kind, status and time. */
+async function mix(agent, port, setups, until, counter) {
+  const { today, start } = jakartaMonth();
+  const samples = [];
+  const loop = async (index) => {
+    const company = setups[index % setups.length];
+    while (performance.now() < until) {
+      const pick = Math.random();
+      let kind;
+      let res;
+      const t0 = performance.now();
+      if (pick < 0.4) {
+        kind = 'dashboard';
+        res = await exchange(agent, port, 'GET', `/api/v1/dashboard/summary?start_date=${start}&end_date=${today}`, company.headers);
+      } else if (pick < 0.8) {
+        kind = 'list';
+        const path = pick < 0.5 ? '/api/v1/transactions?page=1&per_page=5' : `/api/v1/transactions?page=${1 + Math.floor(Math.random() * 3)}&per_page=20`;
+        res = await exchange(agent, port, 'GET', path, company.headers);
+      } else {
+        kind = 'post';
+        counter.n += 1;
+        const body = JSON.stringify({
+          date: today,
+          type: 'expense',
+          debit_account_id: company.expense,
+          credit_account_id: company.cash,
+          amount: 1000 * (1 + Math.floor(Math.random() * 500)),
+          notes: `${NOTE} ${counter.n}`,
+        });
+        res = await exchange(agent, port, 'POST', '/api/v1/transactions', { ...company.headers, 'Content-Type': 'application/json' }, body);
+      }
+      samples.push({ kind, status: res.status, ms: performance.now() - t0 });
+    }
+  };
+  await Promise.all(Array.from({ length: CONNECTIONS }, (_, i) => loop(i)));
+  return samples;
+}
+
+function checkDatabase(file) {
+  const db = new Database(file, { readonly: true });
+  try {
+    const stored = db.prepare('SELECT COUNT(*) AS n, COUNT(DISTINCT notes) AS d FROM transactions WHERE notes LIKE ?').get(`${NOTE} %`);
+    const unbalanced = db
+      .prepare(
+        `SELECT COUNT(*) FROM (SELECT t.id FROM transactions t LEFT JOIN journal_lines jl ON jl.transaction_id = t.id
+          GROUP BY t.id HAVING COUNT(jl.id) < 2 OR TOTAL(jl.debit) != TOTAL(jl.credit) OR TOTAL(jl.debit) != t.amount)`,
+      )
+      .pluck()
+      .get();
+    const integrity = db.pragma('integrity_check', { simple: true });
+    return { stored: stored.n, distinct: stored.d, unbalanced, integrity };
+  } finally {
+    db.close();
+  }
+}
+
+async function round() {
+  const dir = mkdtempSync(join(tmpdir(), 'kasrana-bench-load-'));
+  const file = join(dir, 'load.sqlite');
+  const port = await freePort();
+  const server = startChild('server', process.execPath, [...SERVER_NODE_ARGS, '--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
+    cwd: ROOT,
+    env: { HOST, PORT: String(port), DATABASE_PATH: file, OUTBOX_DIR: join(dir, 'outbox'), DEV_MODE: '' },
+  });
+  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  try {
+    await waitForHttp(`http://${HOST}:${port}/`, { child: server });
+    const { token, companies } = await signIn(agent, port);
+    const setups = await Promise.all(companies.map((id) => companySetup(agent, port, token, id)));
+    const counter = { n: 0 };
+    const warmUp = await mix(agent, port, setups, performance.now() + WARM_UP_SECONDS * 1000, counter);
+    const t0 = performance.now();
+    const cpu0 = process.cpuUsage();
+    const samples = await mix(agent, port, setups, t0 + SECONDS * 1000, counter);
+    const elapsed = (performance.now() - t0) / 1000;
+    const wal = statSync(`${file}-wal`, { throwIfNoEntry: false })?.size ?? 0;
+    const cpu = process.cpuUsage(cpu0);
+    console.log(
+      `  load generator CPU ${(((cpu.user + cpu.system) / 1e6 / elapsed) * 100).toFixed(0)}% of one core; ` +
+        `write-ahead log ${(wal / 1e6).toFixed(1)} MB at the end`,
+    );
+    agent.destroy();
+    await stopChildren([server]);
+    // Every post that succeeded, in the warm-up too, must be stored once.
+    const posted = [...warmUp, ...samples].filter((s) => s.kind === 'post' && s.status === 201).length;
+    return { samples, elapsed, posted, checks: checkDatabase(file) };
+  } finally {
+    agent.destroy();
+    await stopChildren([server]);
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function main() {
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const r = await round();
+    const durations = r.samples.map((s) => s.ms);
+    const errors = r.samples.filter((s) => s.status < 200 || s.status >= 300);
+    const summary = {
+      rate: r.samples.length / r.elapsed,
+      p50: percentile(durations, 0.5),
+      p99: percentile(durations, 0.99),
+      errors: errors.length,
+      errorKinds: [...new Set(errors.map((e) => `${e.kind} ${e.status}`))],
+      byKind: Object.fromEntries(
+        ['dashboard', 'list', 'post'].map((k) => [k, percentile(r.samples.filter((s) => s.kind === k).map((s) => s.ms), 0.99)]),
+      ),
+      ...r,
+    };
+    rounds.push(summary);
+    console.log(
+      `  round ${i + 1}: ${r.samples.length} requests in ${r.elapsed.toFixed(1)} s (${summary.rate.toFixed(0)}/s), ` +
+        `p50 ${ms(summary.p50)}, p99 ${ms(summary.p99)} (dashboard ${ms(summary.byKind.dashboard)}, list ${ms(summary.byKind.list)}, post ${ms(summary.byKind.post)}), ` +
+        `errors ${summary.errors}${summary.errorKinds.length ? ` (${summary.errorKinds.join(', ')})` : ''}`,
+    );
+  }
+  const p99 = median(rounds.map((r) => r.p99));
+  const errors = Math.max(...rounds.map((r) => r.errors));
+  row({ what: `load mix, ${CONNECTIONS} connections, two companies: throughput`, figure: `${median(rounds.map((r) => r.rate)).toFixed(0)} requests/s` });
+  row({ what: 'load mix: p50', figure: ms(median(rounds.map((r) => r.p50))) });
+  row({
+    what: 'load mix: p99',
+    figure: ms(p99),
+    anchor: `goal ${GOAL_P99_MS} ms`,
+    ratio: times(p99 / GOAL_P99_MS),
+    goal: `≤ ${GOAL_P99_MS} ms`,
+    met: p99 <= GOAL_P99_MS,
+  });
+  row({ what: 'load mix: errors (worst round)', figure: String(errors), goal: '0', met: errors === 0 });
+  const stored = rounds.every((r) => r.checks.stored === r.checks.distinct && r.checks.stored === r.posted);
+  row({
+    what: 'load mix: stored entries = successful posts, all balanced, integrity ok',
+    figure: rounds
+      .map((r) => `${r.checks.stored} stored / ${r.posted} posted, ${r.checks.unbalanced} unbalanced, ${r.checks.integrity}`)
+      .join('; '),
+    goal: 'equal, 0, ok',
+    met: stored && rounds.every((r) => r.checks.unbalanced === 0 && r.checks.integrity === 'ok'),
+  });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
