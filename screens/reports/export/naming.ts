@@ -49,7 +49,7 @@ export function periodText(range: Pick<DateRange, 'start' | 'end'>): string {
 }
 
 /** Indonesia's three zones by their names; any other offset as UTC±hh:mm. */
-function zoneName(offsetMinutes: number): string {
+export function zoneName(offsetMinutes: number): string {
   const names: Record<number, string> = { 420: 'WIB', 480: 'WITA', 540: 'WIT' };
   if (names[offsetMinutes]) return names[offsetMinutes];
   const sign = offsetMinutes < 0 ? '-' : '+';

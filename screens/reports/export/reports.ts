@@ -98,9 +98,12 @@ function journal(data: unknown, search: string): ExportDocument | null {
 function cashFlow(data: unknown): ExportDocument | null {
   const m = cashFlowModel(data);
   if (m.empty) return null;
-  // Cash paid shows with a minus before it; the spreadsheet carries the figure it shows.
+  // Cash paid shows as its whole Rupiah with a minus before it (none when it came back); the
+  // spreadsheet carries the figure shown.
   const [received, paid] = m.operating.rows;
-  const paidRow: Row = { kind: 'detail', cells: [text(paid.label), amount({ value: -m.figures.paid, text: paid.shown ?? paid.amount.text }, paid.tone)] };
+  const p = m.figures.paid;
+  const shown = p >= 0 ? -Math.round(p) : Math.round(-p);
+  const paidRow: Row = { kind: 'detail', cells: [text(paid.label), amount({ value: shown, text: paid.shown ?? paid.amount.text }, paid.tone)] };
   return doc('cash_flow', [SECTION], [{ header: 'Uraian', kind: 'text' }, AMOUNT], [
     bannerFigures(m.banner),
     breakdownTable(m.operating, [accountRow(received), paidRow]),
