@@ -3,7 +3,7 @@
 // the back gesture on Android, with a tap beside it and with "Batal".
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useContext } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -27,29 +27,24 @@ export const SHARE_SHEET_TITLE = 'Bagikan Laporan';
 interface Option {
   format: ExportFormat;
   label: string;
-  description: string;
   icon: React.ComponentProps<typeof Ionicons>['name'];
   tone: ColorRole;
 }
 
-const ON_WEB = Platform.OS === 'web';
-
 export const SHARE_OPTIONS: readonly Option[] = [
-  {
-    format: 'pdf',
-    label: 'PDF',
-    description: ON_WEB ? 'Cetak, atau simpan sebagai PDF dari dialog cetak' : 'Dokumen A4 siap cetak, kirim ke aplikasi lain',
-    icon: 'document-text-outline',
-    tone: 'expense',
-  },
-  {
-    format: 'csv',
-    label: 'Spreadsheet (CSV)',
-    description: ON_WEB ? 'Unduh untuk Excel atau Google Sheets' : 'Untuk Excel atau Google Sheets, kirim ke aplikasi lain',
-    icon: 'grid-outline',
-    tone: 'income',
-  },
+  { format: 'pdf', label: 'PDF', icon: 'document-text-outline', tone: 'expense' },
+  { format: 'csv', label: 'Spreadsheet (CSV)', icon: 'grid-outline', tone: 'income' },
 ];
+
+/** Where the file goes, which differs between the phone and the browser. */
+export const SHARE_NOTE =
+  Platform.OS === 'web'
+    ? 'PDF dibuka di dialog cetak browser dan dapat disimpan sebagai file PDF. Spreadsheet diunduh sebagai file CSV untuk Excel atau Google Sheets.'
+    : 'PDF siap cetak ukuran A4, atau spreadsheet CSV untuk Excel dan Google Sheets, dikirim lewat aplikasi pilihan Anda.';
+
+const NOTE_ID = 'share-sheet-note';
+/** The window width above which the sheet is drawn as a floating card. */
+const FLOATING_FROM = 600;
 
 export interface ShareSheetProps {
   visible: boolean;
@@ -65,6 +60,8 @@ export function ShareSheet({ visible, subject, onChoose, onClose }: ShareSheetPr
   // The sheet draws under the system's navigation bar, so it keeps clear of it; a sheet shown
   // without the app's safe-area provider (on its own, in a test) has no inset to keep.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // On a wide window the sheet floats clear of the bottom edge, as a card.
+  const floating = useWindowDimensions().width > FLOATING_FROM;
   return (
     <Modal
       visible={visible}
@@ -84,7 +81,7 @@ export function ShareSheet({ visible, subject, onChoose, onClose }: ShareSheetPr
           onStartShouldSetResponder={() => true}
           onResponderRelease={onClose}
         />
-        <View style={[s.sheet, { paddingBottom: spacing.xl + bottomInset }]} accessibilityViewIsModal>
+        <View style={[s.sheet, floating ? s.floating : { paddingBottom: spacing.xl + bottomInset }]} accessibilityViewIsModal>
           <View style={s.handle} />
           <Text style={s.title} {...headingProps(2)}>
             {SHARE_SHEET_TITLE}
@@ -96,24 +93,22 @@ export function ShareSheet({ visible, subject, onChoose, onClose }: ShareSheetPr
                 key={o.format}
                 role="button"
                 accessibilityLabel={o.label}
-                accessibilityHint={o.description}
-                aria-describedby={`share-${o.format}-description`}
+                accessibilityHint={SHARE_NOTE}
+                aria-describedby={NOTE_ID}
                 onPress={() => onChoose(o.format)}
                 style={({ pressed }) => [s.option, pressed && s.pressed]}
               >
                 <View style={[s.optionIcon, { backgroundColor: tint(colors[o.tone], '1F') }]}>
-                  <Ionicons name={o.icon} size={22} color={colors[o.tone]} />
+                  <Ionicons name={o.icon} size={22} color={colors[o.tone]} aria-hidden />
                 </View>
-                <View style={s.optionText}>
-                  <Text style={s.optionLabel}>{o.label}</Text>
-                  <Text style={s.optionDescription} nativeID={`share-${o.format}-description`}>
-                    {o.description}
-                  </Text>
-                </View>
-                <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
+                <Text style={s.optionLabel}>{o.label}</Text>
+                <Ionicons name="chevron-forward" size={18} color={colors.textMuted} aria-hidden />
               </Pressable>
             ))}
           </View>
+          <Text style={s.note} nativeID={NOTE_ID}>
+            {SHARE_NOTE}
+          </Text>
           <Pressable
             role="button"
             accessibilityLabel="Batal"
@@ -146,6 +141,7 @@ const makeStyles = (c: Palette) =>
       paddingTop: spacing.md,
       boxShadow: '0px -8px 32px rgba(2, 6, 23, 0.3)',
     },
+    floating: { borderRadius: radii.sheet, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: spacing.xxxl, paddingBottom: spacing.xl },
     handle: {
       alignSelf: 'center',
       width: 40,
@@ -162,7 +158,7 @@ const makeStyles = (c: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.md,
-      minHeight: 64,
+      minHeight: 60,
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.md,
       borderRadius: 14,
@@ -171,9 +167,8 @@ const makeStyles = (c: Palette) =>
       outlineOffset: 2,
     },
     optionIcon: { width: touchTarget, height: touchTarget, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-    optionText: { flex: 1, minWidth: 0, gap: 2 },
-    optionLabel: { color: c.textPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
-    optionDescription: { color: c.textSecondary, fontSize: fontSizes.small },
+    optionLabel: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
+    note: { color: c.textSecondary, fontSize: fontSizes.small, lineHeight: 18, marginTop: spacing.md },
     cancel: {
       minHeight: touchTarget,
       marginTop: spacing.md,

@@ -3,13 +3,13 @@
 let printFrame: HTMLIFrameElement | null = null;
 
 /**
- * Prints the page from a frame of its own, so that the app's screen is not what is printed. The
- * frame runs no scripts; it stays until the next print, as a browser may still be reading it.
+ * Prints the page from a frame of its own, so that the app's screen is not what is printed (the
+ * page's own policy lets no script run in it). The frame stays until the next print, as a browser
+ * may still be reading it.
  */
 export function deliverPdf(html: string): Promise<void> {
   printFrame?.remove();
   const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
   frame.setAttribute('aria-hidden', 'true');
   frame.tabIndex = -1;
   frame.title = 'Laporan untuk dicetak';

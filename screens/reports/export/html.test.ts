@@ -39,7 +39,7 @@ it.each([
 });
 
 it.each([
-  ['CV Kasrana', '"CV Kasrana"'],
+  ['CV Kasrana', '"CV\\000020Kasrana"'],
   ['a"b', '"a\\000022b"'],
   ['</style>', '"\\00003c\\00002fstyle\\00003e"'],
   ['x\\', '"x\\00005c"'],
@@ -57,6 +57,8 @@ describe('the printable page', () => {
       'CV Kasrana Sejahtera Bekasi Kasrana Cloud Laba Rugi Periode: 1 Desember 2026 – 31 Desember 2026 Dibuat 23 Desember 2026 pukul 14.05 WIB',
     );
     expect(html).toContain('@page { size: A4;');
+    // Inline styles only: no script runs in the page, and it fetches nothing.
+    expect(html).toContain(`<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">`);
   });
 
   it('names a company without a name "Perusahaan", and leaves out a missing city', () => {

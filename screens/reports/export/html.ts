@@ -1,7 +1,8 @@
 // The printable page of a report: an A4 document with the company, the report's title, its
 // period and the moment it was made, then the report's figure boxes and tables. Every text comes
 // in through one escaping template, so nothing the server sends (a company name, an account, a
-// memo) can become markup: it always prints as the text it is.
+// memo) can become markup: it always prints as the text it is. The page's own policy allows
+// inline styles and nothing else: no script, no request leaves it.
 import { lightColors, type ColorRole } from '../../../app/palettes';
 import type { Company } from '../../../services/types';
 import type { DateRange } from '../../../services/periods';
@@ -136,11 +137,12 @@ export interface PageContext {
 const FONTS = `Roboto, "Noto Sans", "Segoe UI", "Helvetica Neue", Arial, "Liberation Sans", sans-serif, "Noto Color Emoji", "Apple Color Emoji"`;
 
 /**
- * A text as a CSS string's content: every character but letters, digits and blanks as its code
- * point, so that nothing in it can end the string, the rule or the style element.
+ * A text as a CSS string: every character but letters and digits as its six-digit code point, so
+ * that nothing in it can end the string, the rule or the style element. (Blanks too: CSS takes a
+ * blank after an escape as the escape's end.)
  */
 export function cssString(value: string): string {
-  const escaped = Array.from(value, (c) => (/[A-Za-z0-9 ]/.test(c) ? c : `\\${c.codePointAt(0)!.toString(16).padStart(6, '0')}`));
+  const escaped = Array.from(value, (c) => (/[A-Za-z0-9]/.test(c) ? c : `\\${c.codePointAt(0)!.toString(16).padStart(6, '0')}`));
   return `"${escaped.join('')}"`;
 }
 
@@ -173,7 +175,7 @@ h2 { margin: 0; font-size: 9.5pt; font-weight: 800; letter-spacing: .04em; text-
 .figure-item { flex: 1; min-width: 0; }
 .caption { color: ${lightColors.textMuted}; font-size: 8.5pt; }
 .amount { font-size: 15pt; font-weight: 800; font-variant-numeric: tabular-nums; white-space: nowrap; }
-table { width: 100%; border-collapse: collapse; table-layout: fixed; margin: 0 0 14px; }
+table { width: 100%; border-collapse: collapse; table-layout: fixed; margin: 0 0 14px; font-size: inherit; }
 thead { display: table-header-group; }
 tr, tbody.keep { break-inside: avoid; page-break-inside: avoid; }
 tr.group-head { break-after: avoid; page-break-after: avoid; }
@@ -201,6 +203,7 @@ export function reportHtml(doc: ExportDocument, ctx: PageContext): string {
 <html lang="id">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${ctx.documentTitle}</title>
 <style>${new Markup(STYLE + pageFooter(`${company} · ${doc.title} · ${periodText(ctx.range)}`))}</style>
