@@ -82,7 +82,7 @@ export function ShareSheet({ visible, subject, onChoose, onClose }: ShareSheetPr
           onResponderRelease={onClose}
         />
         <View style={[s.sheet, floating ? s.floating : { paddingBottom: spacing.xl + bottomInset }]} accessibilityViewIsModal>
-          <View style={s.handle} />
+          {floating ? null : <View style={s.handle} />}
           <Text style={s.title} {...headingProps(2)}>
             {SHARE_SHEET_TITLE}
           </Text>
@@ -141,7 +141,7 @@ const makeStyles = (c: Palette) =>
       paddingTop: spacing.md,
       boxShadow: '0px -8px 32px rgba(2, 6, 23, 0.3)',
     },
-    floating: { borderRadius: radii.sheet, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: spacing.xxxl, paddingBottom: spacing.xl },
+    floating: { borderRadius: radii.sheet, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: spacing.xxxl, paddingTop: spacing.xl, paddingBottom: spacing.xl },
     handle: {
       alignSelf: 'center',
       width: 40,
