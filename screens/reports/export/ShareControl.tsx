@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { useStyles, useTheme } from '../../../app/theme';
+import { spacing, touchTarget, useStyles, useTheme } from '../../../app/theme';
 import { busyButtonProps } from '../../../components/a11y';
 import { showAlert } from '../../../services/alert';
 import { warn } from '../../../services/log';
@@ -21,6 +21,14 @@ import { shareReport, type ExportSubject } from './share';
 import { ShareSheet } from './ShareSheet';
 
 export const SHARE_LABEL = 'Bagikan';
+
+/**
+ * The button stands right against the refresh button and is drawn narrower than a touch target
+ * (its touch area is not), so that the line's dates keep their room on a narrow phone.
+ */
+const SLOP = 6;
+const HIT_SLOP = { left: SLOP, right: SLOP };
+const hugRefresh = { width: touchTarget - 2 * SLOP, marginRight: -spacing.sm };
 
 /**
  * Runs one export at a time: a second tap while one runs does nothing. A failure is told in a
@@ -79,8 +87,9 @@ export function ShareControl({ report, data, search, range, company, loading }: 
       <Pressable
         {...busyButtonProps(SHARE_LABEL, busy)}
         disabled={disabled}
+        hitSlop={HIT_SLOP}
         onPress={() => setOpen(true)}
-        style={({ pressed }) => [s.iconButton, pressed && s.pressed]}
+        style={({ pressed }) => [s.iconButton, hugRefresh, pressed && s.pressed]}
       >
         {busy ? (
           <ActivityIndicator size="small" color={colors.primaryLight} />
