@@ -12,11 +12,11 @@ import { showAlert } from '../../../services/alert';
 import { warn } from '../../../services/log';
 import type { DateRange } from '../../../services/periods';
 import type { Company } from '../../../services/types';
-import type { ReportKey } from '../catalogue';
+import { REPORT_LABEL, type ReportKey } from '../catalogue';
 import { periodDates } from '../ReportControls';
 import { makeReportStyles } from '../reportStyles';
 import { failureDialog, type ExportFormat } from './failure';
-import { exportDocument } from './reports';
+import { exportDocument, showsEmptyState } from './reports';
 import { shareReport, type ExportSubject } from './share';
 import { ShareSheet } from './ShareSheet';
 
@@ -72,14 +72,17 @@ export interface ShareControlProps {
 export function ShareControl({ report, data, search, range, company, loading }: ShareControlProps) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
-  const doc = useMemo(() => exportDocument(report, data, search), [report, data, search]);
+  const empty = useMemo(() => showsEmptyState(report, data), [report, data]);
   const [open, setOpen] = useState(false);
   const { busy, run } = useReportExport();
-  const disabled = loading || busy || doc === null;
+  const disabled = loading || busy || empty;
 
   const choose = (format: ExportFormat) => {
     setOpen(false);
-    if (doc && !disabled) run(format, { doc, company, range });
+    if (disabled) return;
+    // Built when asked for, from the data and search text the view was drawn with.
+    const doc = exportDocument(report, data, search);
+    if (doc) run(format, { doc, company, range });
   };
 
   return (
@@ -99,7 +102,7 @@ export function ShareControl({ report, data, search, range, company, loading }: 
       </Pressable>
       <ShareSheet
         visible={open && !disabled}
-        subject={doc ? `${doc.title} · ${periodDates(range)}` : ''}
+        subject={`${REPORT_LABEL[report]} · ${periodDates(range)}`}
         onChoose={choose}
         onClose={() => setOpen(false)}
       />

@@ -12,7 +12,7 @@ import {
 } from '../model/payloadArbitraries';
 import { csvRows } from './csv';
 import type { Cell, ExportDocument } from './document';
-import { exportDocument } from './reports';
+import { exportDocument, showsEmptyState } from './reports';
 
 const rows = (report: ReportKey, data: unknown, search = '') => csvRows(exportDocument(report, data, search)!);
 
@@ -176,6 +176,7 @@ describe('a view that shows its empty state exports nothing', () => {
     ['expenses', { beban_list: [], total_beban_operasional: 9 }, true],
   ])('%s of %j: empty %s', (report, data, empty) => {
     expect(exportDocument(report, data) === null).toBe(empty);
+    expect(showsEmptyState(report, data)).toBe(empty);
   });
 });
 
@@ -202,10 +203,12 @@ it.each<[ReportKey, fc.Arbitrary<unknown>]>([
   ['trial_balance', trialBalancePayloads],
   ['general_ledger', generalLedgerPayloads],
   ['expenses', operatingExpensesPayloads],
-])('%s: every amount in the spreadsheet is the figure that the page and the screen show', (report, payloads) => {
+])('%s: every amount in the spreadsheet is the figure that the page and the screen show, and only an empty view has none', (report, payloads) => {
   fc.assert(
     fc.property(payloads, (data) => {
       const doc = exportDocument(report, data, '');
+      // The quick test of the button says the same as the export itself.
+      if (showsEmptyState(report, data) !== (doc === null)) throw new Error(`empty state misread for ${JSON.stringify(data)}`);
       if (!doc) return;
       for (const cell of moneyCells(doc)) {
         const written = csvRows({ ...doc, keyColumns: [], columns: [{ header: 'x', kind: 'money' }], blocks: [{ kind: 'table', title: '', titleTone: 'textPrimary', keys: [], rows: [{ kind: 'detail', cells: [cell] }] }] })[1][0];

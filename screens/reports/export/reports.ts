@@ -5,11 +5,11 @@ import { REPORT_LABEL, type ReportKey } from '../catalogue';
 import { balanceSheetModel } from '../model/balanceSheet';
 import { cashFlowModel } from '../model/cashFlow';
 import { generalLedgerModel, NO_POSTINGS_TEXT, type LedgerModel } from '../model/generalLedger';
-import { journalModel, type JournalEntryModel } from '../model/journal';
-import { operatingExpensesModel } from '../model/operatingExpenses';
+import { journalEntries, journalModel, type JournalEntryModel } from '../model/journal';
+import { expenseLines, operatingExpensesModel } from '../model/operatingExpenses';
 import { profitLossModel } from '../model/profitLoss';
-import { trialBalanceModel } from '../model/trialBalance';
-import { money } from '../model/read';
+import { trialBalanceModel, trialBalanceRows } from '../model/trialBalance';
+import { list, member, money, present } from '../model/read';
 import type { Money } from '../model/types';
 import {
   accountRow,
@@ -165,6 +165,28 @@ function operatingExpenses(data: unknown): ExportDocument | null {
     summaryFigures(m.summary, false),
     { kind: 'table', title: m.title, titleTone: 'textPrimary', keys: [], rows },
   ]);
+}
+
+/**
+ * Whether the view of `report` shows its empty state for `data`, when there is nothing to export.
+ * It reads only what decides that, by the models' own readers, so that the screen can ask on
+ * every answer without reading a long ledger twice; the export itself is built on demand.
+ */
+export function showsEmptyState(report: ReportKey, data: unknown): boolean {
+  switch (report) {
+    case 'profit_loss':
+    case 'balance_sheet':
+    case 'cash_flow':
+      return !present(data);
+    case 'journal':
+      return journalEntries(data).length === 0;
+    case 'trial_balance':
+      return trialBalanceRows(data).length === 0;
+    case 'general_ledger':
+      return list(member(data, 'accounts')).length === 0;
+    case 'expenses':
+      return expenseLines(data).length === 0;
+  }
 }
 
 /**
