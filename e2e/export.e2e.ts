@@ -178,11 +178,21 @@ const EXPECTED: Record<ReportLabel, (data: unknown) => string[][]> = {
 const PRINTED: Record<ReportLabel, (data: unknown) => string[]> = {
   'Laba Rugi': (data) => {
     const d = data as ProfitLossPayload;
-    return [d.laba_bersih >= 0 ? 'SURPLUS' : 'DEFISIT', rp(d.laba_bersih), `Total Pendapatan Usaha ${rp(d.total_pendapatan)}`, `Total Beban Operasional ${rp(d.total_beban_operasional)}`];
+    return [
+      d.laba_bersih >= 0 ? 'SURPLUS' : 'DEFISIT',
+      rp(d.laba_bersih),
+      `Total Pendapatan Usaha ${rp(d.total_pendapatan)}`,
+      `Total Beban Operasional ${rp(d.total_beban_operasional)}`,
+    ];
   },
   'Neraca Keuangan': (data) => {
     const d = data as BalanceSheetPayload;
-    return ['SEIMBANG (BALANCED 🟢)', `Total Aktiva (Aset): ${rp(d.aset.total)}`, `Total Ekuitas ${rp(d.ekuitas.total)}`, `Posisi saldo per ${full(month().end)}`];
+    return [
+      'SEIMBANG (BALANCED 🟢)',
+      `Total Aktiva (Aset): ${rp(d.aset.total)}`,
+      `Total Ekuitas ${rp(d.ekuitas.total)}`,
+      `Posisi saldo per ${full(month().end)}`,
+    ];
   },
   'Jurnal Umum': (data) => {
     const d = data as JournalPayload;

@@ -141,7 +141,13 @@ const makeStyles = (c: Palette) =>
       paddingTop: spacing.md,
       boxShadow: '0px -8px 32px rgba(2, 6, 23, 0.3)',
     },
-    floating: { borderRadius: radii.sheet, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: spacing.xxxl, paddingTop: spacing.xl, paddingBottom: spacing.xl },
+    floating: {
+      borderRadius: radii.sheet,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      marginBottom: spacing.xxxl,
+      paddingTop: spacing.xl,
+      paddingBottom: spacing.xl,
+    },
     handle: {
       alignSelf: 'center',
       width: 40,

@@ -6,7 +6,7 @@
 import { lightColors, type ColorRole } from '../../../app/palettes';
 import type { Company } from '../../../services/types';
 import type { DateRange } from '../../../services/periods';
-import type { Cell, Column, ExportDocument, FigureBlock, Row, TableBlock } from './document';
+import type { Cell, Column, ExportDocument, Figure, FigureBlock, Row, TableBlock } from './document';
 import { fullDate, periodText, stampText } from './naming';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -117,11 +117,16 @@ function body(doc: ExportDocument): Markup[] {
   return out;
 }
 
+function figure(f: Figure): Markup {
+  const caption = f.caption ? h`<div class="caption">${f.caption}</div>` : '';
+  return h`<div class="figure-item">${caption}<div class="amount" style="color:${ink(f.tone)}">${f.amount.text}</div></div>`;
+}
+
 function figures(block: FigureBlock): Markup {
   const colour = ink(block.accent);
   return h`<section class="figure" style="border-color:${colour};background:${wash(block.accent)}">
 <div class="figure-head"><h2>${block.title}</h2>${block.tag ? h`<span class="tag" style="background:${colour}">${block.tag}</span>` : ''}</div>
-${block.figures.length > 0 ? h`<div class="figure-amounts">${block.figures.map((f) => h`<div class="figure-item">${f.caption ? h`<div class="caption">${f.caption}</div>` : ''}<div class="amount" style="color:${ink(f.tone)}">${f.amount.text}</div></div>`)}</div>` : ''}
+${block.figures.length > 0 ? h`<div class="figure-amounts">${block.figures.map(figure)}</div>` : ''}
 </section>`;
 }
 
@@ -149,7 +154,9 @@ export function cssString(value: string): string {
 /** What each page says at its foot: whose report it is, and its number. */
 function pageFooter(whose: string): string {
   const box = `font: 7.5pt ${FONTS}; color: ${lightColors.textMuted};`;
-  return `@page { @bottom-left { content: ${cssString(whose)}; ${box} } @bottom-right { content: "Halaman " counter(page) " dari " counter(pages); ${box} } }`;
+  const left = `@bottom-left { content: ${cssString(whose)}; ${box} }`;
+  const right = `@bottom-right { content: "Halaman " counter(page) " dari " counter(pages); ${box} }`;
+  return `@page { ${left} ${right} }`;
 }
 
 const STYLE = `

@@ -10,7 +10,7 @@ import {
   profitLossPayloads,
   trialBalancePayloads,
 } from '../model/payloadArbitraries';
-import { csvRows } from './csv';
+import { cellText, csvRows } from './csv';
 import type { Cell, ExportDocument } from './document';
 import { exportDocument, showsEmptyState } from './reports';
 
@@ -211,7 +211,7 @@ it.each<[ReportKey, fc.Arbitrary<unknown>]>([
       if (showsEmptyState(report, data) !== (doc === null)) throw new Error(`empty state misread for ${JSON.stringify(data)}`);
       if (!doc) return;
       for (const cell of moneyCells(doc)) {
-        const written = csvRows({ ...doc, keyColumns: [], columns: [{ header: 'x', kind: 'money' }], blocks: [{ kind: 'table', title: '', titleTone: 'textPrimary', keys: [], rows: [{ kind: 'detail', cells: [cell] }] }] })[1][0];
+        const written = cellText(cell);
         if (written !== shownFigure(cell.text)) throw new Error(`${cell.text} written as ${written}`);
       }
     }),

@@ -103,7 +103,10 @@ function cashFlow(data: unknown): ExportDocument | null {
   const [received, paid] = m.operating.rows;
   const p = m.figures.paid;
   const shown = p >= 0 ? -Math.round(p) : Math.round(-p);
-  const paidRow: Row = { kind: 'detail', cells: [text(paid.label), amount({ value: shown, text: paid.shown ?? paid.amount.text }, paid.tone)] };
+  const paidRow: Row = {
+    kind: 'detail',
+    cells: [text(paid.label), amount({ value: shown, text: paid.shown ?? paid.amount.text }, paid.tone)],
+  };
   return doc('cash_flow', [SECTION], [{ header: 'Uraian', kind: 'text' }, AMOUNT], [
     bannerFigures(m.banner),
     breakdownTable(m.operating, [accountRow(received), paidRow]),
@@ -131,11 +134,11 @@ function ledgerTable(ledger: LedgerModel): TableBlock {
     kind,
     cells: [blank, text(label), blank, blank, amount(balance, kind === 'total' ? 'primaryLight' : undefined)],
   });
-  const postings: Row[] = (ledger.postings ?? []).map((p) => ({
-    kind: 'detail',
+  const postings: Row[] = (ledger.postings ?? []).map((p) => {
     // The screen shows the debit when there is one, and the credit otherwise (Rp 0 included).
-    cells: [date(p.date), text(p.caption), ...(p.debit > 0 ? [amount(money(p.debit)), blank] : [blank, amount(money(p.credit))]), amount(p.balance)],
-  }));
+    const movement = p.debit > 0 ? [amount(money(p.debit)), blank] : [blank, amount(money(p.credit))];
+    return { kind: 'detail', cells: [date(p.date), text(p.caption), ...movement, amount(p.balance)] };
+  });
   const body: Row[] = ledger.postings?.length === 0 ? [{ kind: 'note', text: NO_POSTINGS_TEXT }] : postings;
   return {
     kind: 'table',
@@ -149,7 +152,13 @@ function ledgerTable(ledger: LedgerModel): TableBlock {
 function generalLedger(data: unknown): ExportDocument | null {
   const m = generalLedgerModel(data);
   if (m.empty) return null;
-  const columns: Column[] = [{ header: 'Tanggal', kind: 'date' }, { header: 'Keterangan', kind: 'text' }, DEBIT, CREDIT, { header: 'Saldo', kind: 'money' }];
+  const columns: Column[] = [
+    { header: 'Tanggal', kind: 'date' },
+    { header: 'Keterangan', kind: 'text' },
+    DEBIT,
+    CREDIT,
+    { header: 'Saldo', kind: 'money' },
+  ];
   return doc('general_ledger', [ACCOUNT], columns, m.ledgers.map(ledgerTable));
 }
 
