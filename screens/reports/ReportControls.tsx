@@ -128,10 +128,12 @@ export interface PeriodLineProps {
   /** A fetch that keeps the report in view is running. */
   busy: boolean;
   onRefresh: () => void;
+  /** Controls beside the refresh button (the share button). */
+  actions?: React.ReactNode;
 }
 
 /** What the report on screen covers; it titles the screen, so it is its heading. */
-export function PeriodLine({ company, range, busy, onRefresh }: PeriodLineProps) {
+export function PeriodLine({ company, range, busy, onRefresh, actions }: PeriodLineProps) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   const name = companyName(company);
@@ -153,6 +155,7 @@ export function PeriodLine({ company, range, busy, onRefresh }: PeriodLineProps)
           </Text>
         </View>
       </View>
+      {actions}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Muat ulang laporan"

@@ -8,6 +8,7 @@ import { useStyles, useTheme } from '../../app/theme';
 import { useAuth } from '../../services/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
+import { ShareControl } from './export/ShareControl';
 import { CustomDates, PeriodBar, PeriodLine, ReportBar } from './ReportControls';
 import { ReportBodyProvider, ReportScroll } from './ReportBody';
 import { makeReportStyles } from './reportStyles';
@@ -44,6 +45,8 @@ export default function ReportsScreen() {
   // The line follows every choice at once, also while a custom date is being typed.
   const range = periodRange(period, new Date(), custom);
   const refresh = () => refetch('refresh');
+  // An answer to another report never reaches this one's view.
+  const shown = answer.report === report ? answer.data : undefined;
 
   const refreshControl = (
     <RefreshControl
@@ -60,7 +63,15 @@ export default function ReportsScreen() {
       <View style={s.column}>
         <ReportBar selected={report} onSelect={setReport} />
         <PeriodBar selected={period} onSelect={setPeriod} />
-        <PeriodLine company={activeCompany} range={range} busy={pending === 'refresh' || pending === 'quiet'} onRefresh={refresh} />
+        <PeriodLine
+          company={activeCompany}
+          range={range}
+          busy={pending === 'refresh' || pending === 'quiet'}
+          onRefresh={refresh}
+          actions={
+            <ShareControl report={report} data={shown} search={search} range={range} company={activeCompany} loading={pending !== null} />
+          }
+        />
         {period === 'custom' ? (
           <CustomDates
             start={customStart}
@@ -78,8 +89,7 @@ export default function ReportsScreen() {
           ) : (
             <ReportView
               report={report}
-              // An answer to another report never reaches this one's view.
-              data={answer.report === report ? answer.data : undefined}
+              data={shown}
               search={search}
               onSearchChange={setSearch}
               onSearchSubmit={() => refetch('load')}

@@ -44,7 +44,7 @@ it('announces the reports, the periods and the line over the report', () => {
     'Kustom Tanggal ✏️': 'false',
   });
   expect(html).toMatch(/<h2 aria-label="Perusahaan, Bulan Ini: \d+ \w+ \d{4} s\/d \d+ \w+ \d{4}"/);
-  expect(byRole(html, 'button', 'aria-busy')).toEqual({ 'Muat ulang laporan': 'false' });
+  expect(byRole(html, 'button', 'aria-busy')).toEqual({ Bagikan: 'false', 'Muat ulang laporan': 'false' });
 });
 
 it('names the journal search box and submits it as a search', () => {

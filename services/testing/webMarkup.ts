@@ -9,6 +9,13 @@ export function webMarkup(load: () => ReactElement): string {
   // Icons draw nothing that matters here, and the key-value store has no web backend in jest.
   jest.doMock('@expo/vector-icons/Ionicons', () => () => null);
   jest.doMock('../storage', () => ({ storage: {} }));
+  // The safe-area library reads its native module on import, which the web modules do not have:
+  // here the screen has no insets.
+  jest.doMock('react-native-safe-area-context', () => {
+    const none = { top: 0, right: 0, bottom: 0, left: 0 };
+    const { createContext } = jest.requireActual<typeof import('react')>('react');
+    return { SafeAreaInsetsContext: createContext(none), useSafeAreaInsets: () => none };
+  });
   // react-dom ships without types here; this is the one function used.
   const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>(
     'react-dom/server',

@@ -17,6 +17,9 @@ export interface JournalLineModel {
 
 export interface JournalEntryModel {
   number: string;
+  /** The date and the time as sent, each empty when missing. */
+  date: string;
+  time: string;
   /** The date as sent, a blank, then "• " and the time when there is one. */
   when: string;
   badge: string;
@@ -57,10 +60,13 @@ function line(item: Json): JournalLineModel {
 }
 
 function entry(e: Json): JournalEntryModel {
+  const date = text(member(e, 'date'));
   const time = text(member(e, 'time'));
   return {
     number: text(member(e, 'entry_number')) || text(member(e, 'reference_number')),
-    when: `${text(member(e, 'date'))} ${time ? `• ${time}` : ''}`,
+    date,
+    time,
+    when: `${date} ${time ? `• ${time}` : ''}`,
     badge: text(member(e, 'type')) || 'Jurnal',
     description: text(member(e, 'description')),
     lines: list(member(e, 'items')).map(line),
