@@ -9,6 +9,8 @@ import {
   answerDialog,
   entriesOn,
   expect,
+  expectAccessible,
+  expectPageTheme,
   fixList,
   gotoApp,
   keptRow,
@@ -18,6 +20,7 @@ import {
   outboxBanner,
   ownServer,
   registerOn,
+  saveShot,
   saveToDevice,
   signInWithPassword,
   test,
@@ -26,6 +29,11 @@ import {
 } from './fixtures';
 
 const API_URL_KEY = '@akuntansi_api_url';
+// What this journey adds to the screens; the rest of each screen has its own accessibility check.
+const BANNER = '[data-testid="outbox-banner"]';
+const FIX_LIST = '[data-testid="fix-list"]';
+const KEPT_ROWS = '[role="list"][aria-label="Transaksi belum terkirim"]';
+const FIX_NOTICE = '[data-testid="fix-notice"]';
 
 async function expense(page: Page, amount: string, memo: string, date?: string): Promise<void> {
   await openEntryForm(page);
@@ -153,4 +161,77 @@ test('an expense kept while the server is stopped survives a reload and is booke
     await expect(fixList(page)).toHaveCount(0);
     expect(await entriesOn(server, me, third)).toEqual([expect.objectContaining({ notes: third, date: '2026-01-31' })]);
   });
+});
+
+test('the banner, the kept rows and the fix list, in both themes on a phone and a desktop, pass the accessibility check', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  pageErrors.allow(UNREACHABLE_LOGS);
+  const client = newClient('antrean-tampilan');
+  const me = await registerOn(server, client);
+  await gotoApp(page, { storage: { [API_URL_KEY]: server.apiUrl } });
+  await signInWithPassword(page, client.email, client.password);
+  // Every send fails as without a connection, so that what is seeded stays kept.
+  await page.route('**/api/v1/transactions', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback()));
+  const scope = { userId: String(me.user.id), companyId: String(me.active_company?.id) };
+  const now = Date.now();
+  const kept = (key: string, minutesAgo: number, payload: Record<string, unknown>) => ({
+    key,
+    payload: { date: '2026-03-02', debit_account_id: 1, credit_account_id: 2, ...payload },
+    ...scope,
+    savedAt: new Date(now - minutesAgo * 60_000).toISOString(),
+  });
+  const record = {
+    version: 1,
+    pending: [
+      kept('look-1', 95, { type: 'expense', amount: 45000, notes: 'Bensin kurir pengantaran' }),
+      kept('look-2', 12, { type: 'income', amount: 1250000, notes: 'Penjualan tunai pasar pagi' }),
+    ],
+    refused: [
+      {
+        ...kept('look-3', 140, { type: 'expense', amount: 300000, notes: 'Sewa tenda acara', date: '31/01/2026' }),
+        message: 'Tanggal transaksi harus tanggal yang valid dengan format YYYY-MM-DD.',
+        refusedAt: new Date(now - 60 * 60_000).toISOString(),
+      },
+    ],
+  };
+
+  for (const theme of ['light', 'dark'] as const) {
+    // As an earlier visit would have left them; the reload starts the app on them.
+    await page.evaluate(
+      ([key, text, chosen]) => {
+        window.localStorage.setItem(key, text);
+        window.localStorage.setItem('@akuntansi_theme', chosen);
+      },
+      [`@akuntansi_outbox_${scope.userId}`, JSON.stringify(record), theme],
+    );
+    await page.reload();
+    await expectPageTheme(page, theme);
+    for (const size of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+      await page.setViewportSize(size);
+      const at = `${theme}-${size.width}`;
+      await openTab(page, 'Dashboard');
+      await expect(outboxBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
+      await expect(outboxBanner(page)).toContainText('Terlama disimpan 1 jam yang lalu');
+      await expect(outboxBanner(page)).toContainText('1 transaksi ditolak server dan perlu diperbaiki');
+      await expect(outboxBanner(page)).toContainText('Server belum dapat dihubungi.');
+      await saveShot(page, `queue-banner-${at}`);
+      if (size.width === 390) await expectAccessible(page, `Antrean: banner (${theme})`, { within: [BANNER] });
+
+      await openTab(page, 'Transaksi');
+      await expect(keptRow(page, 'Penjualan tunai pasar pagi')).toContainText('+Rp 1.250.000');
+      await expect(fixList(page)).toContainText('Sewa tenda acara');
+      await saveShot(page, `queue-history-${at}`);
+      if (size.width === 390) {
+        await expectAccessible(page, `Antrean: riwayat dan Perlu Diperbaiki (${theme})`, { within: [BANNER, FIX_LIST, KEPT_ROWS] });
+      }
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await fixList(page).getByRole('button', { name: 'Perbaiki: Sewa tenda acara', exact: true }).click();
+    await expect(page.getByTestId('fix-notice')).toBeVisible();
+    await saveShot(page, `queue-fix-form-${theme}-390`);
+    await expectAccessible(page, `Antrean: formulir perbaikan (${theme})`, { within: [FIX_NOTICE] });
+  }
 });

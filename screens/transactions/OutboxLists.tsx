@@ -166,7 +166,8 @@ const makeStyles = (c: Palette) =>
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
     amount: { fontSize: fontSizes.body, fontWeight: '800', ...tabularFigures },
-    date: { color: c.textMuted, fontSize: fontSizes.small },
+    // textSecondary, not the rows' textMuted: it keeps 4.5:1 on a card in both themes.
+    date: { color: c.textSecondary, fontSize: fontSizes.small },
 
     keptRow: {
       ...cardSurface(c),
@@ -207,7 +208,9 @@ const makeStyles = (c: Palette) =>
       gap: spacing.sm,
       padding: spacing.md,
       borderRadius: 12,
-      backgroundColor: c.surfaceHighlight,
+      borderWidth: 1,
+      borderColor: c.surfaceBorder,
+      backgroundColor: c.surfaceCard,
     },
     fixMessage: { color: c.textPrimary, fontSize: fontSizes.small + 1, lineHeight: 18, fontWeight: '600' },
     actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
