@@ -13,13 +13,13 @@ import {
   radii,
   spacing,
   tint,
-  touchTarget,
   useStyles,
   useTheme,
   type Palette,
 } from '../app/theme';
 import { useOutbox } from '../services/useOutbox';
 import { busyButtonProps, headingProps } from './a11y';
+import { actionButton } from './actionButton';
 import { oldestLine, refusedLine, stopLine, waitingTitle } from './outboxText';
 
 /** The oldest entry's age is written anew this often. */
@@ -122,16 +122,7 @@ const makeStyles = (c: Palette) =>
     title: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
     line: { color: c.textSecondary, fontSize: fontSizes.small, lineHeight: 17 },
     refused: { color: c.textPrimary, fontSize: fontSizes.small, fontWeight: '700', lineHeight: 17 },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: touchTarget,
-      paddingHorizontal: spacing.lg,
-      borderRadius: radii.pill + 4,
-      backgroundColor: brandFill(c),
-      marginLeft: 'auto',
-    },
+    button: { ...actionButton, backgroundColor: brandFill(c), marginLeft: 'auto' },
     buttonText: { color: ON_PRIMARY, fontSize: fontSizes.small + 1, fontWeight: '800' },
     pressed: { opacity: pressedOpacity },
     disabled: { opacity: 0.5 },

@@ -565,8 +565,8 @@ interface ChildLike {
 }
 
 /**
- * A reference server on a temporary database, with the settings of the shared one (its CORS
- * allowing the web build's origin), under the supervisor of scripts/processes.mjs.
+ * A reference server on a temporary database, with the settings of the shared one (e2e/serverEnv.mjs),
+ * started and stopped through scripts/processes.mjs.
  */
 export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   const processes = (await import('../scripts/processes.mjs')) as unknown as {
@@ -580,19 +580,16 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   const root = join(__dirname, '..');
   const scratch = mkdtempSync(join(tmpdir(), 'kasrana-own-server-'));
   const origin = `http://127.0.0.1:${port}`;
-  const env = {
-    HOST: '127.0.0.1',
-    PORT: String(port),
-    DATABASE_PATH: join(scratch, 'books.db'),
-    OUTBOX_DIR: join(scratch, 'outbox'),
-    DEV_MODE: '1',
-    SCRYPT_COST: '1024',
-    LIMIT_LOGIN_FAILURES: '100000',
-    LIMIT_REGISTRATIONS: '100000',
-    LIMIT_RESET_REQUESTS: '100000',
-    LIMIT_RESET_FAILURES: '100000',
-    CORS_ORIGINS: new URL(E2E_BASE_URL).origin,
+  const { testServerEnv } = (await import('./serverEnv.mjs')) as {
+    testServerEnv(where: { host: string; port: number; databasePath: string; outboxDir: string; webOrigin: string }): Record<string, string>;
   };
+  const env = testServerEnv({
+    host: '127.0.0.1',
+    port,
+    databasePath: join(scratch, 'books.db'),
+    outboxDir: join(scratch, 'outbox'),
+    webOrigin: new URL(E2E_BASE_URL).origin,
+  });
   let child: ChildLike | null = null;
   const stop = async () => {
     if (!child) return;

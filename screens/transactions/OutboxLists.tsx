@@ -21,6 +21,7 @@ import {
   type Palette,
 } from '../../app/theme';
 import { headingProps } from '../../components/a11y';
+import { actionButton } from '../../components/actionButton';
 import { keptSummary } from '../../components/outboxText';
 import { typeLook } from '../../components/transactionLook';
 import { showAlert } from '../../services/alert';
@@ -214,25 +215,8 @@ const makeStyles = (c: Palette) =>
     },
     fixMessage: { color: c.textPrimary, fontSize: fontSizes.small + 1, lineHeight: 18, fontWeight: '600' },
     actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    fixButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: touchTarget,
-      paddingHorizontal: spacing.lg,
-      borderRadius: radii.pill + 4,
-      backgroundColor: brandFill(c),
-    },
+    fixButton: { ...actionButton, backgroundColor: brandFill(c) },
     fixButtonText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
-    discardButton: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: touchTarget,
-      paddingHorizontal: spacing.lg,
-      borderRadius: radii.pill + 4,
-      borderWidth: 1,
-      borderColor: tint(c.danger, '66'),
-    },
+    discardButton: { ...actionButton, borderWidth: 1, borderColor: tint(c.danger, '66') },
     discardText: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
   });
