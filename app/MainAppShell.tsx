@@ -14,7 +14,9 @@ import ReportsScreen from '../screens/reports/ReportsScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import TransactionsScreen from '../screens/transactions/TransactionsScreen';
 import { useAuth } from '../services/auth';
+import type { RefusedEntry } from '../services/offlineQueue';
 import { hideSplash } from '../services/splash';
+import { useOutboxSync } from '../services/useOutbox';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
 import TabBar, { tabLabel } from './TabBar';
@@ -35,16 +37,20 @@ interface TabScreenProps {
   onQuickNewTransaction: (type: PresetType) => void;
   onNavigateNew: () => void;
   onSuccess: () => void;
+  /** The refused entry the entry tab was opened to fix, if any. */
+  fixing: RefusedEntry | null;
+  onFixEntry: (entry: RefusedEntry) => void;
 }
 
-function TabScreen({ tab, presetType, onNavigateTab, onQuickNewTransaction, onNavigateNew, onSuccess }: TabScreenProps) {
+function TabScreen({ tab, presetType, onNavigateTab, onQuickNewTransaction, onNavigateNew, onSuccess, fixing, onFixEntry }: TabScreenProps) {
   switch (tab) {
     case 'dashboard':
       return <DashboardScreen onNavigateTab={onNavigateTab} onQuickNewTransaction={onQuickNewTransaction} />;
     case 'transactions':
-      return <TransactionsScreen onNavigateNew={onNavigateNew} />;
+      return <TransactionsScreen onNavigateNew={onNavigateNew} onFixEntry={onFixEntry} />;
     case 'new':
-      return <NewTransactionScreen initialType={presetType} onSuccess={onSuccess} />;
+      // Keyed by the entry being fixed, so that each one opens a form of its own.
+      return <NewTransactionScreen key={fixing?.key ?? 'new'} initialType={presetType} onSuccess={onSuccess} fixing={fixing ?? undefined} />;
     case 'reports':
       return <ReportsScreen />;
     case 'settings':
@@ -66,6 +72,9 @@ export default function MainAppShell() {
   // Both outlive a sign-out: signing in again returns to the tab that was last shown.
   const [activeTab, setActiveTab] = useState<TabKey>(INITIAL_TAB);
   const [presetType, setPresetType] = useState<PresetType>(INITIAL_PRESET);
+  const [fixing, setFixing] = useState<RefusedEntry | null>(null);
+  // Kept entries go out on start, on a new session or company, and when the connection returns.
+  useOutboxSync();
 
   // The splash stays until the stored theme is known too, so that the first screen after it is
   // drawn in the chosen theme, not in light for a frame.
@@ -74,24 +83,34 @@ export default function MainAppShell() {
     if (!starting) hideSplash();
   }, [starting]);
 
-  const navigateTab = useCallback((tab: TabKey) => {
-    if (isTabKey(tab)) setActiveTab(tab);
+  // Every way into a tab but "Perbaiki" leaves the entry being fixed behind.
+  const show = useCallback((tab: TabKey) => {
+    setFixing(null);
+    setActiveTab(tab);
   }, []);
+
+  const navigateTab = useCallback((tab: TabKey) => {
+    if (isTabKey(tab)) show(tab);
+  }, [show]);
 
   const quickNewTransaction = useCallback((type: PresetType) => {
     if (!isPresetType(type)) return;
     setPresetType(type);
+    show('new');
+  }, [show]);
+
+  const navigateNew = useCallback(() => show('new'), [show]);
+  const returnToDashboard = useCallback(() => show('dashboard'), [show]);
+  const fixEntry = useCallback((entry: RefusedEntry) => {
+    setFixing(entry);
     setActiveTab('new');
   }, []);
-
-  const navigateNew = useCallback(() => setActiveTab('new'), []);
-  const returnToDashboard = useCallback(() => setActiveTab('dashboard'), []);
 
   // "Catat" always opens a fresh income entry, even over an expense already being entered.
   const selectFromTabBar = useCallback((tab: TabKey) => {
     if (tab === 'new') setPresetType('income');
-    setActiveTab(tab);
-  }, []);
+    show(tab);
+  }, [show]);
 
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 
@@ -133,6 +152,8 @@ export default function MainAppShell() {
             onQuickNewTransaction={quickNewTransaction}
             onNavigateNew={navigateNew}
             onSuccess={returnToDashboard}
+            fixing={fixing}
+            onFixEntry={fixEntry}
           />
         </View>
         <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />

@@ -106,8 +106,10 @@ const REPORT_DIR = join(__dirname, '..', 'test-results', 'axe');
 /**
  * Runs axe over the page as it is now and records the findings under `screen`, in the theme in
  * force. Fails the test (softly) on critical and serious findings other than listed palette pairs.
+ * With `within` (CSS selectors), only those parts of the page are checked: a journey's own
+ * controls on a screen whose other parts the screen's own check covers.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<AxeCount> {
+export async function expectAccessible(page: Page, screen: string, { within = [] }: { within?: string[] } = {}): Promise<AxeCount> {
   // Fonts and fade-ins change what axe measures; let them settle first.
   await page.evaluate(async () => {
     await document.fonts.ready;
@@ -115,7 +117,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<AxeC
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
   const theme = await shownTheme(page);
-  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const builder = new AxeBuilder({ page }).withTags(TAGS);
+  for (const selector of within) builder.include(selector);
+  const results = await builder.analyze();
 
   const count: AxeCount = { screen, theme, rules: {}, paletteContrast: {} };
   const blocking: string[] = [];

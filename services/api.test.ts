@@ -250,3 +250,26 @@ describe('testConnection', () => {
     await expect(testConnection('http://srv/api/v1')).resolves.toEqual({ ok: false, error: 'Network request failed' });
   });
 });
+
+describe('apiRequest guard', () => {
+  beforeEach(() => http.otherwise(jsonResponse(200, {})));
+
+  it('sees the token and company id the request would carry, and a throw stops it before it goes out', async () => {
+    await Promise.all([setAuthToken('tok'), setStoredCompanyId(12)]);
+    const seen: unknown[] = [];
+    await apiRequest('/transactions', { method: 'POST', body: {}, guard: (stored) => void seen.push(stored) });
+    expect(seen).toEqual([{ token: 'tok', companyId: '12' }]);
+    expect(http.sent).toHaveLength(1);
+    const refusal = new Error('another session');
+    await expect(
+      apiRequest('/transactions', {
+        method: 'POST',
+        body: {},
+        guard: () => {
+          throw refusal;
+        },
+      }),
+    ).rejects.toBe(refusal);
+    expect(http.sent).toHaveLength(1);
+  });
+});

@@ -38,6 +38,11 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** A base URL used instead of the stored one, as it is. */
   customUrl?: string;
+  /**
+   * Sees the token and company id that the request is about to carry, and throws to stop it
+   * before it goes out: a post that must only ever be made under one session.
+   */
+  guard?: (stored: { token: string | null; companyId: string | null }) => void;
 }
 
 export type ConnectionResult = { ok: boolean; status: number } | { ok: false; error: string };
@@ -149,7 +154,7 @@ export function networkErrorMessage(baseUrl: string): string {
  * Fails with an `ApiError` whose message can be shown as it is.
  */
 export async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, headers, customUrl } = options;
+  const { method = 'GET', body, headers, customUrl, guard } = options;
   // All three reads are issued before the first wait, in this order, so they queue behind any
   // write issued before this call.
   const [baseUrl, token, companyId] = await Promise.all([
@@ -157,6 +162,8 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
     getAuthToken(),
     getStoredCompanyId(),
   ]);
+  // Between these reads and the fetch below nothing else runs, so what the guard saw is sent.
+  guard?.({ token, companyId });
 
   const url = path.startsWith('/') ? `${baseUrl}${path}` : `${baseUrl}/${path}`;
   const init: RequestInit = {

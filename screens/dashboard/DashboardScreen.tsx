@@ -5,10 +5,12 @@ import { RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../../app/tabs';
 import { useStyles, useTheme } from '../../app/theme';
+import OutboxBanner from '../../components/OutboxBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import { useAuth } from '../../services/auth';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/transactionTypes';
+import { useSendThenRefresh } from '../../services/useOutbox';
 import { CashBankCard, Indicators, RatioCard, RecentTransactions, ReportShortcuts } from './DashboardPanels';
 import { makeDashboardStyles } from './dashboardStyles';
 import { PeriodCard } from './PeriodCard';
@@ -31,6 +33,9 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
   const [open, setOpen] = useState<TransactionRecord | null>(null);
   const companyId = activeCompany?.id ?? null;
   const data = useDashboard(preset, companyId);
+  // A pull (or the banner's refresh button) sends what is kept on the device first.
+  const pull = useSendThenRefresh(data.refresh);
+  const refreshing = data.refreshing || pull.sending;
 
   // The range shown is computed when the preset changes; each fetch computes its own afresh.
   const range = useMemo(() => periodRange(preset, new Date()), [preset]);
@@ -44,8 +49,8 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
         contentContainerStyle={s.scroll}
         refreshControl={
           <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={data.refresh}
+            refreshing={refreshing}
+            onRefresh={pull.onRefresh}
             tintColor={colors.primaryLight}
             colors={[colors.primary]}
             progressBackgroundColor={colors.surfaceCard}
@@ -59,10 +64,11 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           platform={devicePlatform || 'Android'}
           hasCompany={companyId !== null}
           stamp={data.stamp}
-          refreshing={data.refreshing}
+          refreshing={refreshing}
           failure={data.failure}
-          onRefresh={data.refresh}
+          onRefresh={pull.onRefresh}
         />
+        <OutboxBanner />
         <PeriodCard
           companyName={activeCompany?.name || 'Perusahaan'}
           selected={preset}

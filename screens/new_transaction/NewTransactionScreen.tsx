@@ -5,17 +5,21 @@ import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import OutboxBanner from '../../components/OutboxBanner';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { warn } from '../../services/log';
 import type { Account } from '../../services/masterTypes';
+import type { RefusedEntry } from '../../services/offlineQueue';
 import { toDateText } from '../../services/periods';
 import type { RecordId } from '../../services/types';
 import { counterAccounts, readMasterBundle, type EntryMode } from './accounts';
 import AccountPickerModal from './AccountPickerModal';
 import { AllocationCard } from './AllocationCard';
+import { draftOf } from './draft';
 import { entryReducer, initialEntryState, type EntryState } from './entryState';
 import { makeEntryStyles } from './entryStyles';
+import { FixNotice } from './FixNotice';
 import { useFocusChain } from './focusChain';
 import { digitsOnly, updateLine } from './journal';
 import JournalEditor, { lineInputKeys } from './JournalEditor';
@@ -32,6 +36,8 @@ export interface NewTransactionScreenProps {
   initialType?: EntryMode;
   /** Called when the user confirms the success dialog; the shell returns to the dashboard. */
   onSuccess?: () => void;
+  /** A refused entry to fix: the form opens filled with it, in its own mode. */
+  fixing?: RefusedEntry;
 }
 
 /** Which sheet is up: an account field, a journal line's account, or an allocation. */
@@ -47,13 +53,17 @@ function inputOrder(state: EntryState): string[] {
   return [...section, 'memo', 'date'];
 }
 
-export default function NewTransactionScreen({ initialType = 'income', onSuccess }: NewTransactionScreenProps) {
+export default function NewTransactionScreen({ initialType = 'income', onSuccess, fixing }: NewTransactionScreenProps) {
   const s = useStyles(makeEntryStyles);
   const { colors } = useTheme();
+  const [draft] = useState(() => (fixing ? draftOf(fixing.payload) : null));
   // The device's own calendar day, not UTC's: an entry made at 06:00 in Jakarta is dated today.
-  const [state, dispatch] = useReducer(entryReducer, initialType, (mode) => initialEntryState(mode, toDateText(new Date())));
+  const [state, dispatch] = useReducer(entryReducer, initialType, (mode) => {
+    const today = toDateText(new Date());
+    return draft ? { ...initialEntryState(draft.mode, today), ...draft.fields } : initialEntryState(mode, today);
+  });
   const [picker, setPicker] = useState<Picker | null>(null);
-  const { submitting, submit } = useEntrySubmit(onSuccess);
+  const { submitting, submit } = useEntrySubmit(onSuccess, draft ? fixing?.key : undefined);
   const latest = useLatest();
 
   // A new type from the shell (the dashboard's quick buttons, "Catat") enters that mode.
@@ -69,7 +79,10 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
       latest
         .run(() => financeApi.getMasterBundle())
         .then(({ current, value }) => {
-          if (current) dispatch({ type: 'loaded', lists: readMasterBundle(value) });
+          if (!current) return;
+          dispatch({ type: 'loaded', lists: readMasterBundle(value) });
+          // The entry being fixed keeps its own accounts over the presets.
+          if (draft) dispatch({ type: 'set', patch: { cashAccountId: draft.fields.cashAccountId, counterAccountId: draft.fields.counterAccountId } });
         })
         .catch((error: unknown) => {
           warn('Failed to load master bundle:', error);
@@ -77,7 +90,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
         });
     void loadMaster();
     return () => latest.invalidate();
-  }, [latest]);
+  }, [latest, draft]);
 
   const handleSubmit = useCallback(() => void submit(state.mode, state), [submit, state]);
   const link = useFocusChain(inputOrder(state), handleSubmit);
@@ -100,6 +113,8 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <View style={s.column}>
+          <OutboxBanner />
+          {fixing && draft ? <FixNotice message={fixing.message} /> : null}
           <ModeSelector mode={mode} onSelect={enterMode} />
 
           {state.loading ? (

@@ -74,6 +74,23 @@ export const outcomeTexts = (mode: EntryMode): OutcomeTexts => (mode === 'journa
 
 export const SERVER_FAULT = 'Terjadi kesalahan pada server.';
 
+/** The button that the failure dialog gains when the server could not be reached. */
+export const KEEP_BUTTON = 'Simpan di Perangkat';
+
+export interface KeptTexts {
+  title: string;
+  message: string;
+  failureTitle: string;
+  failurePrefix: string;
+}
+
+export const KEPT_TEXTS: KeptTexts = {
+  title: 'Tersimpan di Perangkat',
+  message: 'Transaksi disimpan di perangkat ini dan akan dikirim ke server saat koneksi kembali.',
+  failureTitle: 'Gagal Menyimpan',
+  failurePrefix: 'Transaksi tidak dapat disimpan di perangkat: ',
+};
+
 /** The failure's own message, or the fixed text when it carries none. */
 export function failureText(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';

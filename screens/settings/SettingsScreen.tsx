@@ -7,10 +7,12 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import { headingProps } from '../../components/a11y';
+import { signOutWarning } from '../../components/outboxText';
 import { showAlert } from '../../services/alert';
 import { useAuth } from '../../services/auth';
 import { warn } from '../../services/log';
 import type { Company } from '../../services/types';
+import { useOutbox } from '../../services/useOutbox';
 import { CompanyCard } from './CompanyCard';
 import { makeSettingsStyles } from './settingsStyles';
 import {
@@ -40,17 +42,25 @@ export default function SettingsScreen() {
   const s = useStyles(makeSettingsStyles);
   const { colors } = useTheme();
   const { user, activeCompany, accessibleCompanies, devicePlatform, switchCompany, logout } = useAuth();
+  const { userTotals, forgetAll } = useOutbox();
 
   const onSwitch = (company: Company) => {
     // Not awaited: the store shows the new company at once and stores it behind the scenes.
     switchCompany(company).catch((error: unknown) => warn('Failed to switch company:', error));
   };
 
-  const confirmSignOut = () =>
-    showAlert('Konfirmasi Keluar', signOutMessage(devicePlatform), [
+  // Entries kept on the device leave with the user, who is told first how many would be lost.
+  const confirmSignOut = () => {
+    const loss = signOutWarning(userTotals.pending, userTotals.refused);
+    const signOut = async () => {
+      if (loss !== null) await forgetAll().catch((error: unknown) => warn('Failed to remove the kept transactions:', error));
+      await logout();
+    };
+    showAlert('Konfirmasi Keluar', loss === null ? signOutMessage(devicePlatform) : `${loss}\n\n${signOutMessage(devicePlatform)}`, [
       { text: 'Batal', style: 'cancel' },
-      { text: 'Ya, Keluar', style: 'destructive', onPress: () => void logout() },
+      { text: 'Ya, Keluar', style: 'destructive', onPress: () => void signOut() },
     ]);
+  };
 
   return (
     <ScrollView style={s.screen} contentContainerStyle={s.scroll}>

@@ -5,18 +5,25 @@ import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import OutboxBanner from '../../components/OutboxBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import TransactionItem from '../../components/TransactionItem';
 import { useAuth } from '../../services/auth';
+import type { RefusedEntry } from '../../services/offlineQueue';
 import type { TransactionRecord } from '../../services/transactionTypes';
+import { useOutbox, useSendThenRefresh } from '../../services/useOutbox';
 import { FilterChips, SearchBox } from './HistoryControls';
 import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter, NoCompany } from './HistoryStates';
 import { makeHistoryStyles } from './historyStyles';
+import { keptInView } from './kept';
+import { OutboxSection } from './OutboxLists';
 import { useTransactionPages } from './useTransactionPages';
 
 export interface TransactionsScreenProps {
   /** Opens the new-transaction tab with the preset type left as it is. */
   onNavigateNew?: () => void;
+  /** Opens a refused entry in the entry form, to be fixed and saved again. */
+  onFixEntry?: (entry: RefusedEntry) => void;
 }
 
 /** The next page is asked for when the rest to scroll is at most this share of the visible height. */
@@ -24,7 +31,7 @@ export const END_THRESHOLD = 0.3;
 
 const keyOf = (item: TransactionRecord) => String(item.id);
 
-export default function TransactionsScreen(_props: TransactionsScreenProps) {
+export default function TransactionsScreen({ onFixEntry }: TransactionsScreenProps) {
   const s = useStyles(makeHistoryStyles);
   const { colors } = useTheme();
   const [open, setOpen] = useState<TransactionRecord | null>(null);
@@ -34,6 +41,10 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
   const { filter, search } = history;
   const { items, hasMore } = history.pages;
   const failure = history.failure;
+  // Kept entries stand above the server's rows; a pull sends them before it fetches.
+  const kept = useOutbox();
+  const pull = useSendThenRefresh(history.refresh);
+  const shownKept = keptInView(kept.pending, filter, search);
 
   const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
     ({ item }) => <TransactionItem item={item} onPress={setOpen} />,
@@ -49,6 +60,7 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
         Riwayat Transaksi
       </Text>
       <View style={s.controls}>
+        <OutboxBanner />
         <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />
         <FilterChips selected={filter} onSelect={history.setFilter} />
       </View>
@@ -66,9 +78,17 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
-            failure?.kind === 'first' && !failedEmpty ? (
-              <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
-            ) : null
+            <>
+              <OutboxSection
+                refused={kept.refused}
+                kept={shownKept}
+                onFix={onFixEntry}
+                onDiscard={(entry) => void kept.resolve(entry.key)}
+              />
+              {failure?.kind === 'first' && !failedEmpty ? (
+                <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
+              ) : null}
+            </>
           }
           ListEmptyComponent={
             failedEmpty ? (
@@ -94,8 +114,8 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
           keyboardShouldPersistTaps="handled"
           refreshControl={
             <RefreshControl
-              refreshing={history.refreshing}
-              onRefresh={history.refresh}
+              refreshing={history.refreshing || pull.sending}
+              onRefresh={pull.onRefresh}
               tintColor={colors.primaryLight}
               colors={[colors.primary]}
               progressBackgroundColor={colors.surfaceCard}
