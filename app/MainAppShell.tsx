@@ -26,7 +26,7 @@ import {
   type PresetType,
   type TabKey,
 } from './tabs';
-import { useStyles, useTheme, type Palette } from './theme';
+import { screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
 
 interface TabScreenProps {
   tab: TabKey;
@@ -149,6 +149,5 @@ const makeStyles = (colors: Palette) =>
     // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
     column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
-    // Heard, not seen: a one-point box that clips its text.
-    screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: colors.textPrimary },
+    screenTitle: { ...screenReaderOnly, color: colors.textPrimary },
   });

@@ -58,6 +58,8 @@ export const screenPadding = 16;
 export const tabBarClearance = 110;
 /** Amounts line up in columns where the platform has tabular figures. */
 export const tabularFigures = { fontVariant: ['tabular-nums' as const] };
+/** A text that is heard, not seen: a one-point box that clips it. */
+export const screenReaderOnly = { position: 'absolute', width: 1, height: 1, overflow: 'hidden' } as const;
 /** Text and icons drawn on a filled brand or status colour, in both themes. */
 export const ON_PRIMARY = '#FFFFFF';
 

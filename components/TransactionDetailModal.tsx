@@ -21,6 +21,7 @@ import {
   type Palette,
 } from '../app/theme';
 import { formatRupiah } from '../services/format';
+import { dialogProps, headingProps } from './a11y';
 import type { TransactionRecord } from '../services/transactionTypes';
 import { detailRows, journalRows, sheetDateLine, sheetTitle, typeLook, type JournalRow } from './transactionLook';
 
@@ -29,8 +30,6 @@ export interface TransactionDetailModalProps {
   transaction: TransactionRecord | null | undefined;
   onClose: () => void;
 }
-
-const TITLE_ID = 'transaction-detail-title';
 
 export default function TransactionDetailModal({ visible, transaction, onClose }: TransactionDetailModalProps) {
   const styles = useStyles(makeStyles);
@@ -46,20 +45,13 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
   const title = sheetTitle(transaction);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent {...dialogProps(title)}>
       {/* A tap on the dimmed part does nothing: only the two close controls close the sheet. */}
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          role="dialog"
-          aria-modal
-          aria-labelledby={TITLE_ID}
-          accessibilityViewIsModal
-          testID="transaction-detail"
-        >
+        <View style={styles.sheet} accessibilityViewIsModal testID="transaction-detail">
           <View style={styles.header}>
             <View style={styles.headerTexts}>
-              <Text style={styles.title} nativeID={TITLE_ID} accessibilityRole="header" numberOfLines={1}>
+              <Text style={styles.title} {...headingProps(2)} numberOfLines={1}>
                 {title}
               </Text>
               <Text style={styles.dateLine}>{sheetDateLine(transaction)}</Text>
@@ -83,7 +75,9 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
 
             {notes !== undefined ? (
               <View style={styles.section}>
-                <Text style={styles.sectionLabel}>Keterangan / Memo</Text>
+                <Text style={styles.sectionLabel} {...headingProps(3)}>
+                  Keterangan / Memo
+                </Text>
                 <View style={styles.box}>
                   <Text style={styles.notes}>{notes}</Text>
                 </View>
@@ -103,7 +97,9 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
 
             {journal.length > 0 ? (
               <View style={styles.section}>
-                <Text style={styles.sectionLabel}>Rincian Buku Jurnal</Text>
+                <Text style={styles.sectionLabel} {...headingProps(3)}>
+                  Rincian Buku Jurnal
+                </Text>
                 <View style={[styles.box, styles.journal]} testID="transaction-journal-lines">
                   {journal.map((line, index) => (
                     <JournalLineRow key={index} line={line} first={index === 0} />

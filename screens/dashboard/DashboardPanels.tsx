@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import type { PresetType } from '../../app/tabs';
 import { tint, useStyles, useTheme, type ColorRole } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import TransactionItem from '../../components/TransactionItem';
 import type { IconName } from '../../components/transactionLook';
 import { formatDateIndo, formatRupiah } from '../../services/format';
@@ -84,7 +85,7 @@ export function RatioCard({ figures, label }: { figures: DashboardFigures; label
   return (
     <View style={s.card}>
       <View style={s.ratioHead}>
-        <Text style={s.ratioTitle}>{`Rasio Arus Finansial (${label})`}</Text>
+        <Text style={s.ratioTitle} {...headingProps(2)}>{`Rasio Arus Finansial (${label})`}</Text>
         <Text style={s.muted}>Pendapatan vs Beban</Text>
       </View>
       <View style={s.bar} testID="ratio-bar">
@@ -114,7 +115,7 @@ function SectionHead({ title, link, onLink }: { title: string; link?: string; on
   const s = useStyles(makeDashboardStyles);
   return (
     <View style={s.sectionHead}>
-      <Text style={s.sectionTitle} accessibilityRole="header">
+      <Text style={s.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       {link !== undefined ? (

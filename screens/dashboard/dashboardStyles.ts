@@ -21,14 +21,6 @@ export const LINK_SLOP = 8;
 /** Wide windows keep the dashboard a readable column. */
 const MAX_WIDTH = 760;
 
-export const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  opacity: 0,
-} as const;
-
 const caps = { textTransform: 'uppercase', letterSpacing: 0.6 } as const;
 
 export function makeDashboardStyles(c: Palette) {
@@ -52,7 +44,6 @@ export function makeDashboardStyles(c: Palette) {
     muted: { color: c.textMuted, fontSize: fontSizes.small },
     stale: { opacity: 0.55 },
     /** Heard by screen readers, not seen: the screen's title, which the header bar does not say. */
-    srOnly: visuallyHidden,
 
     // Synchronisation banner
     banner: {

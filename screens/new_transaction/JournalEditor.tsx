@@ -15,13 +15,14 @@ import {
   useTheme,
   type Palette,
 } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import { showAlert } from '../../services/alert';
 import type { Account } from '../../services/masterTypes';
 import { findAccount } from './accounts';
 import { AccountSelector } from './AccountSelector';
 import { makeEntryStyles } from './entryStyles';
 import { EntryInput } from './fields';
-import type { ChainProps } from './focusChain';
+import type { ChainedFieldProps } from '../../components/fieldChain';
 import {
   addLine,
   canRemoveLines,
@@ -42,7 +43,7 @@ export interface JournalEditorProps {
   onChange: (change: LinesChange) => void;
   /** Opens the line account picker for the line at `index`. */
   onPickAccount: (index: number) => void;
-  link: (key: string) => ChainProps;
+  link: (key: string) => ChainedFieldProps;
 }
 
 /** The two amount inputs of a line: label, what a screen reader calls it, colour. */
@@ -64,7 +65,9 @@ function BalanceCard({ lines }: { lines: readonly JournalLine[] }) {
     <View style={[s.balance, ok ? s.balanceOk : s.balanceOff]} accessibilityLiveRegion="polite">
       <View style={s.balanceTop}>
         <View style={s.grow}>
-          <Text style={s.caption}>STATUS KESEIMBANGAN JURNAL</Text>
+          <Text style={s.caption} {...headingProps(2)}>
+            STATUS KESEIMBANGAN JURNAL
+          </Text>
           <Text style={[s.status, { color: ok ? colors.income : colors.expense }]}>{status}</Text>
         </View>
         <View style={[s.badge, { backgroundColor: ok ? colors.income : colors.expense }]} testID={ok ? 'balanced-badge' : 'unbalanced-badge'}>
@@ -108,7 +111,9 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
   return (
     <View style={s.line}>
       <View style={s.lineHead}>
-        <Text style={s.lineTitle}>{`Baris #${n}`}</Text>
+        <Text style={s.lineTitle} {...headingProps(3)}>
+          {`Baris #${n}`}
+        </Text>
         {removable ? (
           <Pressable
             accessibilityRole="button"
@@ -122,6 +127,7 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
       </View>
       <AccountSelector
         label={`Akun Baris #${n}`}
+        labelHeardOnly
         account={findAccount(line.account_id, accounts, accounts)}
         placeholder="Pilih Akun Rekening..."
         compact
@@ -177,7 +183,9 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
       <BalanceCard lines={lines} />
       <View style={e.card}>
         <View style={s.linesHead}>
-          <Text style={[e.caption, s.grow]}>Baris Jurnal Akuntansi</Text>
+          <Text style={[e.caption, s.grow]} {...headingProps(2)}>
+            Baris Jurnal Akuntansi
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Tambah Baris"

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { useFieldChain } from '../../components/fieldChain';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { warn } from '../../services/log';
@@ -16,7 +17,6 @@ import AccountPickerModal from './AccountPickerModal';
 import { AllocationCard } from './AllocationCard';
 import { entryReducer, initialEntryState, type EntryState } from './entryState';
 import { makeEntryStyles } from './entryStyles';
-import { useFocusChain } from './focusChain';
 import { digitsOnly, updateLine } from './journal';
 import JournalEditor, { lineInputKeys } from './JournalEditor';
 import { MemoDateCard } from './MemoDateCard';
@@ -80,7 +80,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
   }, [latest]);
 
   const handleSubmit = useCallback(() => void submit(state.mode, state), [submit, state]);
-  const link = useFocusChain(inputOrder(state), handleSubmit);
+  const link = useFieldChain(inputOrder(state), handleSubmit, { lastKey: 'done' });
   /** Keeps the digits of what was typed or pasted: "1.500.000" is 1500000. */
   const handleAmountChange = (typed: string) => dispatch({ type: 'set', patch: { amount: digitsOnly(typed) } });
 

@@ -2,7 +2,7 @@
 // by type, pulled to refresh, and paged twenty at a time as the list nears its end. Rows are
 // built only as they scroll into view. The server orders and filters; the screen shows.
 import React, { useCallback, useState } from 'react';
-import { FlatList, Platform, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
@@ -45,9 +45,6 @@ export default function TransactionsScreen(_props: TransactionsScreenProps) {
 
   return (
     <View style={s.screen}>
-      <Text style={s.srOnly} accessibilityRole="header">
-        Riwayat Transaksi
-      </Text>
       <View style={s.controls}>
         <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />
         <FilterChips selected={filter} onSelect={history.setFilter} />

@@ -22,7 +22,6 @@ const column = { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' } as co
 export function makeHistoryStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
     controls: { ...column, paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
     pressed: { opacity: pressedOpacity },
 
