@@ -26,7 +26,7 @@ import {
   type PresetType,
   type TabKey,
 } from './tabs';
-import { screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
+import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
 
 interface TabScreenProps {
   tab: TabKey;
@@ -55,8 +55,9 @@ function TabScreen({ tab, presetType, onNavigateTab, onQuickNewTransaction, onNa
 /**
  * The widest the shell grows: on a tablet or a desktop browser the header, the content and the
  * tab bar stand in a centred column of this width, with the page background on either side.
+ * The screens inside set no width of their own.
  */
-export const SHELL_MAX_WIDTH = 640;
+export const SHELL_MAX_WIDTH = columnMaxWidth;
 
 export default function MainAppShell() {
   const { token, isLoading } = useAuth();

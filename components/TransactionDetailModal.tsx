@@ -7,7 +7,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
+  columnMaxWidth,
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -153,7 +155,7 @@ const makeStyles = (c: Palette) =>
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
     sheet: {
       width: '100%',
-      maxWidth: 640,
+      maxWidth: columnMaxWidth,
       maxHeight: '85%',
       alignSelf: 'center',
       backgroundColor: c.surface,
@@ -195,10 +197,10 @@ const makeStyles = (c: Palette) =>
       borderRadius: radii.card,
       borderWidth: 1,
     },
-    bannerLabel: { ...label, fontSize: fontSizes.small },
+    bannerLabel: { ...label, ...largeBold },
     bannerAmount: { fontSize: fontSizes.hero, fontWeight: '800', ...tabularFigures },
     section: { gap: spacing.sm },
-    sectionLabel: { ...label, color: c.textMuted, marginLeft: spacing.xs },
+    sectionLabel: { ...label, color: c.textSecondary, marginLeft: spacing.xs },
     box: {
       backgroundColor: c.surfaceCard,
       borderRadius: 12,
@@ -209,7 +211,7 @@ const makeStyles = (c: Palette) =>
     notes: { color: c.textPrimary, fontSize: fontSizes.body, lineHeight: 20 },
     details: { gap: spacing.md + 2 },
     detailRow: { gap: 3 },
-    detailLabel: { ...label, color: c.textMuted },
+    detailLabel: { ...label, color: c.textSecondary },
     detailValue: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
     journal: { paddingVertical: spacing.xs },
     journalLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm + 2 },
@@ -218,7 +220,7 @@ const makeStyles = (c: Palette) =>
     journalAccountText: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '700' },
     journalMemo: { color: c.textMuted, fontSize: fontSizes.caption },
     journalAmounts: { alignItems: 'flex-end', gap: 2 },
-    journalAmount: { fontSize: fontSizes.small + 1, fontWeight: '800', textAlign: 'right', ...tabularFigures },
+    journalAmount: { ...largeBold, textAlign: 'right', ...tabularFigures },
     debit: { color: c.income },
     credit: { color: c.expense },
     footer: {

@@ -34,8 +34,6 @@ export const PALETTE_CONTRAST_EXCEPTIONS: Readonly<Record<string, string>> = {
   'light: income on income/25 over background': 'the selected "Laba Rugi" pill of the report bar, 13 px bold (3.01:1)',
   'light: surface on income': 'the white "SURPLUS" status tag of the profit and loss banner, 11 px bold (3.76:1)',
   'dark: ON_PRIMARY on income': 'the white "SURPLUS" status tag of the profit and loss banner, 11 px bold (2.53:1)',
-  'light: income on surface': 'revenue titles and amounts of the profit and loss cards, 13-15 px bold (3.76:1)',
-  'dark: expense on surfaceCard': 'expense titles and amounts of the profit and loss cards, 13-15 px bold (4.16:1)',
 };
 
 type Impact = 'minor' | 'moderate' | 'serious' | 'critical';

@@ -49,7 +49,7 @@ export function CashBankCard({
         <Text style={s.heroFigure} numberOfLines={1} adjustsFontSizeToFit testID="cash-bank-figure">
           {figures.cashBankText}
         </Text>
-        <Text style={s.muted}>{`Likuiditas Kas & Bank per ${formatDateIndo(range.end)}`}</Text>
+        <Text style={s.secondaryLine}>{`Likuiditas Kas & Bank per ${formatDateIndo(range.end)}`}</Text>
       </View>
       <View style={s.quickRow}>
         {QUICK_ENTRIES.map(({ type, caption, icon, role }) => {
@@ -69,7 +69,7 @@ export function CashBankCard({
               <View style={[s.quickChip, { backgroundColor: tint(tone, '26') }]}>
                 <Ionicons name={icon} size={16} color={tone} />
               </View>
-              <Text style={[s.quickCaption, { color: tone }]}>{caption}</Text>
+              <Text style={s.quickCaption}>{caption}</Text>
             </Pressable>
           );
         })}
@@ -143,7 +143,7 @@ export function Indicators({ figures, label, loading }: { figures: DashboardFigu
       {loading ? (
         <View style={s.loadingBox}>
           <ActivityIndicator size="small" color={colors.primaryLight} />
-          <Text style={s.muted}>Memuat metrik...</Text>
+          <Text style={s.secondaryLine}>Memuat metrik...</Text>
         </View>
       ) : (
         <>
@@ -214,12 +214,12 @@ export function ReportShortcuts({ onOpenReports }: { onOpenReports: () => void }
           <Pressable
             key={title}
             onPress={onOpenReports}
+            // Named by its title and caption as they are drawn.
             accessibilityRole="button"
-            accessibilityLabel={`${title} (${caption})`}
             style={({ pressed }) => [s.tile, pressed && s.pressed]}
           >
             <View style={[s.tileIcon, { backgroundColor: tint(colors[role], '1F') }]}>
-              <Ionicons name={icon} size={20} color={colors[role]} />
+              <Ionicons name={icon} size={20} color={colors[role]} aria-hidden />
             </View>
             <Text style={s.tileTitle} numberOfLines={1}>
               {title}

@@ -43,7 +43,7 @@ function AccountRow({ account, marked, onPress }: { account: Account; marked: bo
           {account.name}
         </Text>
         {category !== '' ? (
-          <Text style={[s.sub, marked && s.subMarked]} numberOfLines={1}>
+          <Text style={s.sub} numberOfLines={1}>
             {category}
           </Text>
         ) : null}

@@ -52,7 +52,7 @@ function OptionRow({ item, marked, onPress }: { item: OptionRecord; marked: bool
           ) : null}
         </View>
         {subtitle !== '' ? (
-          <Text style={[s.sub, marked && s.subMarked]} numberOfLines={1}>
+          <Text style={s.sub} numberOfLines={1}>
             {subtitle}
           </Text>
         ) : null}

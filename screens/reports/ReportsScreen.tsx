@@ -57,7 +57,6 @@ export default function ReportsScreen() {
 
   return (
     <View style={s.screen}>
-      <View style={s.column}>
         <ReportBar selected={report} onSelect={setReport} />
         <PeriodBar selected={period} onSelect={setPeriod} />
         <PeriodLine company={activeCompany} range={range} busy={pending === 'refresh' || pending === 'quiet'} onRefresh={refresh} />
@@ -86,7 +85,6 @@ export default function ReportsScreen() {
             />
           )}
         </ReportBodyProvider>
-      </View>
     </View>
   );
 }

@@ -15,14 +15,11 @@ import {
   type Palette,
 } from '../../app/theme';
 
-/** Wide windows keep the history a readable column, as the dashboard does. */
-const MAX_WIDTH = 760;
-const column = { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' } as const;
 
 export function makeHistoryStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    controls: { ...column, paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
+    controls: { paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
     pressed: { opacity: pressedOpacity },
 
     searchBox: {
@@ -63,7 +60,7 @@ export function makeHistoryStyles(c: Palette) {
     chipTextActive: { color: ON_PRIMARY },
 
     list: { flex: 1 },
-    listContent: { ...column, flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
+    listContent: { flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
     separator: { height: spacing.sm },
 
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
@@ -71,7 +68,7 @@ export function makeHistoryStyles(c: Palette) {
     standalone: { paddingBottom: tabBarClearance },
     spinnerText: { color: c.textSecondary, fontSize: fontSizes.body },
     emptyTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800', textAlign: 'center' },
-    emptyText: { color: c.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
+    emptyText: { color: c.textSecondary, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
 
     notice: {
       ...cardSurface(c),
@@ -81,7 +78,8 @@ export function makeHistoryStyles(c: Palette) {
       gap: spacing.sm,
       marginVertical: spacing.sm,
     },
-    noticeTitle: { color: c.danger, fontSize: fontSizes.body, fontWeight: '800' },
+    // The tint and the border say it is a failure; the title itself keeps full contrast on them.
+    noticeTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
     noticeText: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
     retryButton: {
       alignSelf: 'flex-start',
@@ -97,7 +95,7 @@ export function makeHistoryStyles(c: Palette) {
     retryText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
 
     footer: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
-    footerText: { color: c.textMuted, fontSize: fontSizes.small },
+    footerText: { color: c.textSecondary, fontSize: fontSizes.small },
   });
 }
 
