@@ -236,5 +236,6 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
       backgroundColor: c.primary,
     },
-    closeWideText: { color: ON_PRIMARY, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
+    // White on primary keeps 3:1 only when large (4.47:1 in the dark theme).
+    closeWideText: { color: ON_PRIMARY, ...largeBold },
   });

@@ -19,6 +19,7 @@ import {
   openTab,
   pickerSheet,
   REPORT_ENDPOINTS,
+  saveShot,
   signInWithQuickAccount,
   test,
   transactionRows,
@@ -238,6 +239,8 @@ const JOURNEYS: [string, Stop[]][] = [
 ];
 
 const THEMES: ThemeName[] = ['light', 'dark'];
+const PHONE = { width: 390, height: 844 };
+const WIDE = { width: 1280, height: 800 };
 
 test.describe('accessibility (axe)', () => {
   for (const theme of THEMES) {
@@ -252,6 +255,12 @@ test.describe('accessibility (axe)', () => {
         for (const stop of stops) {
           await stop.reach(page, client);
           await expectAccessible(page, stop.name);
+          // How each stop looks on a phone and inside the centred column of a wide window.
+          const shot = `axe-${theme}-${stop.name.replace(/[^\w]+/g, '-')}`;
+          await saveShot(page, `${shot}-phone`);
+          await page.setViewportSize(WIDE);
+          await saveShot(page, `${shot}-wide`);
+          await page.setViewportSize(PHONE);
         }
       });
     }

@@ -30,19 +30,19 @@ export const PALETTE_CONTRAST_EXCEPTIONS: Readonly<Record<string, string>> = {
   'dark: textMuted on surfaceHighlight': 'the inactive segments of the sign-in mode switch, 11-12 px (2.57:1)',
   'dark: primary on surfaceCard': 'the active segment of the sign-in mode switch, 11-12 px bold (3.42:1)',
   'dark: ON_PRIMARY on primary':
-    'white on a primary fill: the "Kirim Kode Verifikasi ke Email" button, 15 px bold; the chosen chip of the history and period pill of the reports, 12-13 px bold; the "Tambah Baris" button of the journal, 12 px bold (4.47:1)',
+    'white on a primary fill: the "Kirim Kode Verifikasi ke Email" button, 15 px bold; the chosen type chip of the history and period pill of the reports, 12-13 px bold; the small "Tambah Baris" button of the journal, 12 px bold (4.47:1)',
   'light: primaryLight on primaryLight/15 over surface':
     'the caption of the outlined "Kirim Ulang Kode ke Email" button, 15 px bold (4.05:1)',
   'light: primaryLight on primary/15 over surface':
-    "the highlighted company of the switch list, 14 px bold; the chosen period pill of the dashboard, 13 px bold (3.95:1)",
+    "the highlighted company of the switch list and the marked row's name in the account picker (a list of rows of one height), 14 px bold; the chosen period pill of the dashboard, 13 px bold (3.95:1)",
   'light: income on incomeLight over surface':
     'badges in income on its tint: "Online" of the device card, "TOTAL KAS & BANK" and "Masuk" of the dashboard, "Pemasukan" of a transaction row, 11 px bold (3.25:1)',
   'dark: textMuted on background': 'the footer line of the settings screen, 12 px (4.05:1)',
 
   // White on a type colour: the chosen entry mode (its label, 12 px bold, in a row of four) and the
-  // status tags of the reports ("SURPLUS", "DEFISIT", 11 px bold).
-  'light: surface on income': 'the chosen "Masuk" mode and the "SURPLUS" tag (3.77:1)',
-  'dark: ON_PRIMARY on income': 'the chosen "Masuk" mode and the "SURPLUS" tag (2.53:1)',
+  // status tags of the reports ("SURPLUS", "DEFISIT", "SEIMBANG (BALANCED 🟢)", 11 px bold).
+  'light: surface on income': 'the chosen "Masuk" mode, the "SURPLUS" and "SEIMBANG" tags (3.77:1)',
+  'dark: ON_PRIMARY on income': 'the chosen "Masuk" mode, the "SURPLUS" and "SEIMBANG" tags (2.53:1)',
   'dark: ON_PRIMARY on expense': 'the chosen "Keluar" mode and the "DEFISIT" tag (3.67:1)',
   'light: surface on transfer': 'the chosen "Transfer" mode (3.18:1)',
   'dark: ON_PRIMARY on transfer': 'the chosen "Transfer" mode (2.14:1)',

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  brandFill,
   cardSurface,
   fontSizes,
   ON_PRIMARY,
@@ -89,7 +90,7 @@ export function makeHistoryStyles(c: Palette) {
       minHeight: touchTarget,
       paddingHorizontal: spacing.lg,
       borderRadius: radii.pill + 4,
-      backgroundColor: c.primary,
+      backgroundColor: brandFill(c),
     },
     retryCentred: { alignSelf: 'center' },
     retryText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
