@@ -28,7 +28,7 @@ import {
   type PresetType,
   type TabKey,
 } from './tabs';
-import { useStyles, useTheme, type Palette } from './theme';
+import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
 
 interface TabScreenProps {
   tab: TabKey;
@@ -61,8 +61,9 @@ function TabScreen({ tab, presetType, onNavigateTab, onQuickNewTransaction, onNa
 /**
  * The widest the shell grows: on a tablet or a desktop browser the header, the content and the
  * tab bar stand in a centred column of this width, with the page background on either side.
+ * The screens inside set no width of their own.
  */
-export const SHELL_MAX_WIDTH = 640;
+export const SHELL_MAX_WIDTH = columnMaxWidth;
 
 export default function MainAppShell() {
   const { token, isLoading } = useAuth();
@@ -170,6 +171,5 @@ const makeStyles = (colors: Palette) =>
     // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
     column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
-    // Heard, not seen: a one-point box that clips its text.
-    screenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', color: colors.textPrimary },
+    screenTitle: { ...screenReaderOnly, color: colors.textPrimary },
   });

@@ -5,6 +5,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SHEETS } from '../services/testing/sheets';
 import { webNodes, webStates } from '../services/testing/webMarkup';
 import type { AuthStore, Company } from '../services/types';
 
@@ -14,7 +15,10 @@ const branch: Company = { id: 2, name: 'Cabang Depok', city: '' };
 const mockSession: { current: Partial<AuthStore> } = { current: { user: { name: 'Dewi' }, activeCompany: main } };
 jest.mock('../services/auth', () => ({ useAuth: () => mockSession.current }));
 // The tab bar reads only the insets; a stand-in that needs no native module works on both renderers.
-jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
+  SafeAreaInsetsContext: require('react').createContext(null),
+}));
 
 type Load = () => React.ReactElement;
 
@@ -45,6 +49,43 @@ const busyButtons: Load = () => {
     <>
       <ActionButton caption="Masuk Sekarang" icon="arrow-forward" onPress={() => undefined} disabled loading />
       <ActionButton caption="Kirim" icon="send" onPress={() => undefined} disabled={false} loading={false} />
+    </>
+  );
+};
+
+// The book screens' controls.
+const periodPills: Load = () => {
+  const { PeriodCard } = require('../screens/dashboard/PeriodCard') as typeof import('../screens/dashboard/PeriodCard');
+  const range = { start: '2025-01-01', end: '2025-12-31', label: 'Tahun 2025' };
+  return <PeriodCard companyName="CV Kasrana" selected="this_year" range={range} onSelect={() => undefined} />;
+};
+const typeChips: Load = () => {
+  const { FilterChips } = require('../screens/transactions/HistoryControls') as typeof import('../screens/transactions/HistoryControls');
+  return <FilterChips selected="journal" onSelect={() => undefined} />;
+};
+const entryModes: Load = () => {
+  const { ModeSelector } = require('../screens/new_transaction/ModeSelector') as typeof import('../screens/new_transaction/ModeSelector');
+  return <ModeSelector mode="expense" onSelect={() => undefined} />;
+};
+const reportBar: Load = () => {
+  const { ReportBar } = require('../screens/reports/ReportControls') as typeof import('../screens/reports/ReportControls');
+  return <ReportBar selected="balance_sheet" onSelect={() => undefined} />;
+};
+const reportPeriods: Load = () => {
+  const { PeriodBar } = require('../screens/reports/ReportControls') as typeof import('../screens/reports/ReportControls');
+  return <PeriodBar selected="custom" onSelect={() => undefined} />;
+};
+const bookBusyButtons: Load = () => {
+  const { SubmitButton } = require('../screens/new_transaction/SubmitButton') as typeof import('../screens/new_transaction/SubmitButton');
+  const { SyncBanner } = require('../screens/dashboard/SyncBanner') as typeof import('../screens/dashboard/SyncBanner');
+  const { PeriodLine } = require('../screens/reports/ReportControls') as typeof import('../screens/reports/ReportControls');
+  const range = { start: '2025-01-01', end: '2025-01-31', label: 'Bulan Ini' };
+  return (
+    <>
+      <SyncBanner platform="Android" hasCompany stamp={new Date(0)} refreshing failure={null} onRefresh={() => undefined} />
+      <PeriodLine company={main} range={range} busy={false} onRefresh={() => undefined} />
+      <SubmitButton caption="Simpan Jurnal Majemuk" busy onPress={() => undefined} />
+      <SubmitButton caption="Simpan & Sinkronkan ke Server" busy={false} onPress={() => undefined} />
     </>
   );
 };
@@ -127,7 +168,105 @@ const KINDS: Kind[] = [
       ['Kirim', false],
     ],
   },
+  {
+    kind: "the dashboard's period pills: radios",
+    load: periodPills,
+    group: ['radiogroup', 'Pilih periode dashboard'],
+    role: 'radio',
+    state: 'checked',
+    expected: [
+      ['Bulan Ini', false],
+      ['Bulan Lalu', false],
+      ['Tahun Ini', true],
+      ['Hari Ini', false],
+      ['Semua Periode', false],
+    ],
+  },
+  {
+    kind: "the history's type chips: radios",
+    load: typeChips,
+    group: ['radiogroup', 'Jenis transaksi'],
+    role: 'radio',
+    state: 'checked',
+    expected: [
+      ['Semua', false],
+      ['Pemasukan', false],
+      ['Pengeluaran', false],
+      ['Transfer', false],
+      ['Jurnal', true],
+    ],
+  },
+  {
+    kind: "the entry's modes: radios",
+    load: entryModes,
+    group: ['radiogroup', 'Jenis Transaksi'],
+    role: 'radio',
+    state: 'checked',
+    expected: [
+      ['Masuk', false],
+      ['Keluar', true],
+      ['Transfer', false],
+      ['Majemuk', false],
+    ],
+  },
+  {
+    kind: 'the report bar: tabs',
+    load: reportBar,
+    group: ['tablist', 'Jenis laporan'],
+    role: 'tab',
+    state: 'selected',
+    expected: [
+      ['Laba Rugi', false],
+      ['Neraca Keuangan', true],
+      ['Jurnal Umum', false],
+      ['Arus Kas', false],
+      ['Neraca Saldo', false],
+      ['Buku Besar', false],
+      ['Beban Operasional', false],
+    ],
+  },
+  {
+    kind: "the reports' period pills: radios, as the dashboard's",
+    load: reportPeriods,
+    group: ['radiogroup', 'Periode laporan'],
+    role: 'radio',
+    state: 'checked',
+    expected: [
+      ['Hari Ini', false],
+      ['Minggu Ini', false],
+      ['Bulan Ini', false],
+      ['Bulan Lalu', false],
+      ['Kuartal Ini (Q)', false],
+      ['Tahun Ini', false],
+      ['Tahun Lalu', false],
+      ['Semua Periode', false],
+      ['Kustom Tanggal ✏️', true],
+    ],
+  },
+  {
+    kind: "the book screens' refresh and save buttons: busy while they run",
+    load: bookBusyButtons,
+    role: 'button',
+    state: 'busy',
+    expected: [
+      ['Segarkan data dashboard', true],
+      ['Muat ulang laporan', false],
+      ['Simpan Jurnal Majemuk', true],
+      ['Simpan & Sinkronkan ke Server', false],
+    ],
+  },
 ];
+
+describe('on Android: a sheet is a modal window, named by its title, which is its first heading', () => {
+  it.each(SHEETS)('$sheet', async ({ load, title }) => {
+    render(load());
+    await act(async () => undefined);
+    const { Modal } = require('react-native') as typeof import('react-native');
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe(title);
+    expect(screen.getAllByRole('heading').map((h) => h.props.children)[0]).toBe(title);
+    expect(screen.getByTestId(/^(transaction-detail|picker-sheet)$/).props.accessibilityViewIsModal).toBe(true);
+  });
+});
 
 // All native renders come first: the browser renders swap react-native for react-native-web in
 // the module registry for the rest of the file.
@@ -198,5 +337,52 @@ describe('landmarks and headings', () => {
       ['h3', '1. DATA UNIT BISNIS / USAHA'],
       ['h3', '2. DATA PEMILIK AKUN (OWNER)'],
     ]);
+  });
+});
+
+describe("the book screens' headings: the shell's title is the page's one h1, card titles h2, sections h3", () => {
+  const headings = (html: string) =>
+    [...html.matchAll(/<(h[1-6])\b[^>]*>(.*?)<\/\1>/g)].map(([, tag, inner]) => [tag, inner.replace(/<[^>]+>/g, '')]);
+
+  it.each<[string, Load, [string, string][]]>([
+    [
+      'the dashboard',
+      () => {
+        const DashboardScreen = (require('../screens/dashboard/DashboardScreen') as typeof import('../screens/dashboard/DashboardScreen')).default;
+        return <DashboardScreen />;
+      },
+      [
+        ['h2', 'Periode Dashboard'],
+        ['h2', 'Rasio Arus Finansial (Bulan Ini)'],
+        ['h2', 'Indikator Kinerja Keuangan (Bulan Ini)'],
+        ['h2', 'Akses Cepat Laporan Lengkap'],
+        ['h2', 'Transaksi Terbaru'],
+      ],
+    ],
+    [
+      'the journal of the entry form',
+      () => {
+        const JournalEditor = (require('../screens/new_transaction/JournalEditor') as typeof import('../screens/new_transaction/JournalEditor')).default;
+        const { INITIAL_LINES } = require('../screens/new_transaction/journal') as typeof import('../screens/new_transaction/journal');
+        const chain = () => ({ ref: () => undefined, returnKeyType: 'next', submitBehavior: 'submit', blurOnSubmit: false, onSubmitEditing: () => undefined }) as const;
+        return <JournalEditor lines={INITIAL_LINES} accounts={[]} onChange={() => undefined} onPickAccount={() => undefined} link={chain} />;
+      },
+      [
+        ['h2', 'STATUS KESEIMBANGAN JURNAL'],
+        ['h2', 'Baris Jurnal Akuntansi'],
+        ['h3', 'Baris #1'],
+        ['h3', 'Baris #2'],
+      ],
+    ],
+    [
+      'an empty history',
+      () => {
+        const { EmptyHistory } = require('../screens/transactions/HistoryStates') as typeof import('../screens/transactions/HistoryStates');
+        return <EmptyHistory searching={false} />;
+      },
+      [['h2', 'Tidak ada transaksi']],
+    ],
+  ])('%s', (_, load, expected) => {
+    expect(headings(webMarkup(load))).toEqual(expected);
   });
 });

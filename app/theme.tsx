@@ -50,14 +50,23 @@ export const fontSizes = { caption: 11, small: 12, body: 14, bodyLarge: 15, titl
  * for a short title drawn in a prescribed colour that falls short of 4.5:1.
  */
 export const largeBoldSize = 19;
+/** A text drawn large and bold, for a title or an amount in a prescribed colour that needs 3:1. */
+export const largeBold = { fontSize: largeBoldSize, fontWeight: '800' } as const;
 export const touchTarget = 44;
 /** Opacity of anything pressable while it is held down. */
 export const pressedOpacity = 0.6;
 export const screenPadding = 16;
+/**
+ * The widest the signed-in app grows: on a tablet or a desktop browser the shell stands in a
+ * centred column of this width, and the sheets that slide over it keep to the same column.
+ */
+export const columnMaxWidth = 640;
 /** Every tab screen ends its scrolling content with this much room for the floating tab bar. */
 export const tabBarClearance = 110;
 /** Amounts line up in columns where the platform has tabular figures. */
 export const tabularFigures = { fontVariant: ['tabular-nums' as const] };
+/** A text that is heard, not seen: a one-point box that clips it. */
+export const screenReaderOnly = { position: 'absolute', width: 1, height: 1, overflow: 'hidden' } as const;
 /** Text and icons drawn on a filled brand or status colour, in both themes. */
 export const ON_PRIMARY = '#FFFFFF';
 
@@ -83,14 +92,20 @@ export function brandFill(palette: Palette): string {
 }
 
 /**
+ * What a translucent tint is laid over where the screen chooses: the page's background in the
+ * dark theme, a card's white in the light one. The role colours keep the most contrast there.
+ */
+export function tintBase(palette: Palette): string {
+  return isDarkPalette(palette) ? palette.background : palette.surfaceCard;
+}
+
+/**
  * A pale `danger` box whose `danger` text keeps 4.5:1: the tint over the page in the dark theme,
  * a fainter one over a card's white in the light theme, where any tint over the page falls short.
  * Paint `base` on the box and `tint` on a layer inside it.
  */
 export function dangerTint(palette: Palette): { base: string; tint: string } {
-  return isDarkPalette(palette)
-    ? { base: palette.background, tint: tint(palette.danger, '15') }
-    : { base: palette.surfaceCard, tint: tint(palette.danger, '0A') };
+  return { base: tintBase(palette), tint: tint(palette.danger, isDarkPalette(palette) ? '15' : '0A') };
 }
 
 /** A card: `surfaceCard` with a `surfaceBorder` hairline and the card radius. */

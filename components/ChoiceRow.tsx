@@ -2,9 +2,13 @@
 // chips: a radio group to screen readers, with the chosen one checked. A tap on the chosen
 // one does nothing. Each caller gives its own look.
 import React from 'react';
-import { Pressable, ScrollView, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, Text, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { radioGroupProps, radioProps, spaceActivates } from './a11y';
 
 export interface ChoiceLook {
+  /** The scroll view itself, where the row needs more than the content's own style. */
+  bar?: StyleProp<ViewStyle>;
   row: StyleProp<ViewStyle>;
   choice: StyleProp<ViewStyle>;
   chosen: StyleProp<ViewStyle>;
@@ -20,29 +24,31 @@ export interface ChoiceRowProps<K extends string> {
   selected: K;
   onSelect: (key: K) => void;
   look: ChoiceLook;
+  /** Where a choice is drawn smaller than a touch target, its touch area is not. */
+  hitSlop?: Insets;
 }
 
-export default function ChoiceRow<K extends string>({ label, choices, selected, onSelect, look }: ChoiceRowProps<K>) {
+export default function ChoiceRow<K extends string>({ label, choices, selected, onSelect, look, hitSlop }: ChoiceRowProps<K>) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      style={look.bar}
       contentContainerStyle={look.row}
-      accessibilityRole="radiogroup"
-      accessibilityLabel={label}
+      {...radioGroupProps(label)}
     >
       {choices.map(({ key, caption }) => {
         const chosen = key === selected;
+        const choose = () => {
+          if (!chosen) onSelect(key);
+        };
         return (
           <Pressable
             key={key}
-            accessibilityRole="radio"
-            accessibilityLabel={caption}
-            // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-            aria-checked={chosen}
-            onPress={() => {
-              if (!chosen) onSelect(key);
-            }}
+            {...radioProps(caption, chosen)}
+            {...spaceActivates(choose)}
+            hitSlop={hitSlop}
+            onPress={choose}
             style={({ pressed }) => [look.choice, chosen && look.chosen, pressed && look.pressed]}
           >
             <Text style={[look.text, chosen && look.chosenText]}>{caption}</Text>

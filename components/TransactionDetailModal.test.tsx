@@ -63,7 +63,7 @@ describe('TransactionDetailModal', () => {
 
   it('shows the whole record: head, unsigned amount, full notes, details and journal lines', async () => {
     await show(<TransactionDetailModal visible transaction={full} onClose={jest.fn()} />);
-    expect(screen.getByRole('header', { name: 'TRX-20250105-0001' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'TRX-20250105-0001' })).toBeOnTheScreen();
     expect(screen.getByText('5 Jan 2025 • 14:30')).toBeOnTheScreen();
     expect(screen.getByText('Pengeluaran (Kas Keluar)')).toBeOnTheScreen();
     expect(screen.getByText('Rp 750')).toBeOnTheScreen();
@@ -81,7 +81,7 @@ describe('TransactionDetailModal', () => {
 
   it('keeps the details box but drops the memo and journal sections of a bare record', async () => {
     await show(<TransactionDetailModal visible transaction={{ id: 1, type: 'journal' }} onClose={jest.fn()} />);
-    expect(screen.getByRole('header', { name: 'TRX-DETAIL' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'TRX-DETAIL' })).toBeOnTheScreen();
     expect(screen.getByText('Jurnal Umum')).toBeOnTheScreen();
     expect(screen.getByTestId('transaction-detail-fields')).toBeOnTheScreen();
     expect(screen.queryByText('Keterangan / Memo')).toBeNull();

@@ -7,7 +7,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
+  columnMaxWidth,
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -21,6 +23,7 @@ import {
   type Palette,
 } from '../app/theme';
 import { formatRupiah } from '../services/format';
+import { dialogProps, headingProps } from './a11y';
 import type { TransactionRecord } from '../services/transactionTypes';
 import { detailRows, journalRows, sheetDateLine, sheetTitle, typeLook, type JournalRow } from './transactionLook';
 
@@ -29,8 +32,6 @@ export interface TransactionDetailModalProps {
   transaction: TransactionRecord | null | undefined;
   onClose: () => void;
 }
-
-const TITLE_ID = 'transaction-detail-title';
 
 export default function TransactionDetailModal({ visible, transaction, onClose }: TransactionDetailModalProps) {
   const styles = useStyles(makeStyles);
@@ -46,20 +47,13 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
   const title = sheetTitle(transaction);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent {...dialogProps(title)}>
       {/* A tap on the dimmed part does nothing: only the two close controls close the sheet. */}
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          role="dialog"
-          aria-modal
-          aria-labelledby={TITLE_ID}
-          accessibilityViewIsModal
-          testID="transaction-detail"
-        >
+        <View style={styles.sheet} accessibilityViewIsModal testID="transaction-detail">
           <View style={styles.header}>
             <View style={styles.headerTexts}>
-              <Text style={styles.title} nativeID={TITLE_ID} accessibilityRole="header" numberOfLines={1}>
+              <Text style={styles.title} {...headingProps(2)} numberOfLines={1}>
                 {title}
               </Text>
               <Text style={styles.dateLine}>{sheetDateLine(transaction)}</Text>
@@ -83,7 +77,9 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
 
             {notes !== undefined ? (
               <View style={styles.section}>
-                <Text style={styles.sectionLabel}>Keterangan / Memo</Text>
+                <Text style={styles.sectionLabel} {...headingProps(3)}>
+                  Keterangan / Memo
+                </Text>
                 <View style={styles.box}>
                   <Text style={styles.notes}>{notes}</Text>
                 </View>
@@ -103,7 +99,9 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
 
             {journal.length > 0 ? (
               <View style={styles.section}>
-                <Text style={styles.sectionLabel}>Rincian Buku Jurnal</Text>
+                <Text style={styles.sectionLabel} {...headingProps(3)}>
+                  Rincian Buku Jurnal
+                </Text>
                 <View style={[styles.box, styles.journal]} testID="transaction-journal-lines">
                   {journal.map((line, index) => (
                     <JournalLineRow key={index} line={line} first={index === 0} />
@@ -157,7 +155,7 @@ const makeStyles = (c: Palette) =>
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
     sheet: {
       width: '100%',
-      maxWidth: 640,
+      maxWidth: columnMaxWidth,
       maxHeight: '85%',
       alignSelf: 'center',
       backgroundColor: c.surface,
@@ -199,10 +197,10 @@ const makeStyles = (c: Palette) =>
       borderRadius: radii.card,
       borderWidth: 1,
     },
-    bannerLabel: { ...label, fontSize: fontSizes.small },
+    bannerLabel: { ...label, ...largeBold },
     bannerAmount: { fontSize: fontSizes.hero, fontWeight: '800', ...tabularFigures },
     section: { gap: spacing.sm },
-    sectionLabel: { ...label, color: c.textMuted, marginLeft: spacing.xs },
+    sectionLabel: { ...label, color: c.textSecondary, marginLeft: spacing.xs },
     box: {
       backgroundColor: c.surfaceCard,
       borderRadius: 12,
@@ -213,7 +211,7 @@ const makeStyles = (c: Palette) =>
     notes: { color: c.textPrimary, fontSize: fontSizes.body, lineHeight: 20 },
     details: { gap: spacing.md + 2 },
     detailRow: { gap: 3 },
-    detailLabel: { ...label, color: c.textMuted },
+    detailLabel: { ...label, color: c.textSecondary },
     detailValue: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
     journal: { paddingVertical: spacing.xs },
     journalLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm + 2 },
@@ -222,7 +220,7 @@ const makeStyles = (c: Palette) =>
     journalAccountText: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '700' },
     journalMemo: { color: c.textMuted, fontSize: fontSizes.caption },
     journalAmounts: { alignItems: 'flex-end', gap: 2 },
-    journalAmount: { fontSize: fontSizes.small + 1, fontWeight: '800', textAlign: 'right', ...tabularFigures },
+    journalAmount: { ...largeBold, textAlign: 'right', ...tabularFigures },
     debit: { color: c.income },
     credit: { color: c.expense },
     footer: {
@@ -238,5 +236,6 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
       backgroundColor: c.primary,
     },
-    closeWideText: { color: ON_PRIMARY, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
+    // White on primary keeps 3:1 only when large (4.47:1 in the dark theme).
+    closeWideText: { color: ON_PRIMARY, ...largeBold },
   });

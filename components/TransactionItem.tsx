@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   cardSurface,
   fontSizes,
+  largeBold,
   pressedOpacity,
   radii,
   spacing,
@@ -98,7 +99,8 @@ const makeStyles = (c: Palette) =>
     body: { flex: 1, minWidth: 0, gap: 6 },
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    amount: { fontSize: fontSizes.body, fontWeight: '800', ...tabularFigures },
+    // Large, so that every type colour keeps 3:1 on the card in both themes.
+    amount: { ...largeBold, ...tabularFigures },
     meta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
     date: { flexShrink: 0, color: c.textMuted, fontSize: fontSizes.small },
     contact: { flexShrink: 1, minWidth: 0, color: c.textMuted, fontSize: fontSizes.small },

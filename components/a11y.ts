@@ -1,8 +1,8 @@
 // What a screen reader learns of a control: its role and its state, the same on Android and in
 // the browser. React Native turns `role` and the `aria-*` states into TalkBack's role and state;
 // react-native-web writes them into the page (it drops `accessibilityState`, so that is never
-// used alone). A state only counts with the role it belongs to: `selected` with a tab, `checked`
-// with a radio or a switch. Spread the result onto the Pressable, View or Text:
+// used alone). A state only counts with the role it belongs to: `selected` with a tab or an
+// option, `checked` with a radio or a switch. Spread the result onto the Pressable, View or Text:
 //   <Pressable {...tabProps('Masuk ke Akun', active)} onPress={...}>
 import { Platform, type Role } from 'react-native';
 
@@ -58,6 +58,29 @@ export type HeadingLevel = 1 | 2 | 3 | 4;
  */
 export function headingProps(level: HeadingLevel): A11yProps {
   return { role: 'heading', 'aria-level': level };
+}
+
+/**
+ * A modal sheet or dialog, named by its title. Spread it onto the `Modal`: react-native-web draws
+ * the Modal as the page's dialog (a View with a role of its own inside would be a second,
+ * nameless one); on Android the sheet is a window of its own, whose title is its first heading.
+ */
+export function dialogProps(title: string): { 'aria-label': string } {
+  return { 'aria-label': title };
+}
+
+/**
+ * The list of a picker: in the browser a listbox of options, each announced as selected or not;
+ * TalkBack has no listbox, and hears each row as a button with its selected state.
+ */
+export function listboxProps(label: string): Partial<A11yProps> {
+  // Not among React Native's roles; react-native-web writes it as it is.
+  return Platform.OS === 'web' ? { role: 'listbox' as Role, 'aria-label': label } : {};
+}
+
+/** One row of a picker's list, named by the texts it shows; the current choice is selected. */
+export function optionProps(selected: boolean): A11yProps {
+  return { role: Platform.OS === 'web' ? 'option' : 'button', 'aria-selected': selected };
 }
 
 export type Landmark = 'main' | 'banner' | 'navigation';

@@ -14,7 +14,7 @@ import {
   drawnRowIds,
   escapeRegExp,
   expect,
-  expectAccessibleApartFromContrast,
+  expectAccessible,
   gotoApp,
   jakartaToday,
   newClient,
@@ -97,7 +97,7 @@ test.describe('dashboard', () => {
       await page.getByRole('button', { name: quick, exact: true }).click();
       await expect(page.getByRole('tab', { name: 'Catat', exact: true })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByRole('radio', { name: mode, exact: true })).toBeChecked();
-      await expect(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(counter)}: ${escapeRegExp(preset)}`) })).toBeVisible();
+      await expect(page.getByRole('button', { name: new RegExp(`^${escapeRegExp(counter)} ${escapeRegExp(preset)}`) })).toBeVisible();
     }
   });
 
@@ -107,7 +107,7 @@ test.describe('dashboard', () => {
     await expect(page.getByRole('tab', { name: 'Transaksi', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('searchbox', { name: 'Cari transaksi' })).toBeVisible();
     await openTab(page, 'Dashboard');
-    await page.getByRole('button', { name: 'Neraca (Balance Sheet)', exact: true }).click();
+    await page.getByRole('button', { name: 'Neraca Balance Sheet', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Laporan', exact: true })).toHaveAttribute('aria-selected', 'true');
     await openTab(page, 'Dashboard');
     await page.getByRole('link', { name: 'Semua Laporan', exact: true }).click();
@@ -169,7 +169,7 @@ test.describe('dashboard', () => {
       await signInAsOwner(page);
       await expect(cashFigure(page)).not.toHaveText('Rp 0');
       await expect(page.getByText('Memuat metrik...')).toBeHidden();
-      await expectAccessibleApartFromContrast(page);
+      await expectAccessible(page, 'Dashboard: terisi');
       await saveShot(page, `dashboard-${theme}-phone`);
       await page.getByText('Transaksi Terbaru', { exact: true }).scrollIntoViewIfNeeded();
       await saveShot(page, `dashboard-${theme}-phone-recent`);

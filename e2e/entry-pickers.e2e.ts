@@ -1,10 +1,8 @@
 // The pickers of the entry form in the browser: a chart of 2,000 more accounts, search, the
 // keyboard, what a screen reader learns, and how each mode and sheet looks in both themes.
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
 import {
   expect,
+  expectAccessible,
   openEntryForm,
   pickerSheet,
   saveShot,
@@ -16,27 +14,13 @@ import {
 
 const EXTRA_ACCOUNTS = 2000;
 
-/**
- * No serious or critical axe finding inside `selector`, but for two rules. Contrast is the
- * palette's: its muted text and the white on the type colours fall below 4.5:1 in places, app-wide.
- * And axe joins the texts of block-level children without a blank ("1111Kas Kecil"), so a button
- * named "Akun: 1111 Kas Kecil Kas & Bank" is reported though its name holds every word it shows.
- */
-async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
-  const axe = new AxeBuilder({ page }).include(selector).disableRules(['color-contrast', 'label-content-name-mismatch']);
-  const { violations } = await axe.analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  const found = serious.map((v) => `${v.id}: ${v.nodes.map((n) => `${n.html.slice(0, 300)} ${n.failureSummary ?? ''}`).join(' | ')}`);
-  expect(found).toEqual([]);
-}
-
 test.describe('entry pickers', () => {
   test('a chart of 2,000 more accounts opens and filters, building only a window of rows', async ({ page }) => {
     await serveLargerChart(page, EXTRA_ACCOUNTS);
     await signInAsNewClient(page, 'entry-big-chart');
     await openEntryForm(page);
     await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();
-    await page.getByRole('button', { name: /^Akun Baris #1:/ }).click();
+    await page.getByRole('button', { name: /^Akun Baris #1 / }).click();
     const sheet = pickerSheet(page, 'Pilih Akun Baris #1');
     const count = sheet.getByText(/^Menampilkan \d+ dari \d+ akun$/);
     await expect(count).toBeVisible();
@@ -49,18 +33,18 @@ test.describe('entry pickers', () => {
     await expect(sheet.getByText(`Menampilkan 1 dari ${total} akun`, { exact: true })).toBeVisible();
     await sheet.getByRole('option', { name: /^901999 Akun Uji 1999/ }).click();
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Akun Baris #1: 901999 Akun Uji 1999 Uji Kinerja', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Akun Baris #1 901999 Akun Uji 1999 Uji Kinerja', exact: true })).toBeVisible();
   });
 
   test('a sheet is a named dialog: Escape closes it emptied, rows announce the choice, the keyboard picks', async ({ page }) => {
     await signInAsNewClient(page, 'entry-picker-keys');
     await openEntryForm(page);
-    const field = page.getByRole('button', { name: /^Kategori Akun Pendapatan:/ });
+    const field = page.getByRole('button', { name: /^Kategori Akun Pendapatan / });
     await field.click();
     const sheet = pickerSheet(page, 'Kategori Akun Pendapatan');
     await expect(sheet.getByRole('option', { name: /^4111 Pendapatan Penjualan/ })).toHaveAttribute('aria-selected', 'true');
     await expect(sheet.getByRole('option', { name: /^4112 Pendapatan Jasa/ })).toHaveAttribute('aria-selected', 'false');
-    await expectNoSeriousViolations(page, '[role="dialog"]');
+    await expectAccessible(page, 'Catat: pemilih akun, terpilih');
 
     const search = sheet.getByRole('textbox');
     await expect(search).toBeFocused();
@@ -79,15 +63,15 @@ test.describe('entry pickers', () => {
     await expect(sheet.getByRole('option', { name: /^4112 Pendapatan Jasa/ })).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(sheet).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Kategori Akun Pendapatan: 4112 Pendapatan Jasa Pendapatan', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kategori Akun Pendapatan 4112 Pendapatan Jasa Pendapatan', exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: /^Tag \/ Label Bebas/ }).click();
     const tags = pickerSheet(page, 'Tag / Label Bebas');
     await expect(tags.getByRole('option', { name: '-- Tanpa Tag Label --', exact: true })).toHaveAttribute('aria-selected', 'true');
-    await expectNoSeriousViolations(page, '[role="dialog"]');
+    await expectAccessible(page, 'Catat: pemilih opsi, tanpa pilihan');
     await tags.getByRole('button', { name: 'Tutup', exact: true }).click();
     await expect(tags).toBeHidden();
-    await expectNoSeriousViolations(page, '#root');
+    await expectAccessible(page, 'Catat: setelah memilih');
   });
 
   for (const theme of ['light', 'dark'] as ThemeName[]) {
@@ -96,7 +80,7 @@ test.describe('entry pickers', () => {
       await openEntryForm(page);
       await page.getByRole('textbox', { name: 'Nominal Transaksi', exact: true }).fill('1.500.000');
       await saveShot(page, `entry-${theme}-income`);
-      await expectNoSeriousViolations(page, '#root');
+      await expectAccessible(page, 'Catat: Masuk, nominal diisi');
       for (const [label, mode] of [['Keluar', 'expense'], ['Transfer', 'transfer']] as const) {
         await page.getByRole('radio', { name: label, exact: true }).click();
         await saveShot(page, `entry-${theme}-${mode}`);
@@ -104,7 +88,7 @@ test.describe('entry pickers', () => {
       await page.getByRole('button', { name: /^Ke Rekening Kas Tujuan/ }).click();
       await pickerSheet(page, 'Ke Rekening Kas Tujuan (Penerima)').getByRole('textbox').fill('bank');
       await saveShot(page, `entry-${theme}-account-picker`);
-      await expectNoSeriousViolations(page, '[role="dialog"]');
+      await expectAccessible(page, 'Catat: pemilih akun, dicari');
       await page.keyboard.press('Escape');
 
       await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();
@@ -114,7 +98,7 @@ test.describe('entry pickers', () => {
         [2, '1111', 'Kredit', '1000000'],
         [3, '1113', 'Kredit', '2000000'],
       ] as const) {
-        await page.getByRole('button', { name: new RegExp(`^Akun Baris #${n}:`) }).click();
+        await page.getByRole('button', { name: new RegExp(`^Akun Baris #${n} `) }).click();
         const sheet = pickerSheet(page, `Pilih Akun Baris #${n}`);
         await sheet.getByRole('textbox').fill(query);
         await sheet.getByRole('option').first().click();
@@ -123,7 +107,7 @@ test.describe('entry pickers', () => {
       await expect(page.getByText('SEIMBANG (BALANCED)')).toBeVisible();
       await page.getByRole('radio', { name: 'Majemuk', exact: true }).scrollIntoViewIfNeeded();
       await saveShot(page, `entry-${theme}-journal`);
-      await expectNoSeriousViolations(page, '#root');
+      await expectAccessible(page, 'Catat: Majemuk, seimbang');
       await page.getByRole('button', { name: '+ Tambahkan Pajak (PPN/PPh)', exact: true }).click();
       await saveShot(page, `entry-${theme}-option-picker`);
       await page.keyboard.press('Escape');

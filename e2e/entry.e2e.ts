@@ -103,7 +103,7 @@ test.describe('entry', () => {
     // Expense: the first expense account is preset; another is picked.
     await openEntryForm(page);
     await chooseMode(page, 'Keluar');
-    await expect(page.getByRole('button', { name: 'Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Kategori Akun Beban / Pengeluaran 5111 Harga Pokok Penjualan' })).toBeVisible();
     await fillSimple(page, '350000', 'Listrik kantor');
     await pickFrom(page, { field: 'Kategori Akun Beban / Pengeluaran', title: 'Kategori Akun Beban / Pengeluaran', query: 'listrik', row: '6113 Beban Listrik & Air' });
     await page.getByRole('button', { name: SAVE_SIMPLE }).click();
@@ -155,7 +155,7 @@ test.describe('entry', () => {
     await page.getByRole('button', { name: '+ Tambahkan Pajak (PPN/PPh)', exact: true }).click();
     await page.getByRole('dialog', { name: 'Pajak (PPN/PPh)' }).getByRole('textbox').fill('21');
     await page.getByRole('option', { name: /^PPh 21/ }).click();
-    await expect(page.getByRole('button', { name: 'Tag / Label Bebas (# Opsional): #Rutin', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tag / Label Bebas (# Opsional) #Rutin', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pajak: PPh 21 (5%)', exact: true })).toBeVisible();
 
     await page.getByRole('button', { name: SAVE_JOURNAL }).click();

@@ -409,18 +409,28 @@ async function selectedReport(page: Page): Promise<ReportLabel> {
   return name as ReportLabel;
 }
 
+/** A period preset of the period bar (a radio group, as the dashboard's pills). */
+export function periodChoice(page: Page, pill: string): Locator {
+  return page.getByRole('radiogroup', { name: 'Periode laporan' }).getByRole('radio', { name: pill, exact: true });
+}
+
 /** Selects a period preset in the period bar and waits for the report's new answer. */
 export async function choosePeriod(page: Page, pill: string): Promise<ReportExchange> {
-  const tab = page.getByRole('tablist', { name: 'Periode laporan' }).getByRole('tab', { name: pill, exact: true });
+  const choice = periodChoice(page, pill);
   const endpoint = REPORT_ENDPOINTS[await selectedReport(page)];
-  const exchange = await awaitReport(page, endpoint, () => tab.click());
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  const exchange = await awaitReport(page, endpoint, () => choice.click());
+  await expect(choice).toHaveAttribute('aria-checked', 'true');
   return exchange;
 }
 
 /** Opens the reports tab and waits for its first report, "Laba Rugi" for "Bulan Ini". */
 export async function openReportsTab(page: Page): Promise<ReportExchange> {
   return awaitReport(page, 'profit-loss', () => openTab(page, 'Laporan'));
+}
+
+/** The line over the report: the company, then the period's label and dates. */
+export function periodLine(page: Page): Locator {
+  return page.getByTestId('period-line');
 }
 
 /** A card of a report, found by its title. */
@@ -460,6 +470,11 @@ export function pickerSheet(page: Page, title: string): Locator {
   return page.getByRole('dialog', { name: title, exact: true });
 }
 
+/** A field of the entry form: the button named by its label and then what it shows. */
+export function fieldButton(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)} `) });
+}
+
 /**
  * Opens the picker behind the button whose name starts with `field`, types `query` into its
  * search box when given, and picks the row whose name starts with `row`.
@@ -468,7 +483,7 @@ export async function pickFrom(
   page: Page,
   { field, title, query, row }: { field: string; title: string; query?: string; row: string },
 ): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(field)}:`) }).click();
+  await fieldButton(page, field).click();
   const sheet = pickerSheet(page, title);
   await expect(sheet).toBeVisible();
   if (query !== undefined) await sheet.getByRole('textbox').fill(query);
@@ -525,19 +540,6 @@ export function nextAnswer<T>(page: Page, part: string): Promise<{ url: URL; hea
       headers: res.request().headers(),
       data: ((await res.json()) as { data: T }).data,
     }));
-}
-
-/**
- * Fails on what axe finds against WCAG 2.1 A and AA, but for colour contrast: the palette's role
- * colours are fixed, and some (income green on white, for one) fall short of 4.5:1 by design.
- */
-export async function expectAccessibleApartFromContrast(page: Page): Promise<void> {
-  const { AxeBuilder } = await import('@axe-core/playwright');
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 // ---- Export: the share button and sheet of the reports tab, and the files that leave it. ----

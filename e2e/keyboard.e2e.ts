@@ -1,5 +1,5 @@
-// The sign-in forms work from the keyboard alone, and an error line that appears out of sight is
-// brought into view.
+// The sign-in forms and the book screens work from the keyboard alone, and an error line that
+// appears out of sight is brought into view.
 import {
   apiRegister,
   expect,
@@ -8,6 +8,9 @@ import {
   focusedName,
   gotoApp,
   newClient,
+  nextAnswer,
+  openTab,
+  periodChoice,
   saveShot,
   shellNavigation,
   signInWithQuickAccount,
@@ -81,6 +84,46 @@ test.describe('choices from the keyboard', () => {
     await toggle.focus();
     await page.keyboard.press('Space');
     await expect(toggle).not.toBeChecked();
+  });
+});
+
+test.describe('the book screens from the keyboard', () => {
+  test('Space picks a period, a chip, a mode, a report and a preset; Enter in the history search asks again', async ({ page }) => {
+    await gotoApp(page);
+    await signInWithQuickAccount(page, 'admin');
+    const press = async (control: ReturnType<typeof page.getByRole>, key: 'Space' | 'Enter') => {
+      await control.focus();
+      await page.keyboard.press(key);
+    };
+
+    const year = page.getByRole('radiogroup', { name: 'Pilih periode dashboard' }).getByRole('radio', { name: 'Tahun Ini', exact: true });
+    await press(year, 'Space');
+    await expect(year).toBeChecked();
+
+    await openTab(page, 'Transaksi');
+    const journal = page.getByRole('radio', { name: 'Jurnal', exact: true });
+    await press(journal, 'Space');
+    await expect(journal).toBeChecked();
+    const search = page.getByRole('searchbox', { name: 'Cari transaksi' });
+    const typed = nextAnswer(page, 'search=Pelunasan');
+    await search.fill('Pelunasan');
+    await typed;
+    const again = nextAnswer(page, 'search=Pelunasan');
+    await search.press('Enter');
+    expect((await again).url.searchParams.get('type')).toBe('journal');
+
+    await openTab(page, 'Catat');
+    const expense = page.getByRole('radio', { name: 'Keluar', exact: true });
+    await press(expense, 'Space');
+    await expect(expense).toBeChecked();
+
+    await openTab(page, 'Laporan');
+    const cashFlow = page.getByRole('tab', { name: 'Arus Kas', exact: true });
+    await press(cashFlow, 'Space');
+    await expect(cashFlow).toHaveAttribute('aria-selected', 'true');
+    const thisYear = periodChoice(page, 'Tahun Ini');
+    await press(thisYear, 'Space');
+    await expect(thisYear).toBeChecked();
   });
 });
 

@@ -8,7 +8,7 @@ import type { TransactionRecord } from '../services/transactionTypes';
 import {
   drawnRowIds,
   expect,
-  expectAccessibleApartFromContrast,
+  expectAccessible,
   gotoApp,
   nextAnswer,
   openTab,
@@ -172,11 +172,11 @@ test.describe('transaction history', () => {
     test(`looks finished in the ${theme} theme, on a phone and a wide window`, async ({ page }) => {
       await gotoApp(page, { theme });
       await openHistory(page);
-      await expectAccessibleApartFromContrast(page);
+      await expectAccessible(page, 'Transaksi: terisi');
       await saveShot(page, `transactions-${theme}-phone`);
       await transactionRows(page).first().click();
       await expect(page.getByRole('button', { name: 'Tutup rincian', exact: true })).toBeFocused();
-      await expectAccessibleApartFromContrast(page);
+      await expectAccessible(page, 'Transaksi: rincian, fokus');
       await saveShot(page, `transactions-${theme}-phone-sheet`);
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('transaction-detail')).toBeHidden();

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 
 import type { PresetType } from '../../app/tabs';
 import { tint, useStyles, useTheme, type ColorRole } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import TransactionItem from '../../components/TransactionItem';
 import type { IconName } from '../../components/transactionLook';
 import { formatDateIndo, formatRupiah } from '../../services/format';
@@ -48,7 +49,7 @@ export function CashBankCard({
         <Text style={s.heroFigure} numberOfLines={1} adjustsFontSizeToFit testID="cash-bank-figure">
           {figures.cashBankText}
         </Text>
-        <Text style={s.muted}>{`Likuiditas Kas & Bank per ${formatDateIndo(range.end)}`}</Text>
+        <Text style={s.secondaryLine}>{`Likuiditas Kas & Bank per ${formatDateIndo(range.end)}`}</Text>
       </View>
       <View style={s.quickRow}>
         {QUICK_ENTRIES.map(({ type, caption, icon, role }) => {
@@ -68,7 +69,7 @@ export function CashBankCard({
               <View style={[s.quickChip, { backgroundColor: tint(tone, '26') }]}>
                 <Ionicons name={icon} size={16} color={tone} />
               </View>
-              <Text style={[s.quickCaption, { color: tone }]}>{caption}</Text>
+              <Text style={s.quickCaption}>{caption}</Text>
             </Pressable>
           );
         })}
@@ -84,7 +85,7 @@ export function RatioCard({ figures, label }: { figures: DashboardFigures; label
   return (
     <View style={s.card}>
       <View style={s.ratioHead}>
-        <Text style={s.ratioTitle}>{`Rasio Arus Finansial (${label})`}</Text>
+        <Text style={s.ratioTitle} {...headingProps(2)}>{`Rasio Arus Finansial (${label})`}</Text>
         <Text style={s.muted}>Pendapatan vs Beban</Text>
       </View>
       <View style={s.bar} testID="ratio-bar">
@@ -114,7 +115,7 @@ function SectionHead({ title, link, onLink }: { title: string; link?: string; on
   const s = useStyles(makeDashboardStyles);
   return (
     <View style={s.sectionHead}>
-      <Text style={s.sectionTitle} accessibilityRole="header">
+      <Text style={s.sectionTitle} {...headingProps(2)}>
         {title}
       </Text>
       {link !== undefined ? (
@@ -142,7 +143,7 @@ export function Indicators({ figures, label, loading }: { figures: DashboardFigu
       {loading ? (
         <View style={s.loadingBox}>
           <ActivityIndicator size="small" color={colors.primaryLight} />
-          <Text style={s.muted}>Memuat metrik...</Text>
+          <Text style={s.secondaryLine}>Memuat metrik...</Text>
         </View>
       ) : (
         <>
@@ -213,12 +214,12 @@ export function ReportShortcuts({ onOpenReports }: { onOpenReports: () => void }
           <Pressable
             key={title}
             onPress={onOpenReports}
+            // Named by its title and caption as they are drawn.
             accessibilityRole="button"
-            accessibilityLabel={`${title} (${caption})`}
             style={({ pressed }) => [s.tile, pressed && s.pressed]}
           >
             <View style={[s.tileIcon, { backgroundColor: tint(colors[role], '1F') }]}>
-              <Ionicons name={icon} size={20} color={colors[role]} />
+              <Ionicons name={icon} size={20} color={colors[role]} aria-hidden />
             </View>
             <Text style={s.tileTitle} numberOfLines={1}>
               {title}

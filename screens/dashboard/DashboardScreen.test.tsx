@@ -253,7 +253,7 @@ describe('panels', () => {
 
     fireEvent.press(screen.getByRole('link', { name: 'Semua Laporan' }));
     for (const tile of ['Laba Rugi', 'Neraca', 'Jurnal Umum', 'Arus Kas', 'Buku Besar']) {
-      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile} \\(`) }));
+      fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${tile}`) }));
     }
     fireEvent.press(screen.getByRole('link', { name: 'Lihat Semua' }));
     expect(onNavigateTab.mock.calls).toEqual([...Array(6).fill(['reports']), ['transactions']]);

@@ -1,7 +1,7 @@
 // The first tab: an overview of the active company for the chosen period. The server computes
 // every figure; this screen picks the period, fetches (useDashboard), and lays out the panels.
 import React, { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../../app/tabs';
 import { useStyles, useTheme } from '../../app/theme';
@@ -57,9 +57,6 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           />
         }
       >
-        <Text style={s.srOnly} accessibilityRole="header">
-          Dashboard
-        </Text>
         <SyncBanner
           platform={devicePlatform || 'Android'}
           hasCompany={companyId !== null}

@@ -5,6 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
 import { DASHBOARD_PERIODS, type DashboardPeriodKey, type DateRange } from '../../services/periods';
 import { makeDashboardStyles } from './dashboardStyles';
@@ -26,7 +27,7 @@ export function PeriodCard({ companyName, selected, range, onSelect }: PeriodCar
     <View style={s.card}>
       <View style={s.row}>
         <Ionicons name="calendar" size={18} color={colors.primaryLight} />
-        <Text style={s.cardTitle} accessibilityRole="header" numberOfLines={1}>
+        <Text style={s.cardTitle} {...headingProps(2)} numberOfLines={1}>
           Periode Dashboard
         </Text>
         <View style={s.grow} />

@@ -6,6 +6,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { busyButtonProps } from '../../components/a11y';
 import { makeDashboardStyles } from './dashboardStyles';
 import { stampText } from './summary';
 
@@ -44,9 +45,7 @@ export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, o
       </View>
       <Pressable
         onPress={onRefresh}
-        accessibilityRole="button"
-        accessibilityLabel="Segarkan data dashboard"
-        aria-busy={refreshing}
+        {...busyButtonProps('Segarkan data dashboard', refreshing)}
         style={({ pressed }) => [s.iconButton, pressed && s.pressed]}
       >
         {refreshing ? (

@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  brandInk,
   cardSurface,
   fontSizes,
   ON_PRIMARY,
@@ -18,16 +19,6 @@ import {
 
 /** Room for a link's touch area beyond its text on every side. */
 export const LINK_SLOP = 8;
-/** Wide windows keep the dashboard a readable column. */
-const MAX_WIDTH = 760;
-
-export const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  opacity: 0,
-} as const;
 
 const caps = { textTransform: 'uppercase', letterSpacing: 0.6 } as const;
 
@@ -35,9 +26,6 @@ export function makeDashboardStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
     scroll: {
-      width: '100%',
-      maxWidth: MAX_WIDTH,
-      alignSelf: 'center',
       padding: screenPadding,
       paddingBottom: tabBarClearance,
       gap: spacing.lg,
@@ -50,9 +38,8 @@ export function makeDashboardStyles(c: Palette) {
     grow: { flex: 1, minWidth: 0 },
     rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.surfaceBorder },
     muted: { color: c.textMuted, fontSize: fontSizes.small },
+    secondaryLine: { color: c.textSecondary, fontSize: fontSizes.small },
     stale: { opacity: 0.55 },
-    /** Heard by screen readers, not seen: the screen's title, which the header bar does not say. */
-    srOnly: visuallyHidden,
 
     // Synchronisation banner
     banner: {
@@ -105,7 +92,8 @@ export function makeDashboardStyles(c: Palette) {
       borderColor: c.surfaceBorder,
       backgroundColor: c.background,
     },
-    pillActive: { borderColor: c.primaryLight, backgroundColor: tint(c.primary, '24') },
+    // The faintest tint that still marks the pill keeps its primaryLight text readable.
+    pillActive: { borderColor: c.primaryLight, backgroundColor: tint(c.primary, '15') },
     pillText: { color: c.textSecondary, fontSize: fontSizes.small + 1, fontWeight: '600' },
     pillTextActive: { color: c.primaryLight, fontWeight: '800' },
     rangeText: { color: c.textSecondary, fontSize: fontSizes.small + 1, flexShrink: 1 },
@@ -128,7 +116,7 @@ export function makeDashboardStyles(c: Palette) {
       borderWidth: 1,
     },
     quickChip: { width: 28, height: 28, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
-    quickCaption: { fontSize: fontSizes.small + 1, fontWeight: '800' },
+    quickCaption: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '800' },
 
     // Ratio card
     ratioHead: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: spacing.sm, flexWrap: 'wrap' },
@@ -141,8 +129,8 @@ export function makeDashboardStyles(c: Palette) {
 
     // Section headings
     sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xs },
-    sectionTitle: { flex: 1, color: c.textMuted, fontSize: fontSizes.small, fontWeight: '800', ...caps },
-    link: { color: c.primaryLight, fontSize: fontSizes.small + 1, fontWeight: '700' },
+    sectionTitle: { flex: 1, color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '800', ...caps },
+    link: { color: brandInk(c), fontSize: fontSizes.small + 1, fontWeight: '700' },
     section: { gap: spacing.md },
     figures: { gap: spacing.lg },
 
@@ -161,12 +149,12 @@ export function makeDashboardStyles(c: Palette) {
     tile: { ...cardSurface(c), width: 132, padding: spacing.md, gap: spacing.sm },
     tileIcon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
     tileTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
-    tileCaption: { color: c.textMuted, fontSize: fontSizes.caption },
+    tileCaption: { color: c.textSecondary, fontSize: fontSizes.caption },
 
     // Recent transactions
     list: { gap: spacing.sm },
     emptyCard: { ...cardSurface(c), alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xxl },
-    emptyText: { color: c.textMuted, fontSize: fontSizes.body },
+    emptyText: { color: c.textSecondary, fontSize: fontSizes.body },
     onPrimary: { color: ON_PRIMARY },
   });
 }

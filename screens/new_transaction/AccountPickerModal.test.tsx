@@ -32,7 +32,7 @@ const search = (text: string) => fireEvent.changeText(screen.getByLabelText(SEAR
 
 it('shows its title, the count line and one row per account with its category', async () => {
   await show({ title: 'Kategori Akun Pendapatan' });
-  expect(screen.getByRole('header', { name: 'Kategori Akun Pendapatan' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Kategori Akun Pendapatan' })).toBeOnTheScreen();
   expect(screen.getByText('Menampilkan 8 dari 8 akun')).toBeOnTheScreen();
   expect(within(row(/^Kas Kecil/)).getByText('Kas & Bank')).toBeOnTheScreen();
   // No category, no second line.
@@ -42,7 +42,7 @@ it('shows its title, the count line and one row per account with its category', 
 
 it('defaults its title to "Pilih Akun"', async () => {
   await show();
-  expect(screen.getByRole('header', { name: 'Pilih Akun' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Pilih Akun' })).toBeOnTheScreen();
 });
 
 it('filters as typed, and a query of blanks shows all but offers the clear icon', async () => {

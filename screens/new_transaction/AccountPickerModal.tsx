@@ -6,10 +6,11 @@ import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { optionProps } from '../../components/a11y';
 import type { Account } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import { ACCOUNT_ROW_HEIGHT, makePickerStyles } from './pickerStyles';
-import { OPTION_ROLE, PickerSheet, usePickerQuery } from './PickerSheet';
+import { PickerSheet, usePickerQuery } from './PickerSheet';
 import { ACCOUNT_SEARCH_FIELDS, filterRecords } from './search';
 
 export interface AccountPickerModalProps {
@@ -29,9 +30,8 @@ function AccountRow({ account, marked, onPress }: { account: Account; marked: bo
   const category = account.category ?? '';
   return (
     <Pressable
-      {...OPTION_ROLE}
       // Named by its texts, so that what is read out is what is shown.
-      aria-selected={marked}
+      {...optionProps(marked)}
       onPress={onPress}
       style={({ pressed }) => [s.row, s.accountRow, marked && s.rowMarked, pressed && s.pressed]}
     >
@@ -43,7 +43,7 @@ function AccountRow({ account, marked, onPress }: { account: Account; marked: bo
           {account.name}
         </Text>
         {category !== '' ? (
-          <Text style={[s.sub, marked && s.subMarked]} numberOfLines={1}>
+          <Text style={s.sub} numberOfLines={1}>
             {category}
           </Text>
         ) : null}

@@ -1,16 +1,20 @@
-// The button that shows an account field's choice and opens the account picker: the code in a
-// badge, the name, the category beneath; or a placeholder while nothing is chosen.
+// An account field: its label over the button that shows the choice and opens the account
+// picker (the code in a badge, the name, the category beneath; or a placeholder). The label is
+// part of the button, so that the button is named by exactly what it shows, label first; a field
+// without a label of its own on screen (a journal line's) says it to screen readers only.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { screenReaderOnly, useStyles, useTheme } from '../../app/theme';
 import type { Account } from '../../services/masterTypes';
 import { makeEntryStyles } from './entryStyles';
 
 export interface AccountSelectorProps {
-  /** The field's label; with the choice, what a screen reader hears. */
+  /** The field's label, drawn over the box; first in what a screen reader hears. */
   label: string;
+  /** The label is heard only: the field stands under a title that already says what it is. */
+  labelHeardOnly?: boolean;
   account: Account | undefined;
   placeholder: string;
   /** Shown beneath the name when the account's category is empty; nothing when absent. */
@@ -28,38 +32,38 @@ export function AccountSelector(p: AccountSelectorProps) {
   const { colors } = useTheme();
   const { account } = p;
   const category = account ? account.category || p.categoryFallback || '' : '';
-  // What is read out holds every text shown, in order.
-  const choice = account ? [account.code, account.name, category].filter((t) => t !== '').join(' ') : p.placeholder;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${p.label}: ${choice}`}
-      onPress={p.onPress}
-      style={({ pressed }) => [s.selector, p.compact && s.selectorCompact, pressed && s.pressed]}
-    >
-      {account ? (
+    <Pressable accessibilityRole="button" onPress={p.onPress} style={s.field}>
+      {({ pressed }) => (
         <>
-          <View style={[s.badge, p.tinted && s.badgeTinted]}>
-            <Text style={[s.badgeText, p.tinted && s.badgeTextTinted]}>{account.code}</Text>
-          </View>
-          <View style={s.grow}>
-            <Text style={s.accountName} numberOfLines={1}>
-              {account.name}
-            </Text>
-            {category !== '' ? (
-              <Text style={s.accountCategory} numberOfLines={1}>
-                {category}
+          <Text style={p.labelHeardOnly ? screenReaderOnly : s.caption}>{p.label}</Text>
+          <View style={[s.selector, p.compact && s.selectorCompact, pressed && s.pressed]}>
+            {account ? (
+              <>
+                <View style={[s.badge, p.tinted && s.badgeTinted]}>
+                  <Text style={[s.badgeText, p.tinted && s.badgeTextTinted]}>{account.code}</Text>
+                </View>
+                <View style={s.grow}>
+                  <Text style={s.accountName} numberOfLines={1}>
+                    {account.name}
+                  </Text>
+                  {category !== '' ? (
+                    <Text style={s.accountCategory} numberOfLines={1}>
+                      {category}
+                    </Text>
+                  ) : null}
+                </View>
+              </>
+            ) : (
+              <Text style={[s.placeholder, s.grow]} numberOfLines={1}>
+                {p.placeholder}
               </Text>
-            ) : null}
+            )}
+            {p.searchIcon ? <Ionicons name="search" size={16} color={colors.primaryLight} aria-hidden /> : null}
+            <Ionicons name="chevron-down" size={18} color={colors.textMuted} aria-hidden />
           </View>
         </>
-      ) : (
-        <Text style={[s.placeholder, s.grow]} numberOfLines={1}>
-          {p.placeholder}
-        </Text>
       )}
-      {p.searchIcon ? <Ionicons name="search" size={16} color={colors.primaryLight} /> : null}
-      <Ionicons name="chevron-down" size={18} color={colors.textMuted} />
     </Pressable>
   );
 }

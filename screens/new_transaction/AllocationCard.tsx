@@ -5,6 +5,7 @@ import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import type { OptionRecord } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import type { MasterLists } from './accounts';
@@ -34,23 +35,23 @@ function FieldButton({
   const s = useStyles(makeEntryStyles);
   const { colors } = useTheme();
   const text = chosen ? field.shown(chosen.name) : field.none;
+  // Named by what it shows, its label first, as the account fields are.
   return (
-    <View style={s.allocationField}>
-      <Text style={s.smallLabel} numberOfLines={2}>
-        {field.label}
-      </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${field.label}: ${text}`}
-        onPress={onPress}
-        style={({ pressed }) => [s.option, pressed && s.pressed]}
-      >
-        <Text style={[s.optionText, chosen && s.optionChosen]} numberOfLines={2}>
-          {text}
-        </Text>
-        <Ionicons name={field.icon} size={14} color={colors.textMuted} />
-      </Pressable>
-    </View>
+    <Pressable accessibilityRole="button" onPress={onPress} style={s.allocationField}>
+      {({ pressed }) => (
+        <>
+          <Text style={s.smallLabel} numberOfLines={2}>
+            {field.label}
+          </Text>
+          <View style={[s.option, pressed && s.pressed]}>
+            <Text style={[s.optionText, chosen && s.optionChosen]} numberOfLines={2}>
+              {text}
+            </Text>
+            <Ionicons name={field.icon} size={14} color={colors.textMuted} aria-hidden />
+          </View>
+        </>
+      )}
+    </Pressable>
   );
 }
 
@@ -74,8 +75,10 @@ export function AllocationCard({ lists, allocation, onAllocate, open, onOpen }: 
   return (
     <View style={[s.card, s.allocationCard]}>
       <View style={s.headingRow}>
-        <Ionicons name="business-outline" size={18} color={colors.primaryLight} />
-        <Text style={s.heading}>Alokasi Departemen & Proyek (Job Costing)</Text>
+        <Ionicons name="business-outline" size={18} color={colors.primaryLight} aria-hidden />
+        <Text style={s.heading} {...headingProps(2)}>
+          Alokasi Departemen & Proyek (Job Costing)
+        </Text>
         <Text style={s.headingNote}>Struktur Finansial</Text>
       </View>
       <View style={s.allocationPair}>

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { jsonResponse } from '../../services/testing/http';
-import { button, chooseMode, input, lastAlert, openForm, pick, posts, save, sheet, showAlert, type } from './entryTestKit';
+import { accountField, button, chooseMode, fieldChoice, input, lastAlert, openForm, pick, posts, save, sheet, showAlert, type } from './entryTestKit';
 import { loadNativeModules } from '../../services/testing/nativeModules';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
@@ -50,22 +50,22 @@ it('shows bins on every line above two, and removing one renumbers the rest', as
 it('picks a line’s account in a picker titled by the line, marking its current account', async () => {
   await openJournal();
   fireEvent.press(button('Tambah Baris'));
-  await pick(/^Akun Baris #3:/, /^Beban Gaji/);
-  expect(button('Akun Baris #3: 6111 Beban Gaji & Tunjangan Beban Operasional')).toBeOnTheScreen();
-  fireEvent.press(button(/^Akun Baris #3:/));
-  expect(screen.getByRole('header', { name: 'Pilih Akun Baris #3' })).toBeOnTheScreen();
+  await pick('Akun Baris #3', /^Beban Gaji/);
+  expect(fieldChoice('Akun Baris #3')).toBe('6111 Beban Gaji & Tunjangan Beban Operasional');
+  fireEvent.press(accountField('Akun Baris #3'));
+  expect(screen.getByRole('heading', { name: 'Pilih Akun Baris #3' })).toBeOnTheScreen();
   expect(screen.getByText('Menampilkan 8 dari 8 akun')).toBeOnTheScreen();
   expect(sheet().getByRole('button', { name: /^Beban Gaji/ })).toBeSelected();
 });
 
 it('keeps the lines through a switch to "Masuk" and back', async () => {
   await openJournal();
-  await pick(/^Akun Baris #1:/, /^Beban Sewa/);
+  await pick('Akun Baris #1', /^Beban Sewa/);
   type('Debit Baris #1', '700');
   chooseMode('Masuk');
   expect(screen.queryByText('Baris #1')).toBeNull();
   chooseMode('Majemuk');
-  expect(button('Akun Baris #1: 6112 Beban Sewa')).toBeOnTheScreen();
+  expect(fieldChoice('Akun Baris #1')).toBe('6112 Beban Sewa');
   expect(input('Debit Baris #1')).toHaveDisplayValue('700');
 });
 
@@ -74,8 +74,8 @@ it.each<[string, () => Promise<void>, string, string]>([
   [
     'totals a Rupiah apart',
     async () => {
-      await pick(/^Akun Baris #1:/, /^6111/);
-      await pick(/^Akun Baris #2:/, /^1111/);
+      await pick('Akun Baris #1', /^6111/);
+      await pick('Akun Baris #2', /^1111/);
       type('Debit Baris #1', '1000000');
       type('Kredit Baris #2', '999999');
     },
@@ -94,9 +94,9 @@ it.each<[string, () => Promise<void>, string, string]>([
 it('posts a balanced three-line journal with its allocations and memo fallbacks', async () => {
   const { onSuccess } = await openJournal();
   fireEvent.press(button('Tambah Baris'));
-  await pick(/^Akun Baris #1:/, /^6111/);
-  await pick(/^Akun Baris #2:/, /^1111/);
-  await pick(/^Akun Baris #3:/, /^1113/);
+  await pick('Akun Baris #1', /^6111/);
+  await pick('Akun Baris #2', /^1111/);
+  await pick('Akun Baris #3', /^1113/);
   type('Debit Baris #1', '1000000');
   type('Kredit Baris #2', '600000');
   type('Kredit Baris #3', '400000');
@@ -130,12 +130,12 @@ it('posts a balanced three-line journal with its allocations and memo fallbacks'
 
 it('titles a failed journal post "Gagal Menyimpan Jurnal" and keeps the lines', async () => {
   await openForm({ initialType: 'journal' }, { saved: jsonResponse(500, {}) });
-  await pick(/^Akun Baris #1:/, /^6111/);
-  await pick(/^Akun Baris #2:/, /^1111/);
+  await pick('Akun Baris #1', /^6111/);
+  await pick('Akun Baris #2', /^1111/);
   type('Debit Baris #1', '10');
   type('Kredit Baris #2', '10');
   await save(SAVE);
   expect(lastAlert()).toMatchObject({ title: 'Gagal Menyimpan Jurnal', message: 'Request failed with status 500' });
-  expect(within(button(/^Akun Baris #2:/)).getByText('Kas Kecil')).toBeOnTheScreen();
+  expect(within(accountField('Akun Baris #2')).getByText('Kas Kecil')).toBeOnTheScreen();
   expect(showAlert).toHaveBeenCalledTimes(1);
 });

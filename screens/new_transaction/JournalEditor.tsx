@@ -6,22 +6,25 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   radii,
   spacing,
   tabularFigures,
+  tintBase,
   touchTarget,
   useStyles,
   useTheme,
   type Palette,
 } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import { showAlert } from '../../services/alert';
 import type { Account } from '../../services/masterTypes';
 import { findAccount } from './accounts';
 import { AccountSelector } from './AccountSelector';
 import { makeEntryStyles } from './entryStyles';
 import { EntryInput } from './fields';
-import type { ChainProps } from './focusChain';
+import type { ChainedFieldProps } from '../../components/fieldChain';
 import {
   addLine,
   canRemoveLines,
@@ -42,13 +45,13 @@ export interface JournalEditorProps {
   onChange: (change: LinesChange) => void;
   /** Opens the line account picker for the line at `index`. */
   onPickAccount: (index: number) => void;
-  link: (key: string) => ChainProps;
+  link: (key: string) => ChainedFieldProps;
 }
 
-/** The two amount inputs of a line: label, what a screen reader calls it, colour. */
-const SIDES: readonly { side: Side; label: string; name: string; role: 'income' | 'expense' }[] = [
-  { side: 'debit', label: 'Debit (D)', name: 'Debit', role: 'income' },
-  { side: 'credit', label: 'Kredit (K)', name: 'Kredit', role: 'expense' },
+/** The two amount inputs of a line: label, and what a screen reader calls it. */
+const SIDES: readonly { side: Side; label: string; name: string }[] = [
+  { side: 'debit', label: 'Debit (D)', name: 'Debit' },
+  { side: 'credit', label: 'Kredit (K)', name: 'Kredit' },
 ];
 
 /** The keys of a line's inputs in the keyboard's order. */
@@ -61,25 +64,29 @@ function BalanceCard({ lines }: { lines: readonly JournalLine[] }) {
   const ok = balance.balanced;
   const status = ok ? 'SEIMBANG (BALANCED)' : `SELISIH: ${rupiah(balance.difference)}`;
   return (
-    <View style={[s.balance, ok ? s.balanceOk : s.balanceOff]} accessibilityLiveRegion="polite">
-      <View style={s.balanceTop}>
-        <View style={s.grow}>
-          <Text style={s.caption}>STATUS KESEIMBANGAN JURNAL</Text>
-          <Text style={[s.status, { color: ok ? colors.income : colors.expense }]}>{status}</Text>
+    <View style={s.balanceBase}>
+      <View style={[s.balance, ok ? s.balanceOk : s.balanceOff]} accessibilityLiveRegion="polite">
+        <View style={s.balanceTop}>
+          <View style={s.grow}>
+            <Text style={s.caption} {...headingProps(2)}>
+              STATUS KESEIMBANGAN JURNAL
+            </Text>
+            <Text style={[s.status, { color: ok ? colors.income : colors.expense }]}>{status}</Text>
+          </View>
+          <View style={[s.badge, { backgroundColor: ok ? colors.income : colors.expense }]} testID={ok ? 'balanced-badge' : 'unbalanced-badge'}>
+            <Ionicons name={ok ? 'checkmark' : 'alert'} size={20} color={ON_PRIMARY} />
+          </View>
         </View>
-        <View style={[s.badge, { backgroundColor: ok ? colors.income : colors.expense }]} testID={ok ? 'balanced-badge' : 'unbalanced-badge'}>
-          <Ionicons name={ok ? 'checkmark' : 'alert'} size={20} color={ON_PRIMARY} />
-        </View>
-      </View>
-      <View style={[s.rule, { backgroundColor: ok ? colors.incomeBorder : colors.expenseBorder }]} />
-      <View style={s.totals}>
-        <View>
-          <Text style={s.totalLabel}>Total Debit (D):</Text>
-          <Text style={[s.total, { color: colors.income }]}>{rupiah(balance.debit)}</Text>
-        </View>
-        <View style={s.right}>
-          <Text style={s.totalLabel}>Total Kredit (K):</Text>
-          <Text style={[s.total, { color: colors.expense }]}>{rupiah(balance.credit)}</Text>
+        <View style={[s.rule, { backgroundColor: ok ? colors.incomeBorder : colors.expenseBorder }]} />
+        <View style={s.totals}>
+          <View>
+            <Text style={s.totalLabel}>Total Debit (D):</Text>
+            <Text style={[s.total, { color: colors.income }]}>{rupiah(balance.debit)}</Text>
+          </View>
+          <View style={s.right}>
+            <Text style={s.totalLabel}>Total Kredit (K):</Text>
+            <Text style={[s.total, { color: colors.expense }]}>{rupiah(balance.credit)}</Text>
+          </View>
         </View>
       </View>
     </View>
@@ -108,7 +115,9 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
   return (
     <View style={s.line}>
       <View style={s.lineHead}>
-        <Text style={s.lineTitle}>{`Baris #${n}`}</Text>
+        <Text style={s.lineTitle} {...headingProps(3)}>
+          {`Baris #${n}`}
+        </Text>
         {removable ? (
           <Pressable
             accessibilityRole="button"
@@ -122,15 +131,16 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
       </View>
       <AccountSelector
         label={`Akun Baris #${n}`}
+        labelHeardOnly
         account={findAccount(line.account_id, accounts, accounts)}
         placeholder="Pilih Akun Rekening..."
         compact
         onPress={() => onPickAccount(index)}
       />
       <View style={e.pair}>
-        {SIDES.map(({ side, label, name, role }, i) => (
+        {SIDES.map(({ side, label, name }, i) => (
           <View key={side} style={[e.grow, s.side]}>
-            <Text style={[s.sideLabel, { color: colors[role] }]}>{label}</Text>
+            <Text style={s.sideLabel}>{label}</Text>
             <EntryInput
               name={`${name} Baris #${n}`}
               value={line[side]}
@@ -177,7 +187,9 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
       <BalanceCard lines={lines} />
       <View style={e.card}>
         <View style={s.linesHead}>
-          <Text style={[e.caption, s.grow]}>Baris Jurnal Akuntansi</Text>
+          <Text style={[e.caption, s.grow]} {...headingProps(2)}>
+            Baris Jurnal Akuntansi
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Tambah Baris"
@@ -217,16 +229,18 @@ const makeJournalStyles = (c: Palette) =>
       fontWeight: '800',
       letterSpacing: 0.8,
     },
+    // The tint lies over `tintBase`, where the income and expense colours keep the most contrast.
+    balanceBase: { borderRadius: radii.card, backgroundColor: tintBase(c) },
     balance: { borderRadius: radii.card, borderWidth: 1, padding: spacing.lg, gap: spacing.md },
     balanceOk: { borderColor: c.incomeBorder, backgroundColor: c.incomeLight },
     balanceOff: { borderColor: c.expenseBorder, backgroundColor: c.expenseLight },
     balanceTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-    status: { fontSize: fontSizes.title + 2, fontWeight: '800', marginTop: spacing.xs, ...tabularFigures },
+    status: { ...largeBold, marginTop: spacing.xs, ...tabularFigures },
     badge: { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
     rule: { height: 1 },
     totals: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
     totalLabel: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '600' },
-    total: { fontSize: fontSizes.title, fontWeight: '800', marginTop: 2, ...tabularFigures },
+    total: { ...largeBold, marginTop: 2, ...tabularFigures },
 
     linesHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     add: {
@@ -259,5 +273,5 @@ const makeJournalStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     side: { gap: spacing.xs },
-    sideLabel: { fontSize: fontSizes.caption, fontWeight: '800' },
+    sideLabel: { color: c.textSecondary, fontSize: fontSizes.caption, fontWeight: '800' },
   });

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { useStyles } from '../../app/theme';
 import { makeEntryStyles } from './entryStyles';
 import { EntryInput, FieldLabel } from './fields';
-import type { ChainProps } from './focusChain';
+import type { ChainedFieldProps } from '../../components/fieldChain';
 
 export const MEMO_LABEL = 'Keterangan / Memo Utama';
 export const DATE_LABEL = 'Tanggal Transaksi (YYYY-MM-DD)';
@@ -15,7 +15,7 @@ export interface MemoDateCardProps {
   date: string;
   onMemo: (memo: string) => void;
   onDate: (date: string) => void;
-  link: (key: string) => ChainProps;
+  link: (key: string) => ChainedFieldProps;
 }
 
 export function MemoDateCard({ memo, date, onMemo, onDate, link }: MemoDateCardProps) {

@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import type { EntryMode } from './accounts';
 import { makeEntryStyles } from './entryStyles';
 import { MODE_BUTTONS } from './modes';
@@ -13,17 +14,15 @@ export function ModeSelector({ mode, onSelect }: { mode: EntryMode; onSelect: (m
   const s = useStyles(makeEntryStyles);
   const { colors } = useTheme();
   return (
-    <View style={s.modes} accessibilityRole="radiogroup" aria-label="Jenis Transaksi">
+    <View style={s.modes} {...radioGroupProps('Jenis Transaksi')}>
       {MODE_BUTTONS.map((button) => {
         const active = button.mode === mode;
         const tone = colors[button.role];
         return (
           <Pressable
             key={button.mode}
-            accessibilityRole="radio"
-            accessibilityLabel={button.label}
-            // Not accessibilityState: react-native-web drops it, and the browser would never hear it.
-            aria-checked={active}
+            {...radioProps(button.label, active)}
+            {...spaceActivates(() => onSelect(button.mode))}
             onPress={() => onSelect(button.mode)}
             style={({ pressed }) => [
               s.mode,
@@ -31,7 +30,7 @@ export function ModeSelector({ mode, onSelect }: { mode: EntryMode; onSelect: (m
               pressed && s.pressed,
             ]}
           >
-            <Ionicons name={button.icon} size={20} color={active ? ON_PRIMARY : tone} />
+            <Ionicons name={button.icon} size={20} color={active ? ON_PRIMARY : tone} aria-hidden />
             <Text style={[s.modeText, active && s.modeTextActive]} numberOfLines={1}>
               {button.label}
             </Text>

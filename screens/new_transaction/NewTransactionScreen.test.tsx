@@ -4,8 +4,10 @@ import { deferred } from '../../services/testing/deferred';
 import { jsonResponse, refused } from '../../services/testing/http';
 import { bundleAnswer, SAMPLE_BUNDLE } from '../../services/testing/masterBundle';
 import {
+  accountField,
   button,
   chooseMode,
+  fieldChoice,
   input,
   lastAlert,
   openForm,
@@ -22,7 +24,7 @@ import { loadNativeModules } from '../../services/testing/nativeModules';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
 
-const REVENUE = /^Kategori Akun Pendapatan:/;
+const REVENUE = 'Kategori Akun Pendapatan';
 
 beforeAll(loadNativeModules, 60_000);
 
@@ -36,8 +38,8 @@ describe('loading the master bundle', () => {
     answer.resolve(jsonResponse(200, bundleAnswer()));
     await settle();
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
-    expect(button('Sumber Kas / Rekening Pengeluaran: 1111 Kas Kecil Kas & Bank')).toBeOnTheScreen();
-    expect(button('Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan Harga Pokok Penjualan')).toBeOnTheScreen();
+    expect(fieldChoice('Sumber Kas / Rekening Pengeluaran')).toBe('1111 Kas Kecil Kas & Bank');
+    expect(fieldChoice('Kategori Akun Beban / Pengeluaran')).toBe('5111 Harga Pokok Penjualan Harga Pokok Penjualan');
     expect(screen.getByText('Alokasi Departemen & Proyek (Job Costing)')).toBeOnTheScreen();
   });
 
@@ -45,7 +47,8 @@ describe('loading the master bundle', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openForm({}, { bundle: refused() });
     expect(warn).toHaveBeenCalledWith('Failed to load master bundle:', expect.stringContaining('Tidak dapat terhubung'));
-    fireEvent.press(button('Rekening Kas Penerimaan (Tujuan): Pilih Akun Kas...'));
+    expect(fieldChoice('Rekening Kas Penerimaan (Tujuan)')).toBe('Pilih Akun Kas...');
+    fireEvent.press(accountField('Rekening Kas Penerimaan (Tujuan)'));
     expect(screen.getByText('Menampilkan 0 dari 0 akun')).toBeOnTheScreen();
     warn.mockRestore();
   });
@@ -93,12 +96,12 @@ describe('a simple entry', () => {
     const oneCash = { ...SAMPLE_BUNDLE, accounts: SAMPLE_BUNDLE.accounts.filter((a) => a.id !== 2) };
     await openForm({}, { bundle: jsonResponse(200, bundleAnswer(oneCash)) });
     await pick(REVENUE, /^Pendapatan Jasa/);
-    expect(button('Kategori Akun Pendapatan: 4112 Pendapatan Jasa Pendapatan')).toBeOnTheScreen();
+    expect(fieldChoice('Kategori Akun Pendapatan')).toBe('4112 Pendapatan Jasa Pendapatan');
     expect(screen.getByText('Pendapatan')).toBeOnTheScreen();
     // Not a cash account, yet the transfer's counter field still shows it, found among all
     // accounts, with that field's own stand-in for the empty category.
     chooseMode('Transfer');
-    expect(button('Ke Rekening Kas Tujuan (Penerima): 4112 Pendapatan Jasa Kas & Bank')).toBeOnTheScreen();
+    expect(fieldChoice('Ke Rekening Kas Tujuan (Penerima)')).toBe('4112 Pendapatan Jasa Kas & Bank');
   });
 
   it('posts a transfer from the source to the destination', async () => {
@@ -116,7 +119,7 @@ describe('a simple entry', () => {
       async () => {
         chooseMode('Transfer');
         type('Nominal Transaksi', '5');
-        await pick(/^Ke Rekening Kas Tujuan/, /^Kas Kecil/);
+        await pick('Ke Rekening Kas Tujuan (Penerima)', /^Kas Kecil/);
       },
       'Akun kas sumber dan tujuan transfer tidak boleh sama.',
     ],
@@ -201,7 +204,7 @@ describe('a simple entry', () => {
     type('Nominal Transaksi', '5000');
     rerender(<NewTransactionScreen initialType="expense" onSuccess={onSuccess} />);
     expect(screen.getByRole('radio', { name: 'Keluar' })).toBeChecked();
-    expect(button('Kategori Akun Beban / Pengeluaran: 5111 Harga Pokok Penjualan Harga Pokok Penjualan')).toBeOnTheScreen();
+    expect(fieldChoice('Kategori Akun Beban / Pengeluaran')).toBe('5111 Harga Pokok Penjualan Harga Pokok Penjualan');
     expect(input('Nominal Transaksi')).toHaveDisplayValue('5000');
   });
 });
@@ -220,12 +223,12 @@ describe('the date', () => {
 describe('allocations', () => {
   it('show what was chosen, survive mode changes and travel as ids, null where cleared', async () => {
     await openForm();
-    await pick(/^Departemen \/ Divisi \(Opsional\):/, /^Operasional/);
-    await pick(/^Tag \/ Label Bebas/, /^Promo/);
-    await pick(/^Pelanggan \/ Vendor \(Opsional\):/, /^Pemasok Umum/);
+    await pick('Departemen / Divisi (Opsional)', /^Operasional/);
+    await pick('Tag / Label Bebas (# Opsional)', /^Promo/);
+    await pick('Pelanggan / Vendor (Opsional)', /^Pemasok Umum/);
     await pick(/^\+ Tambahkan Pajak/, /^PPN(?!h)/);
-    expect(button('Departemen / Divisi (Opsional): Operasional')).toBeOnTheScreen();
-    expect(button('Tag / Label Bebas (# Opsional): #Promo')).toBeOnTheScreen();
+    expect(fieldChoice('Departemen / Divisi (Opsional)')).toBe('Operasional');
+    expect(fieldChoice('Tag / Label Bebas (# Opsional)')).toBe('#Promo');
     expect(button('Pajak: PPN (11%)')).toBeOnTheScreen();
     chooseMode('Majemuk');
     chooseMode('Keluar');

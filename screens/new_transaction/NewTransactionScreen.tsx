@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { useFieldChain } from '../../components/fieldChain';
 import OutboxBanner from '../../components/OutboxBanner';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
@@ -20,7 +21,6 @@ import { draftOf } from './draft';
 import { entryReducer, initialEntryState, type EntryState } from './entryState';
 import { makeEntryStyles } from './entryStyles';
 import { FixNotice } from './FixNotice';
-import { useFocusChain } from './focusChain';
 import { digitsOnly, updateLine } from './journal';
 import JournalEditor, { lineInputKeys } from './JournalEditor';
 import { MemoDateCard } from './MemoDateCard';
@@ -93,7 +93,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
   }, [latest, draft]);
 
   const handleSubmit = useCallback(() => void submit(state.mode, state), [submit, state]);
-  const link = useFocusChain(inputOrder(state), handleSubmit);
+  const link = useFieldChain(inputOrder(state), handleSubmit, { lastKey: 'done' });
   /** Keeps the digits of what was typed or pasted: "1.500.000" is 1500000. */
   const handleAmountChange = (typed: string) => dispatch({ type: 'set', patch: { amount: digitsOnly(typed) } });
 

@@ -15,23 +15,16 @@ import {
   TextInput,
   useWindowDimensions,
   View,
-  type Role,
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { dialogProps, headingProps, listboxProps } from '../../components/a11y';
 import { makePickerStyles, ROW_GAP } from './pickerStyles';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 const web = Platform.OS === 'web';
-
-/**
- * In a browser the rows are options of a listbox, which announce themselves as selected; the
- * native screen readers hear buttons with a selected state.
- */
-export const LISTBOX_ROLE = (web ? 'listbox' : undefined) as Role | undefined;
-export const OPTION_ROLE = web ? ({ role: 'option' } as const) : ({ accessibilityRole: 'button' } as const);
 
 export interface PickerSheetProps<T> {
   visible: boolean;
@@ -131,7 +124,7 @@ function Sheet<T>(p: PickerSheetProps<T>) {
         <View style={s.grabber} />
         <View style={s.header}>
           <Ionicons name={p.icon} size={20} color={colors.primaryLight} />
-          <Text style={s.title} accessibilityRole="header" numberOfLines={2}>
+          <Text style={s.title} {...headingProps(2)} numberOfLines={2}>
             {p.title}
           </Text>
           <Pressable
@@ -170,7 +163,7 @@ function Sheet<T>(p: PickerSheetProps<T>) {
             </Pressable>
           ) : null}
         </View>
-        <View style={s.list} role={LISTBOX_ROLE} aria-label={LISTBOX_ROLE ? p.title : undefined}>
+        <View style={s.list} {...listboxProps(p.title)}>
           {p.above}
           <FlatList
             ref={list}
@@ -202,8 +195,7 @@ export function PickerSheet<T>(p: PickerSheetProps<T>) {
       animationType="fade"
       onRequestClose={p.onDismiss}
       statusBarTranslucent
-      // The browser's dialog takes its name from the title.
-      aria-label={p.title}
+      {...dialogProps(p.title)}
     >
       {/* Mounted afresh at each showing, so the sheet slides in again. */}
       {p.visible ? <Sheet {...p} /> : null}

@@ -30,7 +30,7 @@ const button = (name: RegExp | string) => screen.getByRole('button', { name });
 
 it('has its defaults: "Pilih Opsi", no count line, and a no-choice row marked while nothing is chosen', async () => {
   await show();
-  expect(screen.getByRole('header', { name: 'Pilih Opsi' })).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Pilih Opsi' })).toBeOnTheScreen();
   expect(screen.queryByText(/^Menampilkan/)).toBeNull();
   expect(button('-- Tanpa Pilihan --')).toBeSelected();
   expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(1);

@@ -6,10 +6,11 @@ import React, { useMemo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { optionProps } from '../../components/a11y';
 import type { OptionRecord } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import { makePickerStyles, OPTION_ROW_HEIGHT } from './pickerStyles';
-import { OPTION_ROLE, PickerSheet, usePickerQuery } from './PickerSheet';
+import { PickerSheet, usePickerQuery } from './PickerSheet';
 import { filterRecords, OPTION_SEARCH_FIELDS } from './search';
 
 export interface SelectPickerModalProps {
@@ -33,9 +34,8 @@ function OptionRow({ item, marked, onPress }: { item: OptionRecord; marked: bool
   const subtitle = item.subtitle ?? '';
   return (
     <Pressable
-      {...OPTION_ROLE}
       // Named by its texts, so that what is read out is what is shown.
-      aria-selected={marked}
+      {...optionProps(marked)}
       onPress={onPress}
       style={({ pressed }) => [s.row, s.optionRow, marked && s.rowMarked, pressed && s.pressed]}
     >
@@ -52,7 +52,7 @@ function OptionRow({ item, marked, onPress }: { item: OptionRecord; marked: bool
           ) : null}
         </View>
         {subtitle !== '' ? (
-          <Text style={[s.sub, marked && s.subMarked]} numberOfLines={1}>
+          <Text style={s.sub} numberOfLines={1}>
             {subtitle}
           </Text>
         ) : null}
@@ -81,9 +81,8 @@ export default function SelectPickerModal({
 
   const clearRow = allowClear ? (
     <Pressable
-      {...OPTION_ROLE}
+      {...optionProps(noneChosen)}
       accessibilityLabel={clearLabel}
-      aria-selected={noneChosen}
       onPress={() => choose(null)}
       style={({ pressed }) => [s.clearRow, pressed && s.pressed]}
     >

@@ -10,7 +10,7 @@ import { counterAccounts, findAccount, type MasterLists, type SimpleMode } from 
 import { AccountSelector } from './AccountSelector';
 import { makeEntryStyles } from './entryStyles';
 import { FieldLabel } from './fields';
-import type { ChainProps } from './focusChain';
+import type { ChainedFieldProps } from '../../components/fieldChain';
 import { ACCOUNT_FIELDS } from './modes';
 
 export const AMOUNT_LABEL = 'Nominal Transaksi';
@@ -24,10 +24,10 @@ export interface SimpleEntryProps {
   counterAccountId: RecordId | null;
   onPickCash: () => void;
   onPickCounter: () => void;
-  link: (key: string) => ChainProps;
+  link: (key: string) => ChainedFieldProps;
 }
 
-function AmountCard({ amount, onAmount, chain }: { amount: string; onAmount: (typed: string) => void; chain: ChainProps }) {
+function AmountCard({ amount, onAmount, chain }: { amount: string; onAmount: (typed: string) => void; chain: ChainedFieldProps }) {
   const s = useStyles(makeEntryStyles);
   const { colors } = useTheme();
   const { ref, ...keys } = chain;
@@ -66,29 +66,23 @@ export function SimpleEntry(p: SimpleEntryProps) {
     <>
       <AmountCard amount={p.amount} onAmount={p.onAmount} chain={p.link('amount')} />
       <View style={s.card}>
-        <View style={s.field}>
-          <FieldLabel text={texts.cash.label} />
-          <AccountSelector
-            label={texts.cash.label}
-            account={findAccount(p.cashAccountId, lists.cashAccounts, lists.accounts)}
-            placeholder={texts.cash.placeholder}
-            categoryFallback={texts.cash.categoryFallback}
-            searchIcon
-            onPress={p.onPickCash}
-          />
-        </View>
-        <View style={s.field}>
-          <FieldLabel text={texts.counter.label} />
-          <AccountSelector
-            label={texts.counter.label}
-            account={findAccount(p.counterAccountId, offered, lists.accounts)}
-            placeholder={texts.counter.placeholder}
-            categoryFallback={texts.counter.categoryFallback}
-            tinted
-            searchIcon
-            onPress={p.onPickCounter}
-          />
-        </View>
+        <AccountSelector
+          label={texts.cash.label}
+          account={findAccount(p.cashAccountId, lists.cashAccounts, lists.accounts)}
+          placeholder={texts.cash.placeholder}
+          categoryFallback={texts.cash.categoryFallback}
+          searchIcon
+          onPress={p.onPickCash}
+        />
+        <AccountSelector
+          label={texts.counter.label}
+          account={findAccount(p.counterAccountId, offered, lists.accounts)}
+          placeholder={texts.counter.placeholder}
+          categoryFallback={texts.counter.categoryFallback}
+          tinted
+          searchIcon
+          onPress={p.onPickCounter}
+        />
       </View>
     </>
   );

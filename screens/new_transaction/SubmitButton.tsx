@@ -4,17 +4,14 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { ON_PRIMARY, useStyles } from '../../app/theme';
+import { busyButtonProps } from '../../components/a11y';
 import { makeEntryStyles } from './entryStyles';
 
 export function SubmitButton({ caption, busy, onPress }: { caption: string; busy: boolean; onPress: () => void }) {
   const s = useStyles(makeEntryStyles);
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      // aria-* reach the browser too, where accessibilityState is dropped.
-      aria-busy={busy}
-      aria-disabled={busy}
+      {...busyButtonProps(caption, busy)}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [s.submit, busy && s.submitDimmed, pressed && s.pressed]}

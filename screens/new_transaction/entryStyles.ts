@@ -2,8 +2,11 @@
 import { Platform, StyleSheet } from 'react-native';
 
 import {
+  brandFill,
+  brandInk,
   cardSurface,
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -31,19 +34,17 @@ export function textInputText(c: Palette) {
   };
 }
 
-/** The form's width on a wide window; a phone uses its full width. */
-const COLUMN_WIDTH = 640;
 
 export function makeEntryStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
     scroll: { padding: screenPadding, paddingBottom: tabBarClearance },
-    column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center', gap: spacing.lg },
+    column: { gap: spacing.lg },
     pressed: { opacity: pressedOpacity },
 
     card: { ...cardSurface(c), padding: spacing.lg, gap: spacing.md },
     caption: {
-      color: c.textMuted,
+      color: c.textSecondary,
       fontSize: fontSizes.caption,
       fontWeight: '800',
       letterSpacing: 0.8,
@@ -106,7 +107,7 @@ export function makeEntryStyles(c: Palette) {
       ...webNoOutline,
     },
     echo: { color: c.textSecondary, fontSize: fontSizes.body },
-    echoFigure: { color: c.primaryLight, fontWeight: '800', ...tabularFigures },
+    echoFigure: { color: brandInk(c), fontWeight: '800', ...tabularFigures },
 
     // Inputs
     focused: { borderColor: c.inputFocusBorder },
@@ -152,8 +153,8 @@ export function makeEntryStyles(c: Palette) {
     badgeText: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '800', ...tabularFigures },
     badgeTextTinted: { color: c.primaryLight },
     accountName: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    accountCategory: { color: c.textMuted, fontSize: fontSizes.small, marginTop: 2 },
-    placeholder: { color: c.textMuted, fontSize: fontSizes.body },
+    accountCategory: { color: c.textSecondary, fontSize: fontSizes.small, marginTop: 2 },
+    placeholder: { color: c.textSecondary, fontSize: fontSizes.body },
 
     // Allocation card
     headingRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
@@ -196,7 +197,7 @@ export function makeEntryStyles(c: Palette) {
       borderColor: tint(c.primary, '66'),
       backgroundColor: tint(c.primary, '0D'),
     },
-    taxText: { flex: 1, color: c.primaryLight, fontSize: fontSizes.body, fontWeight: '700' },
+    taxText: { flex: 1, color: c.primaryLight, ...largeBold },
 
     // Submit
     submit: {
@@ -207,7 +208,7 @@ export function makeEntryStyles(c: Palette) {
       minHeight: 54,
       paddingHorizontal: spacing.lg,
       borderRadius: 14,
-      backgroundColor: c.primary,
+      backgroundColor: brandFill(c),
       boxShadow: `0px 8px 20px ${c.primaryGlow}`,
     },
     submitDimmed: { opacity: 0.6 },

@@ -48,6 +48,26 @@ export function posts(): Posted[] {
 }
 
 export const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+type Node = { type: unknown; props: Record<string, unknown> };
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The account or allocation field labelled `label`: a button named by what it shows, its label first. */
+export const accountField = (label: string) => button(new RegExp(`^${escaped(label)}`));
+
+/**
+ * What the account field labelled `label` shows after its label, as a screen reader reads it:
+ * the code, the name and the category, or the placeholder.
+ */
+export function fieldChoice(label: string): string {
+  const texts = accountField(label)
+    .findAll((n: Node) => n.type === 'Text' && !n.props['aria-hidden'] && typeof n.props.children === 'string')
+    .map((n: Node) => n.props.children as string);
+  const [shownLabel, ...rest] = texts.filter((t: string) => t !== '');
+  expect(shownLabel).toBe(label);
+  return rest.join(' ');
+}
 export const input = (name: string) => screen.getByLabelText(name);
 export const type = (name: string, text: string) => fireEvent.changeText(input(name), text);
 export const chooseMode = (label: 'Masuk' | 'Keluar' | 'Transfer' | 'Majemuk') =>
@@ -62,9 +82,12 @@ export async function save(caption: string | RegExp = /^Simpan/): Promise<void> 
 /** The picker sheet that is up. */
 export const sheet = () => within(screen.getByTestId('picker-sheet'));
 
-/** Opens the picker behind the field button `field`, and picks the row with a text `row`. */
-export async function pick(field: RegExp, row: RegExp): Promise<void> {
-  fireEvent.press(button(field));
+/**
+ * Opens the picker behind the field labelled `field` (or the button whose name matches it), and
+ * picks the row with a text `row`.
+ */
+export async function pick(field: string | RegExp, row: RegExp): Promise<void> {
+  fireEvent.press(typeof field === 'string' ? accountField(field) : button(field));
   fireEvent.press(sheet().getByRole('button', { name: row }));
   await settle();
 }

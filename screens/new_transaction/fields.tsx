@@ -5,7 +5,7 @@ import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextSt
 
 import { useStyles, useTheme } from '../../app/theme';
 import { makeEntryStyles } from './entryStyles';
-import type { ChainProps } from './focusChain';
+import type { ChainedFieldProps } from '../../components/fieldChain';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -18,7 +18,7 @@ export interface EntryInputProps
   extends Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'autoCapitalize' | 'maxLength'> {
   /** What a screen reader calls the input. */
   name: string;
-  chain: ChainProps;
+  chain: ChainedFieldProps;
   icon?: IconName;
   inputStyle?: StyleProp<TextStyle>;
 }

@@ -1,7 +1,7 @@
 // The look of the two picker sheets, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import { fontSizes, pressedOpacity, radii, spacing, tabularFigures, tint, touchTarget, type Palette } from '../../app/theme';
+import { columnMaxWidth, fontSizes, pressedOpacity, radii, spacing, tabularFigures, tint, touchTarget, type Palette } from '../../app/theme';
 import { textInputText } from './entryStyles';
 
 /** Every row has one height, so the list can place rows it has not measured. */
@@ -15,7 +15,7 @@ export function makePickerStyles(c: Palette) {
     frame: { flex: 1, justifyContent: 'flex-end' },
     sheet: {
       width: '100%',
-      maxWidth: 640,
+      maxWidth: columnMaxWidth,
       alignSelf: 'center',
       backgroundColor: c.backgroundElevated,
       borderTopLeftRadius: radii.sheet,
@@ -68,7 +68,7 @@ export function makePickerStyles(c: Palette) {
     searchInput: textInputText(c),
     clearQuery: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
     count: {
-      color: c.textMuted,
+      color: c.textSecondary,
       fontSize: fontSizes.small,
       marginHorizontal: spacing.lg,
       marginTop: spacing.md,
@@ -108,9 +108,8 @@ export function makePickerStyles(c: Palette) {
     nameLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     name: { flexShrink: 1, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '600' },
     nameMarked: { color: c.primaryLight, fontWeight: '800' },
-    sub: { color: c.textMuted, fontSize: fontSizes.small, marginTop: 2 },
+    sub: { color: c.textSecondary, fontSize: fontSizes.small, marginTop: 2 },
     // Muted text on the tinted row would fall below a readable contrast.
-    subMarked: { color: c.textSecondary },
     dot: { width: 10, height: 10, borderRadius: radii.full },
     pill: {
       paddingHorizontal: 6,

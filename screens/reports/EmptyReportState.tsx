@@ -5,7 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
-import { heading } from './blocks';
+import { headingProps } from '../../components/a11y';
 import { makeReportStyles } from './reportStyles';
 
 export const EMPTY_REPORT_TEXT =
@@ -17,7 +17,7 @@ export default function EmptyReportState({ label }: { label: string }) {
   return (
     <View style={s.empty}>
       <Ionicons name="document-text-outline" size={56} color={colors.textMuted} accessibilityElementsHidden />
-      <Text style={s.emptyTitle} {...heading(3)}>
+      <Text style={s.emptyTitle} {...headingProps(2)}>
         {`Belum Ada Data ${label}`}
       </Text>
       <Text style={s.emptyText}>{EMPTY_REPORT_TEXT}</Text>

@@ -1,14 +1,16 @@
-// The controls above a report: the report bar and the period bar (each a tab list), the company
+// The controls above a report: the report bar (a tab list) and the period bar (a radio group), the company
 // and period line with the refresh button, and the custom date inputs with their apply button.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { ON_PRIMARY, tint, useStyles, useTheme } from '../../app/theme';
+import { busyButtonProps, spaceActivates, tabListProps, tabProps } from '../../components/a11y';
+import ChoiceRow from '../../components/ChoiceRow';
+import { useFieldChain, type ChainedFieldProps } from '../../components/fieldChain';
 import { formatDateIndo } from '../../services/format';
 import { REPORT_PERIODS, type DateRange, type PeriodKey } from '../../services/periods';
 import type { Company } from '../../services/types';
-import { heading } from './blocks';
 import { REPORTS, type ReportKey } from './catalogue';
 import { makeReportStyles } from './reportStyles';
 
@@ -16,100 +18,64 @@ import { makeReportStyles } from './reportStyles';
 const SELECTED_TINT = '25';
 /** The period pills are drawn smaller than a touch target; their touch area is not. */
 const PERIOD_HIT_SLOP = { top: 5, bottom: 5 };
+const PERIOD_CHOICES = REPORT_PERIODS.map((p) => ({ key: p.key, caption: p.pill }));
 
-/** A horizontally scrolling row of tabs, named for a screen reader. */
-function TabRow({ label, style, children }: { label: string; style: object; children: React.ReactNode }) {
+/** The seven reports, each a tab: the report body below shows the selected one. */
+export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelect: (key: ReportKey) => void }) {
   const s = useStyles(makeReportStyles);
+  const { colors } = useTheme();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       style={s.bar}
-      contentContainerStyle={[s.barContent, style]}
-      accessibilityRole="tablist"
-      accessibilityLabel={label}
+      contentContainerStyle={[s.barContent, s.reportBarContent]}
+      {...tabListProps('Jenis laporan')}
     >
-      {children}
-    </ScrollView>
-  );
-}
-
-/** One tab of a tab row; the selected one says so through aria-selected (react-native-web drops accessibilityState). */
-function Tab({
-  label,
-  active,
-  onPress,
-  style,
-  children,
-  ...rest
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-  style: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-  hitSlop?: Insets;
-}) {
-  const s = useStyles(makeReportStyles);
-  return (
-    <Pressable
-      {...rest}
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      aria-selected={active}
-      onPress={onPress}
-      style={({ pressed }) => [style, pressed && s.pressed]}
-    >
-      {children}
-    </Pressable>
-  );
-}
-
-export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelect: (key: ReportKey) => void }) {
-  const s = useStyles(makeReportStyles);
-  const { colors } = useTheme();
-  return (
-    <TabRow label="Jenis laporan" style={s.reportBarContent}>
       {REPORTS.map((r) => {
         const active = r.key === selected;
         const tone = colors[r.tone];
         return (
-          <Tab
+          <Pressable
             key={r.key}
-            label={r.label}
-            active={active}
+            {...tabProps(r.label, active)}
+            {...spaceActivates(() => onSelect(r.key))}
             onPress={() => onSelect(r.key)}
-            style={[s.reportPill, active && { borderColor: tone, backgroundColor: tint(tone, SELECTED_TINT) }]}
+            style={({ pressed }) => [
+              s.reportPill,
+              active && { borderColor: tone, backgroundColor: tint(tone, SELECTED_TINT) },
+              pressed && s.pressed,
+            ]}
           >
             <Ionicons name={r.icon} size={16} color={active ? tone : colors.textSecondary} />
             <Text style={[s.reportPillText, active && s.reportPillTextActive, active && { color: tone }]}>{r.label}</Text>
-          </Tab>
+          </Pressable>
         );
       })}
-    </TabRow>
+    </ScrollView>
   );
 }
 
+/** The period presets: one of them holds, as the dashboard's period pills. */
 export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelect: (key: PeriodKey) => void }) {
   const s = useStyles(makeReportStyles);
   return (
-    <TabRow label="Periode laporan" style={s.periodBarContent}>
-      {REPORT_PERIODS.map((p) => {
-        const active = p.key === selected;
-        return (
-          <Tab
-            key={p.key}
-            label={p.pill}
-            active={active}
-            onPress={() => onSelect(p.key)}
-            hitSlop={PERIOD_HIT_SLOP}
-            style={[s.periodPill, active && s.periodPillActive]}
-          >
-            <Text style={[s.periodPillText, active && s.periodPillTextActive]}>{p.pill}</Text>
-          </Tab>
-        );
-      })}
-    </TabRow>
+    <ChoiceRow
+      label="Periode laporan"
+      choices={PERIOD_CHOICES}
+      selected={selected}
+      onSelect={onSelect}
+      hitSlop={PERIOD_HIT_SLOP}
+      look={{
+        bar: s.bar,
+        row: [s.barContent, s.periodBarContent],
+        choice: s.periodPill,
+        chosen: s.periodPillActive,
+        pressed: s.pressed,
+        text: s.periodPillText,
+        chosenText: s.periodPillTextActive,
+      }}
+    />
   );
 }
 
@@ -132,7 +98,10 @@ export interface PeriodLineProps {
   actions?: React.ReactNode;
 }
 
-/** What the report on screen covers; it titles the screen, so it is its heading. */
+/**
+ * What the report on screen covers. Read as it is drawn, company then period, in one stop on
+ * Android; the report's own cards are the headings below the screen's title.
+ */
 export function PeriodLine({ company, range, busy, onRefresh, actions }: PeriodLineProps) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
@@ -140,15 +109,15 @@ export function PeriodLine({ company, range, busy, onRefresh, actions }: PeriodL
   const dates = periodDates(range);
   return (
     <View style={s.periodLine}>
-      <View style={s.periodLineText} accessible {...heading(2)} accessibilityLabel={`${name}, ${range.label}: ${dates}`}>
+      <View style={s.periodLineText} accessible testID="period-line">
         <View style={s.lineRow}>
-          <Ionicons name="business" size={14} color={colors.primaryLight} />
+          <Ionicons name="business" size={14} color={colors.primaryLight} aria-hidden />
           <Text style={s.companyName} numberOfLines={1}>
             {name}
           </Text>
         </View>
         <View style={s.lineRow}>
-          <Ionicons name="calendar-outline" size={14} color={colors.textMuted} />
+          <Ionicons name="calendar-outline" size={14} color={colors.textMuted} aria-hidden />
           <Text style={s.periodText} numberOfLines={1}>
             {`${range.label}: `}
             <Text style={s.periodDates}>{dates}</Text>
@@ -157,9 +126,7 @@ export function PeriodLine({ company, range, busy, onRefresh, actions }: PeriodL
       </View>
       {actions}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Muat ulang laporan"
-        aria-busy={busy}
+        {...busyButtonProps('Muat ulang laporan', busy)}
         onPress={onRefresh}
         style={({ pressed }) => [s.iconButton, pressed && s.pressed]}
       >
@@ -181,20 +148,18 @@ export interface CustomDatesProps {
   onApply: () => void;
 }
 
-function DateField({
-  label,
-  inputRef,
-  ...input
-}: React.ComponentProps<typeof TextInput> & { label: string; inputRef?: React.Ref<TextInput> }) {
+function DateField({ label, chain, ...input }: React.ComponentProps<typeof TextInput> & { label: string; chain: ChainedFieldProps }) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
+  const { ref, ...keys } = chain;
   return (
     <View style={s.customField}>
       <Text style={s.customLabel}>{label}</Text>
       <TextInput
         {...input}
-        ref={inputRef}
+        {...keys}
+        ref={ref}
         accessibilityLabel={label}
         autoCorrect={false}
         autoCapitalize="none"
@@ -209,31 +174,19 @@ function DateField({
   );
 }
 
-/** The two custom dates: "next" moves from the first to the second, which applies like the button. */
+const DATE_FIELDS = ['start', 'end'] as const;
+
+/**
+ * The two custom dates: the first one's key moves on to the second (Enter too, in the browser:
+ * a range is typed end to end), whose key applies them as the button does.
+ */
 export function CustomDates({ start, end, onChangeStart, onChangeEnd, onApply }: CustomDatesProps) {
   const s = useStyles(makeReportStyles);
-  const endInput = useRef<TextInput>(null);
+  const field = useFieldChain(DATE_FIELDS, onApply, { lastKey: 'done', webEnter: 'next' });
   return (
     <View style={s.customRow}>
-      <DateField
-        label="Dari (YYYY-MM-DD):"
-        placeholder="2026-09-01"
-        value={start}
-        onChangeText={onChangeStart}
-        returnKeyType="next"
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        onSubmitEditing={() => endInput.current?.focus()}
-      />
-      <DateField
-        label="Sampai (YYYY-MM-DD):"
-        placeholder="2026-10-31"
-        inputRef={endInput}
-        value={end}
-        onChangeText={onChangeEnd}
-        returnKeyType="done"
-        onSubmitEditing={onApply}
-      />
+      <DateField label="Dari (YYYY-MM-DD):" placeholder="2026-09-01" value={start} onChangeText={onChangeStart} chain={field('start')} />
+      <DateField label="Sampai (YYYY-MM-DD):" placeholder="2026-10-31" value={end} onChangeText={onChangeEnd} chain={field('end')} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Terapkan tanggal"

@@ -43,6 +43,7 @@ async function settle(call: ReportCall, how: (call: ReportCall) => void) {
 const answer = (call: ReportCall, data: unknown) => settle(call, (c) => c.answer(data));
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+const period = (name: string) => screen.getByRole('radio', { name });
 const loadingBox = (label: string) => screen.queryByText(`Menyiapkan Laporan ${label}...`);
 const profit = (laba_bersih: number) => ({ laba_bersih });
 const banner = (amount: string) => screen.queryByText(amount);
@@ -55,7 +56,7 @@ describe('first display', () => {
       ['getProfitAndLoss', { start_date: '2026-12-01', end_date: '2026-12-31' }],
     ]);
     expect(tab('Laba Rugi')).toBeSelected();
-    expect(tab('Bulan Ini')).toBeSelected();
+    expect(period('Bulan Ini')).toBeChecked();
     expect(screen.getByText('CV Kasrana Sejahtera')).toBeOnTheScreen();
     expect(screen.getByText('1 Des 2026 s/d 31 Des 2026')).toBeOnTheScreen();
 
@@ -99,7 +100,7 @@ describe('fetch dispatch', () => {
     ['Semua Periode', '2020-01-01', '2026-12-23', 'Semua Periode: '],
   ])('the preset %s asks for %s to %s and shows it in the line', async (pill, start, end, label) => {
     await show();
-    fireEvent.press(tab(pill));
+    fireEvent.press(period(pill));
     expect(requests.last().params).toEqual({ start_date: start, end_date: end });
     expect(screen.getByText(label, { exact: false })).toBeOnTheScreen();
   });
@@ -107,7 +108,7 @@ describe('fetch dispatch', () => {
   it('asks for the balance sheet at the end of the year for "Tahun Ini"', async () => {
     await show();
     fireEvent.press(tab('Neraca Keuangan'));
-    fireEvent.press(tab('Tahun Ini'));
+    fireEvent.press(period('Tahun Ini'));
     expect(requests.last().params).toEqual({ as_of_date: '2026-12-31' });
   });
 });
@@ -116,8 +117,8 @@ describe('only the newest answer counts', () => {
   it('keeps the answer of the last preset when an older one arrives after it', async () => {
     await show();
     const [first] = requests.calls;
-    fireEvent.press(tab('Tahun Ini'));
-    fireEvent.press(tab('Bulan Lalu'));
+    fireEvent.press(period('Tahun Ini'));
+    fireEvent.press(period('Bulan Lalu'));
     const [, thisYear, lastMonth] = requests.calls;
 
     await answer(thisYear, profit(2000));
@@ -161,7 +162,7 @@ describe('only the newest answer counts', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await show();
     const [first] = requests.calls;
-    fireEvent.press(tab('Tahun Ini'));
+    fireEvent.press(period('Tahun Ini'));
     await answer(requests.last(), profit(2000));
     await settle(first, (c) => c.fail(new Error('timeout')));
     expect(banner('Rp 2.000')).toBeOnTheScreen();
@@ -172,7 +173,7 @@ describe('only the newest answer counts', () => {
 describe('custom dates', () => {
   it('follows the typing at once, asks on every keystroke and shows the newest answer', async () => {
     await show();
-    fireEvent.press(tab('Kustom Tanggal ✏️'));
+    fireEvent.press(period('Kustom Tanggal ✏️'));
     expect(screen.getByText('Kustom: ', { exact: false })).toBeOnTheScreen();
     expect(screen.getByText('1 Des 2026 s/d 23 Des 2026')).toBeOnTheScreen();
     expect(requests.last().params).toEqual({ start_date: '2026-12-01', end_date: '2026-12-23' });
@@ -196,7 +197,7 @@ describe('custom dates', () => {
 
   it('applies with the button, or from the keyboard in the last input, under the loading box', async () => {
     await show();
-    fireEvent.press(tab('Kustom Tanggal ✏️'));
+    fireEvent.press(period('Kustom Tanggal ✏️'));
     await answer(requests.last(), profit(1));
     const count = requests.calls.length;
 
@@ -212,11 +213,11 @@ describe('custom dates', () => {
 
   it('keeps the typed dates while another preset is chosen, and counts them again on return', async () => {
     await show();
-    fireEvent.press(tab('Kustom Tanggal ✏️'));
+    fireEvent.press(period('Kustom Tanggal ✏️'));
     fireEvent.changeText(screen.getByLabelText('Dari (YYYY-MM-DD):'), '2026-10-01');
-    fireEvent.press(tab('Bulan Ini'));
+    fireEvent.press(period('Bulan Ini'));
     expect(screen.queryByLabelText('Dari (YYYY-MM-DD):')).toBeNull();
-    fireEvent.press(tab('Kustom Tanggal ✏️'));
+    fireEvent.press(period('Kustom Tanggal ✏️'));
     expect(screen.getByLabelText('Dari (YYYY-MM-DD):').props.value).toBe('2026-10-01');
     expect(requests.last().params).toEqual({ start_date: '2026-10-01', end_date: '2026-12-23' });
   });

@@ -60,7 +60,6 @@ export default function ReportsScreen() {
 
   return (
     <View style={s.screen}>
-      <View style={s.column}>
         <ReportBar selected={report} onSelect={setReport} />
         <PeriodBar selected={period} onSelect={setPeriod} />
         <PeriodLine
@@ -96,7 +95,6 @@ export default function ReportsScreen() {
             />
           )}
         </ReportBodyProvider>
-      </View>
     </View>
   );
 }

@@ -1,22 +1,14 @@
 // The building blocks that the report views are made of, each drawn from its piece of a report
 // model: highlight banner, status tag, breakdown card with its account and subtotal rows,
-// summary card, bar. Titles are headings, so that a screen reader can move from card to card.
+// summary card, bar. Titles are headings under the screen's own, so that a screen reader can
+// move from card to card.
 import React from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import type { AccountRowModel, BannerModel, BreakdownModel, HalfModel, Money, SubtotalModel, SummaryModel, Tone } from './model/types';
 import { makeReportStyles, verdictColours } from './reportStyles';
-
-/**
- * Marks a text as a heading of `level`. react-native-web draws it as that h-element (without a
- * level every heading would be an h1, as the header bar's title is); native ignores the level.
- */
-export function heading(level: 2 | 3) {
-  // Not in React Native's types, so spread as a plain object; react-native-web reads it.
-  const aria: object = { 'aria-level': level };
-  return { accessibilityRole: 'header' as const, ...aria };
-}
 
 /** The colour of a palette role that a model names. */
 export function useTone(): (tone: Tone) => string {
@@ -57,7 +49,7 @@ export function HighlightBanner({ model }: { model: BannerModel }) {
   return (
     <View testID="highlight-banner" style={[s.banner, { borderColor: border, backgroundColor: fill }]}>
       <View style={s.bannerHead}>
-        <Text style={s.bannerSubtitle} {...heading(3)}>
+        <Text style={s.bannerSubtitle} {...headingProps(2)}>
           {model.subtitle}
         </Text>
         {model.tag ? <StatusTag text={model.tag} colour={strong} /> : null}
@@ -100,7 +92,7 @@ export function Card({ title, titleTone, children }: { title: string; titleTone:
   const colour = useTone();
   return (
     <View style={s.card}>
-      <Text style={[s.cardTitle, { color: colour(titleTone) }]} {...heading(3)}>
+      <Text style={[s.cardTitle, { color: colour(titleTone) }]} {...headingProps(2)}>
         {title}
       </Text>
       {children}
@@ -130,7 +122,7 @@ export function SummaryCard({ model }: { model: SummaryModel }) {
   const colour = useTone();
   return (
     <View testID="summary-card" style={[s.summary, { borderColor: colour(model.border) }]}>
-      <Text style={s.summaryLabel} {...heading(3)}>
+      <Text style={s.summaryLabel} {...headingProps(2)}>
         {model.label}
       </Text>
       {model.amount ? (

@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import {
   cardSurface,
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   radii,
   screenPadding,
@@ -21,8 +22,6 @@ import type { Verdict } from './model/types';
 export const WARNING_FILL = 'rgba(245, 158, 11, 0.1)';
 /** The light sky blue behind a journal badge, the same in both themes. */
 export const JOURNAL_BADGE_FILL = 'rgba(56, 189, 248, 0.15)';
-/** The reports stop growing here on a wide window, so that a label and its amount stay within one glance. */
-export const REPORT_MAX_WIDTH = 1000;
 
 /** Border, fill and strong colour of a banner for each verdict. */
 export function verdictColours(c: Palette, verdict: Verdict): { border: string; fill: string; strong: string } {
@@ -52,7 +51,6 @@ const inputFrame = (c: Palette) =>
 export function makeReportStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    column: { flex: 1, width: '100%', maxWidth: REPORT_MAX_WIDTH, alignSelf: 'center' },
 
     // Report bar and period bar.
     bar: { flexGrow: 0 },
@@ -100,7 +98,7 @@ export function makeReportStyles(c: Palette) {
     },
     periodLineText: { flex: 1, minWidth: 0, paddingVertical: spacing.sm, gap: 2 },
     lineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    companyName: { flexShrink: 1, color: c.primaryLight, fontSize: 13, fontWeight: '800' },
+    companyName: { flexShrink: 1, color: c.primaryLight, ...largeBold },
     periodText: { flexShrink: 1, color: c.textSecondary, fontSize: fontSizes.small },
     periodDates: { color: c.textPrimary, fontWeight: '800' },
     iconButton: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
@@ -114,7 +112,7 @@ export function makeReportStyles(c: Palette) {
       marginTop: spacing.sm,
     },
     customField: { flex: 1, minWidth: 0, gap: spacing.xs },
-    customLabel: { color: c.textMuted, fontSize: fontSizes.caption, fontWeight: '700' },
+    customLabel: { color: c.textSecondary, fontSize: fontSizes.caption, fontWeight: '700' },
     input: {
       ...inputFrame(c),
       color: c.textPrimary,
@@ -154,7 +152,7 @@ export function makeReportStyles(c: Palette) {
     // Empty report.
     empty: { alignItems: 'center', gap: spacing.md, paddingVertical: 56, paddingHorizontal: spacing.xxl },
     emptyTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800', textAlign: 'center' },
-    emptyText: { color: c.textMuted, fontSize: 13, lineHeight: 20, textAlign: 'center' },
+    emptyText: { color: c.textSecondary, fontSize: 13, lineHeight: 20, textAlign: 'center' },
 
     // Highlight banner and status tag.
     banner: { borderRadius: radii.card, borderWidth: 1, padding: spacing.lg, gap: spacing.md },
@@ -166,11 +164,11 @@ export function makeReportStyles(c: Palette) {
     halves: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
     half: { flex: 1, minWidth: 0, gap: spacing.xs },
     halfCentred: { alignItems: 'center' },
-    halfAmount: { fontSize: 17, fontWeight: '800', ...tabularFigures },
+    halfAmount: { ...largeBold, ...tabularFigures },
 
     // Breakdown card, account row, subtotal row.
     card: { ...cardSurface(c), paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-    cardTitle: { fontSize: 13, fontWeight: '800', paddingBottom: spacing.sm, ...caps },
+    cardTitle: { ...largeBold, paddingBottom: spacing.sm, ...caps },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -182,7 +180,7 @@ export function makeReportStyles(c: Palette) {
     },
     rowLabel: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: 13 },
     rowLabelBlock: { flex: 1, minWidth: 0, gap: 2 },
-    rowAmount: { fontSize: 13, fontWeight: '700', textAlign: 'right', ...tabularFigures },
+    rowAmount: { ...largeBold, textAlign: 'right', ...tabularFigures },
     rowAmounts: { alignItems: 'flex-end', gap: 2 },
     subtotal: {
       flexDirection: 'row',
@@ -194,7 +192,7 @@ export function makeReportStyles(c: Palette) {
       borderTopColor: c.surfaceBorderLight,
     },
     subtotalLabel: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
-    subtotalAmount: { fontSize: fontSizes.bodyLarge, fontWeight: '800', textAlign: 'right', ...tabularFigures },
+    subtotalAmount: { ...largeBold, textAlign: 'right', ...tabularFigures },
     muted: { color: c.textMuted, fontSize: fontSizes.small },
     mutedLine: {
       color: c.textMuted,
@@ -250,8 +248,8 @@ export function makeReportStyles(c: Palette) {
       marginBottom: spacing.md,
     },
     ledgerHead: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingBottom: spacing.md },
-    ledgerAccount: { color: c.accentPurple, fontSize: 13, fontWeight: '800', ...caps },
-    ledgerClosing: { color: c.primaryLight, fontSize: fontSizes.bodyLarge, fontWeight: '800', ...tabularFigures },
+    ledgerAccount: { color: c.accentPurple, ...largeBold, ...caps },
+    ledgerClosing: { color: c.primaryLight, ...largeBold, ...tabularFigures },
     strongAmount: { color: c.textPrimary, fontSize: 13, fontWeight: '800', textAlign: 'right', ...tabularFigures },
   });
 }

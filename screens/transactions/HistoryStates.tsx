@@ -5,6 +5,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { headingProps } from '../../components/a11y';
 import { makeHistoryStyles } from './historyStyles';
 
 export function FirstLoad() {
@@ -24,7 +25,7 @@ export function EmptyHistory({ searching }: { searching: boolean }) {
   return (
     <View style={s.centre}>
       <Ionicons name="folder-open-outline" size={56} color={colors.textMuted} />
-      <Text style={s.emptyTitle}>Tidak ada transaksi</Text>
+      <Text style={s.emptyTitle} {...headingProps(2)}>Tidak ada transaksi</Text>
       <Text style={s.emptyText}>
         {searching ? 'Tidak ada hasil untuk pencarian ini' : 'Belum ada transaksi pada kategori ini.'}
       </Text>
@@ -39,7 +40,7 @@ export function NoCompany() {
   return (
     <View style={[s.centre, s.standalone]}>
       <Ionicons name="business-outline" size={56} color={colors.textMuted} />
-      <Text style={s.emptyTitle}>Belum ada perusahaan aktif</Text>
+      <Text style={s.emptyTitle} {...headingProps(2)}>Belum ada perusahaan aktif</Text>
       <Text style={s.emptyText}>Pilih perusahaan di tab Setelan untuk melihat transaksinya.</Text>
     </View>
   );
@@ -67,7 +68,7 @@ export function FirstPageFailed({ message, onRetry }: { message: string; onRetry
   return (
     <View style={s.centre} role="alert">
       <Ionicons name="cloud-offline-outline" size={56} color={colors.danger} />
-      <Text style={s.emptyTitle}>Gagal memuat transaksi</Text>
+      <Text style={s.emptyTitle} {...headingProps(2)}>Gagal memuat transaksi</Text>
       <Text style={s.emptyText}>{message}</Text>
       <RetryButton onPress={onRetry} centred />
     </View>
@@ -82,7 +83,7 @@ export function FailureNotice({ kind, message, onRetry }: { kind: 'first' | 'nex
   const s = useStyles(makeHistoryStyles);
   return (
     <View style={s.notice} role="alert">
-      <Text style={s.noticeTitle}>
+      <Text style={s.noticeTitle} {...headingProps(2)}>
         {kind === 'first' ? 'Gagal memperbarui daftar transaksi' : 'Gagal memuat transaksi berikutnya'}
       </Text>
       <Text style={s.noticeText}>

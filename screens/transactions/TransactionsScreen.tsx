@@ -2,7 +2,7 @@
 // by type, pulled to refresh, and paged twenty at a time as the list nears its end. Rows are
 // built only as they scroll into view. The server orders and filters; the screen shows.
 import React, { useCallback, useState } from 'react';
-import { FlatList, Platform, RefreshControl, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import OutboxBanner from '../../components/OutboxBanner';
@@ -56,9 +56,6 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
 
   return (
     <View style={s.screen}>
-      <Text style={s.srOnly} accessibilityRole="header">
-        Riwayat Transaksi
-      </Text>
       <View style={s.controls}>
         <OutboxBanner />
         <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />

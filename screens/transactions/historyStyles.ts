@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  brandFill,
   cardSurface,
   fontSizes,
   ON_PRIMARY,
@@ -15,15 +16,11 @@ import {
   type Palette,
 } from '../../app/theme';
 
-/** Wide windows keep the history a readable column, as the dashboard does. */
-const MAX_WIDTH = 760;
-const column = { width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' } as const;
 
 export function makeHistoryStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-    controls: { ...column, paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
+    controls: { paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
     pressed: { opacity: pressedOpacity },
 
     searchBox: {
@@ -64,7 +61,7 @@ export function makeHistoryStyles(c: Palette) {
     chipTextActive: { color: ON_PRIMARY },
 
     list: { flex: 1 },
-    listContent: { ...column, flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
+    listContent: { flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
     separator: { height: spacing.sm },
 
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
@@ -72,7 +69,7 @@ export function makeHistoryStyles(c: Palette) {
     standalone: { paddingBottom: tabBarClearance },
     spinnerText: { color: c.textSecondary, fontSize: fontSizes.body },
     emptyTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800', textAlign: 'center' },
-    emptyText: { color: c.textMuted, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
+    emptyText: { color: c.textSecondary, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
 
     notice: {
       ...cardSurface(c),
@@ -82,7 +79,8 @@ export function makeHistoryStyles(c: Palette) {
       gap: spacing.sm,
       marginVertical: spacing.sm,
     },
-    noticeTitle: { color: c.danger, fontSize: fontSizes.body, fontWeight: '800' },
+    // The tint and the border say it is a failure; the title itself keeps full contrast on them.
+    noticeTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
     noticeText: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
     retryButton: {
       alignSelf: 'flex-start',
@@ -92,13 +90,13 @@ export function makeHistoryStyles(c: Palette) {
       minHeight: touchTarget,
       paddingHorizontal: spacing.lg,
       borderRadius: radii.pill + 4,
-      backgroundColor: c.primary,
+      backgroundColor: brandFill(c),
     },
     retryCentred: { alignSelf: 'center' },
     retryText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
 
     footer: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
-    footerText: { color: c.textMuted, fontSize: fontSizes.small },
+    footerText: { color: c.textSecondary, fontSize: fontSizes.small },
   });
 }
 

@@ -3,7 +3,7 @@
 // them). `load` must require the components itself, after the web modules are in place.
 import type { ReactElement } from 'react';
 
-export function webMarkup(load: () => ReactElement): string {
+function swapInWebModules(): void {
   jest.resetModules();
   jest.doMock('react-native', () => jest.requireActual('react-native-web'));
   // Icons draw nothing that matters here, and the key-value store has no web backend in jest.
@@ -16,11 +16,38 @@ export function webMarkup(load: () => ReactElement): string {
     const { createContext } = jest.requireActual<typeof import('react')>('react');
     return { SafeAreaInsetsContext: createContext(none), useSafeAreaInsets: () => none };
   });
+}
+
+export function webMarkup(load: () => ReactElement): string {
+  swapInWebModules();
   // react-dom ships without types here; this is the one function used.
   const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: ReactElement) => string }>(
     'react-dom/server',
   );
   return renderToStaticMarkup(load());
+}
+
+/**
+ * Mounts components through react-native-web into the page of a jsdom test file
+ * (`@jest-environment jsdom`) and gives the body's HTML: unlike `webMarkup`, it holds what a
+ * Modal draws into its portal, the dialog itself.
+ */
+export async function webDocument(load: () => ReactElement): Promise<string> {
+  swapInWebModules();
+  const { act } = jest.requireActual<{ act: (work: () => Promise<void>) => Promise<void> }>('react');
+  const { createRoot } = jest.requireActual<{ createRoot: (host: Element) => { render: (element: ReactElement) => void } }>(
+    'react-dom/client',
+  );
+  document.body.innerHTML = '';
+  const host = document.body.appendChild(document.createElement('div'));
+  await act(async () => createRoot(host).render(load()));
+  // A Modal becomes the page's dialog once it has slid in; jsdom runs no animations, so end them.
+  await act(async () => {
+    for (const node of Array.from(document.body.querySelectorAll('*'))) {
+      node.dispatchEvent(new Event('animationend', { bubbles: true }));
+    }
+  });
+  return document.body.innerHTML;
 }
 
 /** The value of the `aria-*` attribute `attribute` of each button in `html`, by its accessible name. */
@@ -59,12 +86,15 @@ const IMPLICIT_ROLES: Record<string, string> = {
   h4: 'heading',
 };
 
+const ENTITIES: Record<string, string> = { amp: '&', quot: '"', lt: '<', gt: '>', '#x27': "'", '#39': "'" };
+const unescapeHtml = (text: string) => text.replace(/&(amp|quot|lt|gt|#x27|#39);/g, (_, name: string) => ENTITIES[name]);
+
 /** Every element of `html` that has a role, in document order, with its attributes. */
 export function webNodes(html: string): WebNode[] {
   const nodes: WebNode[] = [];
   for (const [, tag, rest] of html.matchAll(/<([a-z][a-z0-9]*)\b([^>]*)>/g)) {
     const attributes: Record<string, string> = {};
-    for (const [, key, value] of rest.matchAll(/([\w-]+)="([^"]*)"/g)) attributes[key] = value;
+    for (const [, key, value] of rest.matchAll(/([\w-]+)="([^"]*)"/g)) attributes[key] = unescapeHtml(value);
     const role = attributes.role ?? IMPLICIT_ROLES[tag];
     if (role) nodes.push({ tag, role, name: attributes['aria-label'] ?? null, attributes });
   }

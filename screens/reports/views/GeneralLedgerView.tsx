@@ -6,7 +6,7 @@ import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '../../../app/theme';
-import { heading } from '../blocks';
+import { headingProps } from '../../../components/a11y';
 import EmptyReportState from '../EmptyReportState';
 import { generalLedgerModel, NO_POSTINGS_TEXT, type GeneralLedgerReport, type LedgerModel, type PostingModel } from '../model/generalLedger';
 import { ReportList, ReportScroll } from '../ReportBody';
@@ -40,7 +40,7 @@ function Item({ item }: { item: LedgerItem }) {
         <View style={segment}>
           <View style={s.ledgerHead}>
             <View style={s.rowLabelBlock}>
-              <Text style={s.ledgerAccount} {...heading(3)}>
+              <Text style={s.ledgerAccount} {...headingProps(2)}>
                 {item.ledger.label}
               </Text>
               <Text style={s.muted}>{item.ledger.openingLine}</Text>

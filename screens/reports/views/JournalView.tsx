@@ -6,6 +6,7 @@ import React, { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../../app/theme';
+import { headingProps } from '../../../components/a11y';
 import { DebitCreditRow } from '../blocks';
 import EmptyReportState from '../EmptyReportState';
 import { journalModel, JOURNAL_SEARCH_HINT, type JournalEntryModel } from '../model/journal';
@@ -25,7 +26,9 @@ function EntryCard({ entry }: { entry: JournalEntryModel }) {
     <View style={s.card}>
       <View style={s.entryHead}>
         <View style={s.rowLabelBlock}>
-          <Text style={s.entryNumber}>{entry.number}</Text>
+          <Text style={s.entryNumber} {...headingProps(2)}>
+            {entry.number}
+          </Text>
           <Text style={s.muted}>{entry.when}</Text>
         </View>
         <View testID="entry-badge" style={s.badge}>

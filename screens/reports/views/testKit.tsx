@@ -34,5 +34,5 @@ export const colourOf = (text: string) => styleOf(text, 'color');
 
 /** The headings on the screen, in order. */
 export function headings(): string[] {
-  return screen.getAllByRole('header').map((h) => String(h.props.children));
+  return screen.getAllByRole('heading').map((h) => String(h.props.children));
 }
