@@ -6,7 +6,7 @@ import { bundleAnswer } from '../../services/testing/masterBundle';
 import { loadNativeModules } from '../../services/testing/nativeModules';
 import { freshOutbox, keepingSession, refusedEntry, storedOutbox } from '../../services/testing/outbox';
 import type { AuthStore } from '../../services/types';
-import { button, input, lastAlert, openForm, posts, save, SAVED, server, settle, showAlert, type } from './entryTestKit';
+import { fieldChoice, input, lastAlert, openForm, posts, save, SAVED, server, settle, showAlert, type } from './entryTestKit';
 import NewTransactionScreen from './NewTransactionScreen';
 
 jest.mock('../../services/alert', () => jest.requireActual('../../services/testing/alerts').alertModule);
@@ -106,8 +106,8 @@ describe('an entry opened from "Perlu Diperbaiki"', () => {
     expect(input('Nominal Transaksi')).toHaveDisplayValue('75000');
     expect(input('Keterangan / Memo Utama')).toHaveDisplayValue('Listrik kantor');
     expect(input('Tanggal Transaksi (YYYY-MM-DD)')).toHaveDisplayValue('31/01/2026');
-    expect(button(/^Sumber Kas \/ Rekening Pengeluaran: 1113 Bank BCA/)).toBeOnTheScreen();
-    expect(button(/^Kategori Akun Beban \/ Pengeluaran: 4112 Pendapatan Jasa/)).toBeOnTheScreen();
+    expect(fieldChoice('Sumber Kas / Rekening Pengeluaran')).toMatch(/^1113 Bank BCA/);
+    expect(fieldChoice('Kategori Akun Beban / Pengeluaran')).toMatch(/^4112 Pendapatan Jasa/);
   });
 
   it('once fixed and booked, under a key of its own, leaves the fix list', async () => {

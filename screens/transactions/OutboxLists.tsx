@@ -9,6 +9,7 @@ import {
   brandFill,
   cardSurface,
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -166,7 +167,8 @@ const makeStyles = (c: Palette) =>
     body: { flex: 1, minWidth: 0, gap: 6 },
     line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    amount: { fontSize: fontSizes.body, fontWeight: '800', ...tabularFigures },
+    // Drawn in the type's colour, so large enough to read as the history's own rows are.
+    amount: { ...largeBold, ...tabularFigures },
     // textSecondary, not the rows' textMuted: it keeps 4.5:1 on a card in both themes.
     date: { color: c.textSecondary, fontSize: fontSizes.small },
 
