@@ -13,7 +13,7 @@ import {
 } from './api';
 import { DEFAULT_API_URL } from './config';
 import { storage } from './storage';
-import { installFetch, jsonResponse, refused, textResponse, type Responder } from './testing/http';
+import { cutOffResponse, installFetch, jsonResponse, refused, textResponse, type Responder } from './testing/http';
 import { items as secureItems } from './testing/secureStoreMock';
 
 
@@ -38,6 +38,11 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 describe('apiRequest answers', () => {
   const errorCases: [string, Responder, { message: string; status?: number; isNetworkError?: true }][] = [
     ['refused connection', refused(), { message: networkErrorMessage(DEFAULT_API_URL), isNetworkError: true }],
+    [
+      'a 201 cut off halfway through its body',
+      () => cutOffResponse(201, '{"status":"success","data":{"id":7}}'),
+      { message: networkErrorMessage(DEFAULT_API_URL), isNetworkError: true },
+    ],
     ['500 with an empty body', textResponse(500, '', ''), { message: 'HTTP 500', status: 500 }],
     ['500 with {}', jsonResponse(500, {}), { message: 'Request failed with status 500', status: 500 }],
     ['500 with a JSON null', jsonResponse(500, null), { message: 'Request failed with status 500', status: 500 }],

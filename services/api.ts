@@ -108,8 +108,7 @@ function requestBody(method: string, body: unknown): string | undefined {
 }
 
 /** The answer's body: JSON when announced or when it parses, else a record of its text. */
-async function decodeBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+function decodeBody(response: Response, text: string): unknown {
   if ((response.headers.get('content-type') ?? '').includes('application/json')) {
     try {
       return JSON.parse(text);
@@ -166,14 +165,18 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const sent = requestBody(method, body);
   if (sent !== undefined) init.body = sent;
 
+  // A connection that drops while the body streams in is as much a failure to reach the server
+  // as one that was never made: the answer, whatever its status said, did not arrive.
   let response: Response;
+  let text: string;
   try {
     response = await fetch(url, init);
+    text = await response.text();
   } catch {
     throw new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
   }
 
-  const decoded = await decodeBody(response);
+  const decoded = decodeBody(response, text);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   throw new ApiError(errorAnswerMessage(response.status, decoded), { status: response.status, data: decoded });
 }
