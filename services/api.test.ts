@@ -6,6 +6,7 @@ import {
   apiRequest,
   getBaseUrl,
   networkErrorMessage,
+  onUnauthorized,
   setAuthToken,
   setBaseUrl,
   setStoredCompanyId,
@@ -75,6 +76,21 @@ describe('apiRequest answers', () => {
     expect(error.message).toBe(expected.message);
     expect(error.status).toBe(expected.status);
     expect(error.isNetworkError).toBe(expected.isNetworkError);
+  });
+
+  it('tells the 401 listeners which token and path were refused, only when a token went out', async () => {
+    const refusals: [string, string][] = [];
+    const unsubscribe = onUnauthorized((token, path) => refusals.push([token, path]));
+    http.otherwise(jsonResponse(401, { message: 'Sesi berakhir.' }));
+    await failure(apiRequest('transactions?page=1'));
+    await setAuthToken('tok-1');
+    await failure(apiRequest('transactions?page=1'));
+    http.otherwise(jsonResponse(403, { message: 'Tidak boleh.' }));
+    await failure(apiRequest('/reports/journal'));
+    unsubscribe();
+    http.otherwise(jsonResponse(401, {}));
+    await failure(apiRequest('/x'));
+    expect(refusals).toEqual([['tok-1', '/transactions?page=1']]);
   });
 
   it('keeps the decoded body of an error answer as data', async () => {

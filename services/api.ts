@@ -83,6 +83,20 @@ export function setStoredCompanyId(id: number | string | null | undefined): Prom
   return storage.setItem(COMPANY_ID_KEY, String(id));
 }
 
+type UnauthorizedListener = (token: string, path: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Calls `listener` with the token and path of every request that carried a token and was
+ * answered 401: the server no longer takes that token. Gives the unsubscribe.
+ */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 
 /** Headers in order, a later name replacing an earlier one whatever its letter case. */
@@ -178,6 +192,9 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
 
   const decoded = decodeBody(response, text);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
+  if (response.status === 401 && token) {
+    for (const listener of unauthorizedListeners) listener(token, path.startsWith('/') ? path : `/${path}`);
+  }
   throw new ApiError(errorAnswerMessage(response.status, decoded), { status: response.status, data: decoded });
 }
 
