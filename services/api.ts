@@ -4,6 +4,7 @@
 import { DEFAULT_API_URL } from './config';
 import { isRecord } from './json';
 import { errorMessage, warn } from './log';
+import { REQUEST_CACHE } from './requestCache';
 import { storage, TOKEN_KEY } from './storage';
 
 export const API_URL_KEY = '@akuntansi_api_url';
@@ -175,6 +176,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const init: RequestInit = {
     method,
     headers: buildHeaders(headers, token, companyId),
+    ...REQUEST_CACHE,
   };
   const sent = requestBody(method, body);
   if (sent !== undefined) init.body = sent;
