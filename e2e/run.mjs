@@ -11,7 +11,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { assertPortFree, createSupervisor, waitForHttp } from '../scripts/processes.mjs';
-import { TEST_SERVER_ENV } from '../scripts/testServerEnv.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -63,7 +62,14 @@ async function main() {
         PORT: String(SERVER_PORT),
         DATABASE_PATH: join(scratch, 'e2e.db'),
         OUTBOX_DIR: join(scratch, 'outbox'),
-        ...TEST_SERVER_ENV,
+        DEV_MODE: '1',
+        SCRYPT_COST: '1024',
+        // Every test signs in, registers and asks for codes from 127.0.0.1: the per-address limits
+        // are lifted; those per account and address stay as they are.
+        LIMIT_LOGIN_FAILURES: '100000',
+        LIMIT_REGISTRATIONS: '100000',
+        LIMIT_RESET_REQUESTS: '100000',
+        LIMIT_RESET_FAILURES: '100000',
         CORS_ORIGINS: BASE_URL,
         GOOGLE_REDIRECT_URL: `${BASE_URL}/auth/callback`,
       },

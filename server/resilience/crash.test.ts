@@ -119,7 +119,7 @@ function assertWhole(entry: StoredEntry, post: Post, what: string) {
 
 describe('crash safety', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kasrana-crash-'));
-  const env = { DATABASE_PATH: join(dir, 'crash.db'), OUTBOX_DIR: join(dir, 'outbox') };
+  const files = { databasePath: join(dir, 'crash.db'), outboxDir: join(dir, 'outbox') };
   let server: ServerProcess | undefined;
 
   after(async () => {
@@ -130,7 +130,7 @@ describe('crash safety', () => {
   it(`keeps every answered post, and books every unanswered one at most once, over ${ROUNDS} SIGKILLs`, async () => {
     console.log(`crash suite seed ${SEED} (CRASH_SEED=${SEED} repeats this run)`);
     const rng = seededRandom(SEED);
-    server = await startServer(env);
+    server = await startServer(files);
     const signIn = await api(server.origin, 'POST', '/auth/login', { body: { email: 'pemilik@kasrana.id', password: 'Kasrana2026' } });
     assert.equal(signIn.status, 200, JSON.stringify(signIn.body));
     const partial = { token: signIn.body.token as string, company: signIn.body.active_company.id as number, accounts: [] };
@@ -168,8 +168,8 @@ describe('crash safety', () => {
         await server.kill();
         await Promise.all(posters);
 
-        server = await startServer(env);
-        const entries = assertSoundBooks(env.DATABASE_PATH);
+        server = await startServer(files);
+        const entries = assertSoundBooks(files.databasePath);
         const byKey = new Map<string, StoredEntry[]>();
         for (const e of entries.values()) byKey.set(e.notes, [...(byKey.get(e.notes) ?? []), e]);
 
@@ -205,7 +205,7 @@ describe('crash safety', () => {
           }
           post.record = first;
         }
-        const afterRetries = assertSoundBooks(env.DATABASE_PATH);
+        const afterRetries = assertSoundBooks(files.databasePath);
         for (const post of lost) {
           const stored = [...afterRetries.values()].filter((e) => e.notes === post.key);
           assert.equal(stored.length, 1, `unanswered post ${post.key} is booked once after its retries`);
@@ -221,7 +221,7 @@ describe('crash safety', () => {
     }
     await server.stop();
     server = undefined;
-    assertSoundBooks(env.DATABASE_PATH);
+    assertSoundBooks(files.databasePath);
     console.log(
       `${ROUNDS} rounds: ${tally.answered} posts answered before a kill, ${tally.lost} left unanswered ` +
         `(${tally.storedBeforeRetry} of them stored before the kill), all retried and booked once`,

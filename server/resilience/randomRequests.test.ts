@@ -11,7 +11,7 @@ import { before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import { accountId, call, makeHarness, register, type Harness, type Member } from '../test/support/harness';
 import { issueToken } from '../src/auth/tokens';
-import { TEST_SERVER_ENV } from '../../scripts/testServerEnv.mjs';
+import { testServerEnv } from '../../e2e/serverEnv.mjs';
 import { formBody, headers, jsonBody, queryString, routes, transactionIdText, type Fixture, type Route } from './requests';
 
 const RUNS = Number(process.env.RANDOM_REQUEST_RUNS) || 10_000;
@@ -42,7 +42,7 @@ describe('random requests to every route', () => {
   before(async () => {
     // The settings of the browser tests' server: the per-address limits lifted, since every
     // request comes from a handful of addresses.
-    h = makeHarness(TEST_SERVER_ENV);
+    h = makeHarness(testServerEnv({ host: '127.0.0.1', port: 0, databasePath: ':memory:', outboxDir: '', webOrigin: 'http://127.0.0.1' }));
     owner = await register(h, 'pemilik@acak.id');
     stranger = await register(h, 'lain@acak.id');
     const acc = (m: Member, code: string) => accountId(h.db, m.companyId, code);

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { TEST_SERVER_ENV } from '../../scripts/testServerEnv.mjs';
+import { testServerEnv } from '../../e2e/serverEnv.mjs';
 
 const ROOT = join(__dirname, '..', '..');
 const ENTRY = join(ROOT, 'server', 'src', 'main.ts');
@@ -37,11 +37,12 @@ function exited(child: ChildProcess, timeoutMs: number): Promise<void> {
   });
 }
 
-/** Starts the server with `env` over the test settings; resolves once it listens. */
-export function startServer(env: Record<string, string>): Promise<ServerProcess> {
+/** Starts the server with the browser tests' settings on these files; resolves once it listens. */
+export function startServer(files: { databasePath: string; outboxDir: string }): Promise<ServerProcess> {
+  const env = testServerEnv({ host: '127.0.0.1', port: 0, webOrigin: 'http://127.0.0.1', ...files });
   const child = spawn(process.execPath, ['--import', 'tsx', ENTRY], {
     cwd: ROOT,
-    env: { ...process.env, ...TEST_SERVER_ENV, HOST: '127.0.0.1', PORT: '0', ...env },
+    env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   live.add(child);
