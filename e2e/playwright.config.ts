@@ -31,7 +31,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers,
-  reporter: 'list',
+  // The fault matrix reporter prints a table only when the fault journeys ran.
+  reporter: [['list'], ['./faultMatrixReporter.ts']],
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {

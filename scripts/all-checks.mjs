@@ -9,6 +9,7 @@ const STEPS = [
   'test:unit',
   'test:scripts',
   'test:server',
+  'test:resilience',
   'build:web',
   'build:android',
   'test:e2e',

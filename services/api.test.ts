@@ -6,6 +6,7 @@ import {
   apiRequest,
   getBaseUrl,
   networkErrorMessage,
+  onUnauthorized,
   setAuthToken,
   setBaseUrl,
   setStoredCompanyId,
@@ -13,7 +14,7 @@ import {
 } from './api';
 import { DEFAULT_API_URL } from './config';
 import { storage } from './storage';
-import { installFetch, jsonResponse, refused, textResponse, type Responder } from './testing/http';
+import { cutOffResponse, installFetch, jsonResponse, refused, textResponse, type Responder } from './testing/http';
 import { items as secureItems } from './testing/secureStoreMock';
 
 
@@ -38,6 +39,11 @@ async function failure(promise: Promise<unknown>): Promise<ApiError> {
 describe('apiRequest answers', () => {
   const errorCases: [string, Responder, { message: string; status?: number; isNetworkError?: true }][] = [
     ['refused connection', refused(), { message: networkErrorMessage(DEFAULT_API_URL), isNetworkError: true }],
+    [
+      'a 201 cut off halfway through its body',
+      () => cutOffResponse(201, '{"status":"success","data":{"id":7}}'),
+      { message: networkErrorMessage(DEFAULT_API_URL), isNetworkError: true },
+    ],
     ['500 with an empty body', textResponse(500, '', ''), { message: 'HTTP 500', status: 500 }],
     ['500 with {}', jsonResponse(500, {}), { message: 'Request failed with status 500', status: 500 }],
     ['500 with a JSON null', jsonResponse(500, null), { message: 'Request failed with status 500', status: 500 }],
@@ -70,6 +76,21 @@ describe('apiRequest answers', () => {
     expect(error.message).toBe(expected.message);
     expect(error.status).toBe(expected.status);
     expect(error.isNetworkError).toBe(expected.isNetworkError);
+  });
+
+  it('tells the 401 listeners which token and path were refused, only when a token went out', async () => {
+    const refusals: [string, string][] = [];
+    const unsubscribe = onUnauthorized((token, path) => refusals.push([token, path]));
+    http.otherwise(jsonResponse(401, { message: 'Sesi berakhir.' }));
+    await failure(apiRequest('transactions?page=1'));
+    await setAuthToken('tok-1');
+    await failure(apiRequest('transactions?page=1'));
+    http.otherwise(jsonResponse(403, { message: 'Tidak boleh.' }));
+    await failure(apiRequest('/reports/journal'));
+    unsubscribe();
+    http.otherwise(jsonResponse(401, {}));
+    await failure(apiRequest('/x'));
+    expect(refusals).toEqual([['tok-1', '/transactions?page=1']]);
   });
 
   it('keeps the decoded body of an error answer as data', async () => {

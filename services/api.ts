@@ -4,6 +4,7 @@
 import { DEFAULT_API_URL } from './config';
 import { isRecord } from './json';
 import { errorMessage, warn } from './log';
+import { REQUEST_CACHE } from './requestCache';
 import { storage, TOKEN_KEY } from './storage';
 
 export const API_URL_KEY = '@akuntansi_api_url';
@@ -88,6 +89,20 @@ export function setStoredCompanyId(id: number | string | null | undefined): Prom
   return storage.setItem(COMPANY_ID_KEY, String(id));
 }
 
+type UnauthorizedListener = (token: string, path: string) => void;
+const unauthorizedListeners = new Set<UnauthorizedListener>();
+
+/**
+ * Calls `listener` with the token and path of every request that carried a token and was
+ * answered 401: the server no longer takes that token. Gives the unsubscribe.
+ */
+export function onUnauthorized(listener: UnauthorizedListener): () => void {
+  unauthorizedListeners.add(listener);
+  return () => {
+    unauthorizedListeners.delete(listener);
+  };
+}
+
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 
 /** Headers in order, a later name replacing an earlier one whatever its letter case. */
@@ -113,8 +128,7 @@ function requestBody(method: string, body: unknown): string | undefined {
 }
 
 /** The answer's body: JSON when announced or when it parses, else a record of its text. */
-async function decodeBody(response: Response): Promise<unknown> {
-  const text = await response.text();
+function decodeBody(response: Response, text: string): unknown {
   if ((response.headers.get('content-type') ?? '').includes('application/json')) {
     try {
       return JSON.parse(text);
@@ -169,19 +183,27 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const init: RequestInit = {
     method,
     headers: buildHeaders(headers, token, companyId),
+    ...REQUEST_CACHE,
   };
   const sent = requestBody(method, body);
   if (sent !== undefined) init.body = sent;
 
+  // A connection that drops while the body streams in is as much a failure to reach the server
+  // as one that was never made: the answer, whatever its status said, did not arrive.
   let response: Response;
+  let text: string;
   try {
     response = await fetch(url, init);
+    text = await response.text();
   } catch {
     throw new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
   }
 
-  const decoded = await decodeBody(response);
+  const decoded = decodeBody(response, text);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
+  if (response.status === 401 && token) {
+    for (const listener of unauthorizedListeners) listener(token, path.startsWith('/') ? path : `/${path}`);
+  }
   throw new ApiError(errorAnswerMessage(response.status, decoded), { status: response.status, data: decoded });
 }
 

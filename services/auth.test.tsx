@@ -96,6 +96,23 @@ describe('AuthProvider', () => {
     await expect(storage.getItem(TOKEN_KEY)).resolves.toBeNull();
   });
 
+  it('signs out when a read of the books is answered 401, and stops listening once unmounted', async () => {
+    await storedSession();
+    const { result, unmount } = renderHook(() => useAuth(), { wrapper });
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    http.on('GET /dashboard/summary', jsonResponse(401, { message: 'Sesi berakhir.' }));
+
+    await act(() => apiRequest('/dashboard/summary').catch(() => undefined));
+    await waitFor(() => expect(result.current.token).toBeNull());
+    expect(result.current).toMatchObject({ user: null, activeCompany: null, accessibleCompanies: [] });
+
+    unmount();
+    await storedSession();
+    await apiRequest('/dashboard/summary').catch(() => undefined);
+    await storage.flush();
+    await expect(storage.getItem(TOKEN_KEY)).resolves.toBe('tok');
+  });
+
   it('keeps its operations stable across renders', async () => {
     const { result } = renderHook(() => useAuth(), { wrapper });
     const { login, switchCompany } = result.current;

@@ -2,6 +2,7 @@
 // hands them, with the operations, to every screen through useAuth. The logic is in session.ts.
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
+import { onUnauthorized } from './api';
 import {
   createSession,
   DEVICE_PLATFORM,
@@ -40,6 +41,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   useEffect(() => {
     void session.start();
   }, [session]);
+
+  // A 401 to any read or post of this session's token ends the session on the device too.
+  useEffect(() => onUnauthorized(session.expire), [session]);
 
   const store = useMemo<AuthStore>(
     () => ({

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API_URL_KEY, apiRequest, COMPANY_ID_KEY, TOKEN_KEY } from './api';
+import { API_URL_KEY, apiRequest, COMPANY_ID_KEY, onUnauthorized, TOKEN_KEY } from './api';
 import { DEFAULT_API_URL } from './config';
 import {
   ACTIVE_COMPANY_KEY,
@@ -466,5 +466,45 @@ describe('switchCompany and updateApiUrl', () => {
     await expect(session.updateApiUrl(' http://192.168.1.9:8000/api/v1/ ')).resolves.toBe('http://192.168.1.9:8000/api/v1');
     expect(fields().apiUrl).toBe('http://192.168.1.9:8000/api/v1');
     await expect(storage.getItem(API_URL_KEY)).resolves.toBe('http://192.168.1.9:8000/api/v1');
+  });
+});
+
+describe('a 401 mid-session', () => {
+  const stored = async () => {
+    await storeSession(fullSession);
+    http.on('GET /auth/me', jsonResponse(200, { user, active_company: tokoA, accessible_companies: [tokoA, tokoB] }));
+  };
+
+  /** A restored session whose requests go through the app's 401 hook, as AuthProvider wires it. */
+  async function signedIn() {
+    await stored();
+    const { session, fields } = newSession();
+    const unsubscribe = onUnauthorized(session.expire);
+    await session.start();
+    await settle();
+    return { session, fields, unsubscribe };
+  }
+
+  it('signs out when a read of the books is answered 401 with the session token', async () => {
+    const { fields, unsubscribe } = await signedIn();
+    http.on('GET /dashboard/summary', jsonResponse(401, { message: 'Sesi Anda tidak valid atau telah berakhir. Silakan masuk kembali.' }));
+
+    await expect(apiRequest('/dashboard/summary')).rejects.toMatchObject({ status: 401 });
+    await settle();
+    unsubscribe();
+
+    expect(fields()).toMatchObject({ token: null, user: null, activeCompany: null, accessibleCompanies: [] });
+    expect(await storedValues()).toMatchObject({ [TOKEN_KEY]: null, [COMPANY_ID_KEY]: null, [USER_KEY]: null });
+  });
+
+  it.each([
+    ['a 401 for a token that is not the session one', '/dashboard/summary', 'token-lama'],
+    ['a 401 of an /auth/ endpoint, which answers for itself', '/auth/me', TOKEN],
+  ])('keeps the session on %s', async (_name, path, token) => {
+    const { session, fields, unsubscribe } = await signedIn();
+    session.expire(token, path);
+    await settle();
+    unsubscribe();
+    expect(fields()).toMatchObject({ token: TOKEN, user, activeCompany: tokoA });
   });
 });

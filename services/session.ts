@@ -113,9 +113,21 @@ export type SessionOperations = Pick<
 export interface Session extends SessionOperations {
   /** The start-up restore; runs once however often it is called. */
   start(): Promise<void>;
+  /**
+   * The server answered 401 to a request to `path` that carried `token`: when that is this
+   * session's token, the session has ended elsewhere (signed out on another device, the
+   * password reset, idle too long) and the device signs out too.
+   */
+  expire(token: string, path: string): void;
 }
 
-export function createSession(update: (patch: SessionPatch) => void): Session {
+export function createSession(report: (patch: SessionPatch) => void): Session {
+  // The token the fields show, to tell a refusal of this session from a late one of an older.
+  let currentToken: string | null = null;
+  const update = (patch: SessionPatch) => {
+    if ('token' in patch) currentToken = patch.token ?? null;
+    report(patch);
+  };
   // A sign-in or sign-out starts a new generation, and a company switch a new company
   // generation: an "/auth/me" answer that arrives after either belongs to a session (or a
   // company choice) that is gone and must not overwrite the newer one.
@@ -197,6 +209,12 @@ export function createSession(update: (patch: SessionPatch) => void): Session {
     start() {
       started ??= restore();
       return started;
+    },
+
+    expire(token, path) {
+      // The sign-in endpoints answer for themselves: the start-up refresh signs out on its own
+      // 401, and a token sign-in whose /auth/me is refused keeps its token.
+      if (token === currentToken && !path.startsWith('/auth/')) void localSignOut();
     },
 
     login: (email, password) => signIn(() => authApi.login(email, password, DEVICE_NAME), 'Login gagal.'),

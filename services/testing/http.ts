@@ -22,6 +22,18 @@ export function textResponse(status: number, text: string, contentType = 'text/p
   return new Response(status === 204 ? null : text, { status, headers: { 'Content-Type': contentType } });
 }
 
+/** An answer whose connection drops halfway through its body, after the status and headers came. */
+export function cutOffResponse(status: number, text: string, contentType = 'application/json'): Response {
+  const bytes = new TextEncoder().encode(text);
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(bytes.slice(0, bytes.length >> 1));
+      controller.error(new TypeError('network error'));
+    },
+  });
+  return new Response(stream, { status, headers: { 'Content-Type': contentType } });
+}
+
 /** What fetch does when the server cannot be reached. */
 export function refused(): Error {
   return new TypeError('Network request failed');
