@@ -28,6 +28,7 @@ import {
   newClient,
   openEntryForm,
   openTab,
+  periodChoice,
   saveButton,
   shellNavigation,
   signInWithPassword,
@@ -331,9 +332,7 @@ test.describe('client fault matrix', () => {
         {
           label: 'report presets Bulan Lalu, Kuartal Ini (Q), then Tahun Ini',
           path: '/reports/profit-loss',
-          taps: ['Bulan Lalu', 'Kuartal Ini (Q)', 'Tahun Ini'].map(
-            (name) => () => page.getByRole('tablist', { name: 'Periode laporan' }).getByRole('tab', { name, exact: true }).click(),
-          ),
+          taps: ['Bulan Lalu', 'Kuartal Ini (Q)', 'Tahun Ini'].map((name) => () => periodChoice(page, name).click()),
         },
       ];
       const notes: string[] = [];
