@@ -93,3 +93,17 @@ test('without a session a failed idle fetch waits until a session asks again', a
   expect(counter.loads).toBe(2);
   expect(result.current).toBe(SCREENS);
 });
+
+test('a stored session starts the load before the shell asks', async () => {
+  let loads = 0;
+  const useTabScreens = tabScreenLoader(async () => {
+    loads += 1;
+    return SCREENS;
+  }, true);
+  expect(loads).toBe(1);
+  await settle();
+  // The shell's first render after the restore finds them there: no splash waits for them.
+  const { result } = renderHook(() => useTabScreens(true));
+  expect(result.current).toBe(SCREENS);
+  expect(loads).toBe(1);
+});

@@ -1,11 +1,13 @@
 // The tab screens in the browser: a script of their own, apart from the one that draws the
 // sign-in, so that a cold start fetches, parses and runs only the sign-in's code before the
-// first screen. The shell asks for them as soon as a session exists (and keeps its splash up
-// until they are in); on the sign-in screen they are fetched once the browser is idle, so
-// that they are usually there before the sign-in completes.
+// first screen. When an earlier visit left a session, they are fetched at once, beside the
+// start-up; the shell asks for them as soon as a session exists (and keeps its splash up until
+// they are in); on the sign-in screen they are fetched once the browser is idle, so that they
+// are usually there before the sign-in completes.
 import { useEffect, useState } from 'react';
 
 import { warn } from '../services/log';
+import { TOKEN_KEY } from '../services/storage';
 import type * as tabScreenSet from './tabScreenSet';
 
 export type TabScreens = typeof tabScreenSet;
@@ -24,8 +26,11 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(handle);
 }
 
-/** The hook over `load`, which fetches the screens' script; it runs once, or again after a failure. */
-export function tabScreenLoader(load: () => Promise<TabScreens>) {
+/**
+ * The hook over `load`, which fetches the screens' script; it runs once, or again after a
+ * failure. `now` starts it at once.
+ */
+export function tabScreenLoader(load: () => Promise<TabScreens>, now = false) {
   let loaded: TabScreens | null = null;
   let loading: Promise<TabScreens> | null = null;
 
@@ -76,7 +81,21 @@ export function tabScreenLoader(load: () => Promise<TabScreens>) {
     return screens;
   }
 
+  // A failure here is only logged; the shell's own request tries again.
+  if (now) loadOnce().catch((error: unknown) => warn('Loading the tab screens failed:', error));
   return useTabScreens;
 }
 
-export const useTabScreens = tabScreenLoader(() => import('./tabScreenSet'));
+/**
+ * Whether an earlier visit left a token. The browser's key-value store keeps each key in
+ * localStorage, which can be read before the store's first (asynchronous) answer.
+ */
+function sessionStored(): boolean {
+  try {
+    return typeof localStorage !== 'undefined' && localStorage.getItem(TOKEN_KEY) !== null;
+  } catch {
+    return false; // storage blocked: nothing was left
+  }
+}
+
+export const useTabScreens = tabScreenLoader(() => import('./tabScreenSet'), sessionStored());
