@@ -10,9 +10,8 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { FULL_GLYPHS, readFont, readJson, usedIconNames } from '../scripts/iconFont.mjs';
 import { row, times } from './rows.mjs';
-import { FONT_FILE, ROOT, exportWeb, exportedFiles, jsWeight, kb, writeBlankApp } from './web.mjs';
+import { FONT_FILE, ROOT, beyondUse, exportWeb, exportedFiles, fontCodes, jsWeight, kb, usedIconCodes, writeBlankApp } from './web.mjs';
 
 const GOAL = 1.5;
 
@@ -41,15 +40,7 @@ function weigh(what, app, blank) {
 function fonts(outDir) {
   return exportedFiles(outDir)
     .filter((f) => FONT_FILE.test(f.path))
-    .map((f) => {
-      let codes = null;
-      try {
-        codes = [...readFont(readFileSync(join(outDir, f.path))).cmap.keys()];
-      } catch {
-        // not a TrueType file this reader knows: counted as drawing more than is used
-      }
-      return { ...f, codes };
-    });
+    .map((f) => ({ ...f, codes: fontCodes(join(outDir, f.path)) }));
 }
 
 function main() {
@@ -69,10 +60,9 @@ function main() {
     weigh('web JS that a cold start loads', jsWeight(appDir, entryScripts(appDir)), jsWeight(blankDir, entryScripts(blankDir)));
     weigh('web JS in the whole export', jsWeight(appDir), jsWeight(blankDir));
 
-    const full = readJson(FULL_GLYPHS);
-    const used = new Set([...usedIconNames().keys()].map((name) => full[name]));
+    const used = usedIconCodes();
     const shipped = fonts(appDir);
-    const beyondUse = shipped.filter((f) => f.codes === null || f.codes.some((code) => !used.has(code)));
+    const wasted = shipped.filter((f) => beyondUse(f.codes, used));
     const glyphs = shipped.reduce((sum, f) => sum + (f.codes?.length ?? 0), 0);
     for (const f of shipped) console.log(`  font ${f.path}: ${kb(f.bytes)}, ${f.codes === null ? 'unreadable' : `${f.codes.length} glyphs`}`);
     row({
@@ -80,7 +70,7 @@ function main() {
       figure: `${shipped.length} file${shipped.length === 1 ? '' : 's'}, ${kb(shipped.reduce((sum, f) => sum + f.bytes, 0))}, ${glyphs} glyphs for the ${used.size} icon names in the code`,
       anchor: `blank ${fonts(blankDir).length} files`,
       goal: 'only what is drawn',
-      met: beyondUse.length === 0,
+      met: wasted.length === 0,
     });
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -24,8 +24,10 @@ import {
   DEMO_OWNER,
   SIGN_IN_READY,
   ROOT,
+  beyondUse,
   chromiumPath,
   exportWeb,
+  fontCodes,
   freePorts,
   interleaved,
   kb,
@@ -33,6 +35,7 @@ import {
   readyWhen,
   serveBuild,
   startServer,
+  usedIconCodes,
   writeBlankApp,
 } from './web.mjs';
 
@@ -102,11 +105,18 @@ async function storedSession(browser, appUrl) {
   }
 }
 
-const fontList = (fetched) => {
-  const fonts = fetched.filter((f) => f.type === 'font');
+/** The fonts a start fetched, each with the code points it maps, read from the export. */
+function fetchedFonts(fetched, exportDir) {
+  return fetched
+    .filter((f) => f.type === 'font')
+    .map((f) => ({ ...f, codes: fontCodes(join(exportDir, decodeURIComponent(new URL(f.url).pathname))) }));
+}
+
+function fontList(fonts) {
   if (fonts.length === 0) return 'none';
-  return `${fonts.length} (${fonts.map((f) => `${f.url.split('/').pop()}, ${kb(f.bytes)}`).join('; ')})`;
-};
+  const one = (f) => `${f.url.split('/').pop()}, ${kb(f.bytes)}, ${f.codes === null ? 'unreadable' : `${f.codes.length} glyphs`}`;
+  return `${fonts.length} (${fonts.map(one).join('; ')})`;
+}
 
 async function main() {
   const supervisor = createSupervisor();
@@ -158,17 +168,21 @@ async function main() {
           met: ratio <= GOAL,
         });
       }
+      const used = usedIconCodes();
       for (const name of ['signIn', 'shell']) {
         const last = runs[name][runs[name].length - 1];
+        const fonts = fetchedFonts(last.fetched, join(scratch, 'app-web'));
         const unused = [...new Set(runs[name].flatMap((r) => r.fonts.unused))];
+        const wasted = fonts.filter((f) => beyondUse(f.codes, used));
         row({
           what: `fonts fetched by the ${name === 'signIn' ? 'sign-in' : 'restored shell'} cold start`,
-          figure: fontList(last.fetched),
-          anchor: `blank: ${fontList(runs.blank[runs.blank.length - 1].fetched)}`,
-          goal: 'only fonts the screen draws',
-          met: unused.length === 0,
+          figure: fontList(fonts),
+          anchor: `blank: ${fontList(fetchedFonts(runs.blank[runs.blank.length - 1].fetched, join(scratch, 'blank-web')))}`,
+          goal: `only fonts the screen draws, of the ${used.size} icons in the code`,
+          met: unused.length === 0 && wasted.length === 0,
         });
         if (unused.length > 0) console.log(`    loaded but drawing no text on screen: ${unused.join(', ')}`);
+        if (wasted.length > 0) console.log(`    holding glyphs that no code draws: ${wasted.map((f) => f.url.split('/').pop()).join(', ')}`);
         const js = last.fetched.filter((f) => f.type === 'script');
         console.log(`    scripts fetched: ${js.map((f) => `${f.url.split('/').pop()} (${kb(f.bytes)})`).join(', ')}`);
       }

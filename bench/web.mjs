@@ -8,6 +8,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { FULL_GLYPHS, readFont, readJson, usedIconNames } from '../scripts/iconFont.mjs';
 import { assertPortFree, waitForHttp } from '../scripts/processes.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -100,6 +101,27 @@ export function jsWeight(outDir, files = exportedFiles(outDir).filter((f) => f.p
 }
 
 export const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/** The code points of the glyphs of the icon names that the app's code uses. */
+export function usedIconCodes() {
+  const full = readJson(FULL_GLYPHS);
+  return new Set([...usedIconNames().keys()].map((name) => full[name]));
+}
+
+/**
+ * The code points a font file maps, or null when it is not a TrueType file this reader knows
+ * (which then counts as holding more than the app draws).
+ */
+export function fontCodes(path) {
+  try {
+    return [...readFont(readFileSync(path)).cmap.keys()];
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a font holds glyphs beyond those of the icon names the code uses. */
+export const beyondUse = (codes, used) => codes === null || codes.some((code) => !used.has(code));
 
 /**
  * `count` free ports on the loopback address, the first ones from BENCH_PORT_FROM (19000) on,
