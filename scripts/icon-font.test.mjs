@@ -36,19 +36,19 @@ test('each subset glyph is the full font\'s: same code point, outline and advanc
   }
 });
 
-test('the name scan reads props, tables and ternaries, and leaves out tests and what is not an icon', () => {
+test('the name scan reads props, tables and ternaries, and leaves out tests and the words that are no icon', () => {
   const root = mkdtempSync(join(tmpdir(), 'icon-names-'));
   try {
     const write = (path, text) => {
       mkdirSync(dirname(join(root, path)), { recursive: true });
       writeFileSync(join(root, path), text);
     };
-    write(FULL_GLYPHS, JSON.stringify({ add: 1, close: 2, moon: 3, sunny: 4, trash: 5, wallet: 6 }));
+    write(FULL_GLYPHS, JSON.stringify({ add: 1, close: 2, moon: 3, sunny: 4, trash: 5, wallet: 6, key: 7 }));
     write('app/Header.tsx', '<Ionicons name={dark ? "sunny" : \'moon\'} />');
     write('screens/a/table.ts', 'export const ROWS = [{ icon: `wallet` }, { label: "Wallet" }, { icon: "adder" }];');
     write('screens/a/Thing.test.tsx', '<Ionicons name="trash" />');
     write('services/testing/fake.ts', '"close"');
-    write('components/Row.tsx', "const icon: IconName = 'add';");
+    write('components/Row.tsx', "const icon: IconName = 'add'; const byKey = { key: 'key' };");
     const used = usedIconNames(root);
     assert.deepEqual([...used.keys()], ['add', 'moon', 'sunny', 'wallet']);
     assert.deepEqual([...used.get('wallet')], ['screens/a/table.ts']);

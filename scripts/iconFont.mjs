@@ -42,10 +42,17 @@ function sourceFiles(root) {
 }
 
 /**
+ * Words the code uses that happen to be Ionicons names but are drawn as no icon: report fields
+ * and tones, transaction types, ARIA roles, object keys. Leaving one out of the font is safe:
+ * icon names are typed by the subset's keys, so `name="link"` fails the type check until the
+ * word is taken off this list and the generator has run again.
+ */
+export const NOT_ICONS = new Set(['code', 'journal', 'key', 'link', 'radio', 'text', 'time', 'today', 'warning']);
+
+/**
  * Every quoted string in the app's sources (tests aside) that names a glyph of the full font,
- * with the files it is in. Names reach the icon component through props, tables and ternaries,
- * so every such string counts: a word that only happens to be an icon name ("search", "key")
- * costs a glyph, a name left out would draw nothing.
+ * NOT_ICONS aside, with the files it is in. Names reach the icon component through props,
+ * tables and ternaries, so every such string counts: a name left out would draw nothing.
  */
 export function usedIconNames(root = ROOT) {
   const full = JSON.parse(readFileSync(join(root, FULL_GLYPHS), 'utf8'));
@@ -53,7 +60,7 @@ export function usedIconNames(root = ROOT) {
   for (const file of sourceFiles(root)) {
     const text = readFileSync(file, 'utf8');
     for (const [, name] of text.matchAll(/["'`]([a-z0-9-]+)["'`]/g)) {
-      if (!Object.hasOwn(full, name)) continue;
+      if (!Object.hasOwn(full, name) || NOT_ICONS.has(name)) continue;
       if (!used.has(name)) used.set(name, new Set());
       used.get(name).add(relative(root, file));
     }
