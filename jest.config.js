@@ -5,6 +5,8 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   clearMocks: true,
+  // The app's subset icons stand in for the package's, as tsconfig.json's paths make them do.
+  moduleNameMapper: { '^@expo/vector-icons/Ionicons$': '<rootDir>/components/icons/Ionicons' },
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',

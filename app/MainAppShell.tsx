@@ -7,12 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps, landmarkProps } from '../components/a11y';
-import DashboardScreen from '../screens/dashboard/DashboardScreen';
 import LoginScreen from '../screens/login/LoginScreen';
-import NewTransactionScreen from '../screens/new_transaction/NewTransactionScreen';
-import ReportsScreen from '../screens/reports/ReportsScreen';
-import SettingsScreen from '../screens/settings/SettingsScreen';
-import TransactionsScreen from '../screens/transactions/TransactionsScreen';
 import { useAuth } from '../services/auth';
 import type { RefusedEntry } from '../services/offlineQueue';
 import { hideSplash } from '../services/splash';
@@ -20,6 +15,7 @@ import { useOutboxSync } from '../services/useOutbox';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
 import TabBar, { tabLabel } from './TabBar';
+import { useTabScreens, type TabScreens } from './tabScreens';
 import {
   INITIAL_PRESET,
   INITIAL_TAB,
@@ -31,6 +27,7 @@ import {
 import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
 
 interface TabScreenProps {
+  screens: TabScreens;
   tab: TabKey;
   presetType: PresetType;
   onNavigateTab: (tab: TabKey) => void;
@@ -42,7 +39,18 @@ interface TabScreenProps {
   onFixEntry: (entry: RefusedEntry) => void;
 }
 
-function TabScreen({ tab, presetType, onNavigateTab, onQuickNewTransaction, onNavigateNew, onSuccess, fixing, onFixEntry }: TabScreenProps) {
+function TabScreen({
+  screens,
+  tab,
+  presetType,
+  onNavigateTab,
+  onQuickNewTransaction,
+  onNavigateNew,
+  onSuccess,
+  fixing,
+  onFixEntry,
+}: TabScreenProps) {
+  const { DashboardScreen, NewTransactionScreen, ReportsScreen, SettingsScreen, TransactionsScreen } = screens;
   switch (tab) {
     case 'dashboard':
       return <DashboardScreen onNavigateTab={onNavigateTab} onQuickNewTransaction={onQuickNewTransaction} />;
@@ -77,9 +85,11 @@ export default function MainAppShell() {
   // Kept entries go out on start, on a new session or company, and when the connection returns.
   useOutboxSync();
 
+  const screens = useTabScreens(token !== null);
   // The splash stays until the stored theme is known too, so that the first screen after it is
-  // drawn in the chosen theme, not in light for a frame.
-  const starting = isLoading || !restored;
+  // drawn in the chosen theme, not in light for a frame; and, with a session, until the tab
+  // screens are there (in the browser they are fetched apart from the sign-in's code).
+  const starting = isLoading || !restored || (token !== null && screens === null);
   useEffect(() => {
     if (!starting) hideSplash();
   }, [starting]);
@@ -124,7 +134,8 @@ export default function MainAppShell() {
     );
   }
 
-  if (!token) {
+  // With a token the splash above waits for the screens, so `!screens` only narrows the type.
+  if (!token || !screens) {
     return (
       <SafeAreaView style={styles.signIn} edges={['top', 'right', 'bottom', 'left']}>
         {statusBar}
@@ -147,6 +158,7 @@ export default function MainAppShell() {
             {tabLabel(activeTab)}
           </Text>
           <TabScreen
+            screens={screens}
             tab={activeTab}
             presetType={presetType}
             onNavigateTab={navigateTab}

@@ -48,7 +48,7 @@ const busyButtons: Load = () => {
   return (
     <>
       <ActionButton caption="Masuk Sekarang" icon="arrow-forward" onPress={() => undefined} disabled loading />
-      <ActionButton caption="Kirim" icon="send" onPress={() => undefined} disabled={false} loading={false} />
+      <ActionButton caption="Kirim" icon="paper-plane-outline" onPress={() => undefined} disabled={false} loading={false} />
     </>
   );
 };

@@ -11,7 +11,7 @@ it('the sign-in button carries aria-busy while its action runs', () => {
     return (
       <>
         <ActionButton caption="Masuk Sekarang" icon="arrow-forward" onPress={() => undefined} disabled loading />
-        <ActionButton caption="Kirim" icon="send" onPress={() => undefined} disabled loading={false} />
+        <ActionButton caption="Kirim" icon="paper-plane-outline" onPress={() => undefined} disabled loading={false} />
       </>
     );
   });

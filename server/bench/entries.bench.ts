@@ -1,8 +1,9 @@
 // Entry benchmark: the three requests that read an entry's journal lines (a page of the list, a
 // single entry, and a post, whose answer is the posted entry) through the whole app, on one
 // company's book as it grows to each size given in journal lines. Flat figures are the goal:
-// none of these should cost more because the company has more lines.
-//   node --import tsx server/bench/entries.ts [lines ...]   (default: 10000 1000000)
+// none of these should cost more because the company has more lines. Each request's median at
+// the largest size is reported against its median at the smallest.
+//   npm run bench -- entries, or npm run bench:entries [-- lines ...]   (default: 10000 1000000)
 // BENCH_RUNS sets how many times each request is timed at each size (default 200).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,14 +18,34 @@ import { issueToken } from '../src/auth/tokens';
 import { addMember } from '../src/books/company';
 import { createBook } from '../test/fixtures/book';
 import { randomPostings } from '../test/fixtures/randomBook';
+import { median, ms as formatMs, row, times } from '../../bench/rows.mjs';
 
 const SIZES = (process.argv.length > 2 ? process.argv.slice(2) : ['10000', '1000000']).map(Number);
 const RUNS = Number(process.env.BENCH_RUNS) || 200;
 
-function figures(label: string, ms: number[]) {
+/** The median of each request at each size, for the rows at the end. */
+const medians = new Map<string, { lines: number; ms: number }[]>();
+
+function figures(label: string, lines: number, ms: number[]) {
   ms.sort((a, b) => a - b);
   const at = (q: number) => ms[Math.min(ms.length - 1, Math.floor(q * ms.length))].toFixed(2).padStart(7);
   console.log(`  ${label.padEnd(34)} median ${at(0.5)} ms   p99 ${at(0.99)} ms   min ${at(0)} ms`);
+  medians.set(label, [...(medians.get(label) ?? []), { lines, ms: median(ms) }]);
+}
+
+function report() {
+  for (const [label, sizes] of medians) {
+    const first = sizes[0];
+    const last = sizes[sizes.length - 1];
+    if (sizes.length < 2) continue;
+    row({
+      what: `${label} on a company of ${last.lines.toLocaleString('en')} journal lines (median)`,
+      figure: formatMs(last.ms),
+      anchor: `${formatMs(first.ms)} at ${first.lines.toLocaleString('en')} lines`,
+      ratio: times(last.ms / first.ms),
+      goal: 'flat',
+    });
+  }
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'kasrana-bench-'));
@@ -75,11 +96,12 @@ async function main() {
       single.push(await request(`/api/v1/transactions/${ids[i % ids.length]}`));
       post.push(await request('/api/v1/transactions', { method: 'POST', body: income }));
     }
-    figures('GET /transactions (page of 20)', list);
-    figures('GET /transactions/:id', single);
-    figures('POST /transactions', post);
+    figures('GET /transactions (page of 20)', lines, list);
+    figures('GET /transactions/:id', lines, single);
+    figures('POST /transactions', lines, post);
   }
   db.close();
+  report();
 }
 
 main().finally(() => rmSync(dir, { recursive: true, force: true }));

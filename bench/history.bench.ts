@@ -4,26 +4,23 @@
 // the JavaScript heap after 1,000 and after 10,000 rows, and the time from a page's request to
 // its rows on screen. It prints figures and asserts nothing about speed.
 //
-//   npm run bench:history [-- --transactions 10000]
-//   BENCH_SERVER_PORT / BENCH_WEB_PORT move it off 18300 / 18380; CHROMIUM_PATH names the browser.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+//   npm run bench -- history, or npm run bench:history [-- --transactions 10000]
+//   It takes free ports from 19000 on (BENCH_PORT_FROM moves them, BENCH_SERVER_PORT and
+//   BENCH_WEB_PORT fix them); CHROMIUM_PATH names the browser.
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Page } from 'playwright-core';
 
-import * as processes from '../processes.mjs';
-import { openDatabase } from '../../server/src/db/database';
-import { checkEntry } from '../../server/src/books/rules';
-import { companyRefs } from '../../server/src/books/refs';
-import { postEntry } from '../../server/src/books/posting';
+import * as processes from '../scripts/processes.mjs';
+import { openDatabase } from '../server/src/db/database';
+import { checkEntry } from '../server/src/books/rules';
+import { companyRefs } from '../server/src/books/refs';
+import { postEntry } from '../server/src/books/posting';
+import { ms, row, times } from './rows.mjs';
+import { CHROMIUM_ARGS, HOST, ROOT, chromiumPath, freePorts } from './web.mjs';
 
-const ROOT = join(__dirname, '..', '..');
-const HOST = '127.0.0.1';
-const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT) || 18300;
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT) || 18380;
-const API_URL = `http://${HOST}:${SERVER_PORT}/api/v1`;
-const BASE_URL = `http://${HOST}:${WEB_PORT}`;
 const PAGE_SIZE = 20;
 const { values } = parseArgs({ options: { transactions: { type: 'string', default: '10000' } } });
 const TOTAL = Number(values.transactions);
@@ -45,22 +42,13 @@ const scratch = mkdtempSync(join(tmpdir(), 'kasrana-bench-history-'));
 process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
 const node = process.execPath;
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  throw new Error('Chromium was not found on PATH; set CHROMIUM_PATH.');
-}
-
 async function run(name: string, command: string, args: string[], env: Record<string, string>) {
   const code = await supervisor.start(name, command, args, { cwd: ROOT, env }).exited;
   if (code !== 0) throw new Error(`${name} failed (${code})`);
 }
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${API_URL}${path}`, {
+async function post(apiUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(`${apiUrl}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(body),
@@ -142,9 +130,18 @@ async function heapAfterGc(page: Page): Promise<number> {
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+async function ports(): Promise<[number, number]> {
+  const fixed = [Number(process.env.BENCH_SERVER_PORT), Number(process.env.BENCH_WEB_PORT)];
+  if (fixed.every((port) => port > 0)) return [fixed[0], fixed[1]];
+  const [server, web] = await freePorts(2);
+  return [server, web];
+}
 
 async function main() {
+  const [SERVER_PORT, WEB_PORT] = await ports();
+  const API_URL = `http://${HOST}:${SERVER_PORT}/api/v1`;
+  const BASE_URL = `http://${HOST}:${WEB_PORT}`;
   await Promise.all([assertPortFree(HOST, SERVER_PORT), assertPortFree(HOST, WEB_PORT)]);
   const buildDir = join(scratch, 'web');
   const databasePath = join(scratch, 'bench.db');
@@ -165,12 +162,12 @@ async function main() {
   await Promise.all([waitForHttp(`http://${HOST}:${SERVER_PORT}/`, { child: server }), waitForHttp(`${BASE_URL}/`, { child: web })]);
 
   const client = { name: 'Uji Beban', email: 'beban@bench.kasrana.id', password: 'Sandi-Bench-1', company_name: 'CV Sepuluh Ribu', city: 'Solo', phone: '081200000000' };
-  const registered = (await post('/auth/register', client)) as { active_company: { id: number } };
+  const registered = (await post(API_URL, '/auth/register', client)) as { active_company: { id: number } };
   const filled = performance.now();
   fillBooks(databasePath, registered.active_company.id, TOTAL);
   console.log(`books: ${TOTAL} transactions written in ${ms(performance.now() - filled)}`);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
     await page.addInitScript({ content: INSTRUMENT });
@@ -209,16 +206,32 @@ async function main() {
     const durations = timings.filter((t) => t.drawn !== undefined).map((t) => t.drawn! - t.requested).sort((a, b) => a - b);
     const pct = (q: number) => durations[Math.min(durations.length - 1, Math.floor(q * durations.length))];
 
-    console.log('\n== history of %s transactions, scrolled top to bottom in %s', TOTAL.toLocaleString('en'), ms(scrolled));
-    console.log(`page requests:        ${asked.length} for ${lastPage} pages scrolled through; asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`);
-    console.log(`in order 1..${lastPage}:       ${asked.every((p, i) => p === i + 1) ? 'yes' : 'no'}`);
-    console.log(`peak mounted rows:    ${peak} (goal: under 100)`);
+    const total = TOTAL.toLocaleString('en');
+    const inOrder = asked.every((p, i) => p === i + 1);
+    console.log(`\n== history of ${total} transactions, scrolled top to bottom in ${ms(scrolled)}`);
     for (const [rows, { heap, nodes }] of Object.entries(heaps)) {
-      console.log(`at ${rows.padStart(6)} rows:      JS heap ${mb(heap)}, DOM elements ${nodes}`);
+      console.log(`  at ${rows.padStart(6)} rows: JS heap ${mb(heap)}, DOM elements ${nodes}`);
     }
+    row({
+      what: `history of ${total} transactions, page requests`,
+      figure: `${asked.length} for ${lastPage} pages${inOrder ? ', in order' : ', out of order'}; asked twice: ${twice.length === 0 ? 'none' : twice.join(', ')}`,
+      goal: 'one per page, none twice',
+      met: twice.length === 0 && asked.length === lastPage,
+    });
+    row({ what: `history of ${total} transactions, peak rows mounted`, figure: String(peak), goal: 'under 100', met: peak < 100 });
     const [small, large] = Object.values(heaps);
-    if (small && large) console.log(`heap per further row: ${((large.heap - small.heap) / (TOTAL - 1000)).toFixed(0)} bytes (the records the list holds)`);
-    console.log(`request to rows drawn: median ${ms(pct(0.5))}, p90 ${ms(pct(0.9))}, max ${ms(durations[durations.length - 1])} over ${durations.length} pages`);
+    if (small && large) {
+      row({
+        what: `history, JS heap after ${total} rows`,
+        figure: `${mb(large.heap)} (${((large.heap - small.heap) / (TOTAL - 1000)).toFixed(0)} B per further row), DOM elements ${large.nodes}`,
+        anchor: `after 1,000 rows ${mb(small.heap)}, DOM elements ${small.nodes}`,
+        ratio: times(large.heap / small.heap),
+      });
+    }
+    row({
+      what: "history, a page's request to its rows drawn",
+      figure: `median ${ms(pct(0.5))}, p90 ${ms(pct(0.9))}, max ${ms(durations[durations.length - 1])} over ${durations.length} pages`,
+    });
     if (twice.length > 0 || asked.length !== lastPage) process.exitCode = 1;
   } finally {
     await browser.close();
