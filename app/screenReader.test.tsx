@@ -258,6 +258,10 @@ const KINDS: Kind[] = [
 ];
 
 describe('on Android: a sheet is a modal window, named by its title, which is its first heading', () => {
+  // The web tests above reset the module registry; loading the sheets' modules again costs seconds
+  // on a busy machine, so it happens here, outside any test's time.
+  beforeAll(() => SHEETS.forEach(({ load }) => load()), 60_000);
+
   it.each(SHEETS)('$sheet', async ({ load, title }) => {
     render(load());
     await act(async () => undefined);
