@@ -48,19 +48,19 @@ export function periodText(range: Pick<DateRange, 'start' | 'end'>): string {
   return `${fullDate(range.start)} – ${fullDate(range.end)}`;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** Indonesia's three zones by their names; any other offset as UTC±hh:mm. */
 export function zoneName(offsetMinutes: number): string {
   const names: Record<number, string> = { 420: 'WIB', 480: 'WITA', 540: 'WIT' };
   if (names[offsetMinutes]) return names[offsetMinutes];
   const sign = offsetMinutes < 0 ? '-' : '+';
   const abs = Math.abs(offsetMinutes);
-  const pad = (n: number) => String(n).padStart(2, '0');
   return `UTC${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }
 
 /** The device's local time of `now`: "23 Desember 2026 pukul 17.05 WIB". */
 export function stampText(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
   const day = `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
   return `${day} pukul ${pad(now.getHours())}.${pad(now.getMinutes())} ${zoneName(-now.getTimezoneOffset())}`;
 }

@@ -3,13 +3,13 @@
 // its empty state has nothing to export.
 import { REPORT_LABEL, type ReportKey } from '../catalogue';
 import { balanceSheetModel } from '../model/balanceSheet';
-import { cashFlowModel } from '../model/cashFlow';
-import { generalLedgerModel, NO_POSTINGS_TEXT, type LedgerModel } from '../model/generalLedger';
+import { cashFlowModel, paidShown } from '../model/cashFlow';
+import { generalLedgerModel, ledgerAccounts, NO_POSTINGS_TEXT, type LedgerModel } from '../model/generalLedger';
 import { journalEntries, journalModel, type JournalEntryModel } from '../model/journal';
 import { expenseLines, operatingExpensesModel } from '../model/operatingExpenses';
 import { profitLossModel } from '../model/profitLoss';
 import { trialBalanceModel, trialBalanceRows } from '../model/trialBalance';
-import { list, member, money, present } from '../model/read';
+import { money, present } from '../model/read';
 import type { Money } from '../model/types';
 import {
   accountRow,
@@ -98,15 +98,10 @@ function journal(data: unknown, search: string): ExportDocument | null {
 function cashFlow(data: unknown): ExportDocument | null {
   const m = cashFlowModel(data);
   if (m.empty) return null;
-  // Cash paid shows as its whole Rupiah with a minus before it (none when it came back); the
-  // spreadsheet carries the figure shown.
+  // Cash paid shows with a minus before it (none when it came back); the spreadsheet carries
+  // the figure shown.
   const [received, paid] = m.operating.rows;
-  const p = m.figures.paid;
-  const shown = p >= 0 ? -Math.round(p) : Math.round(-p);
-  const paidRow: Row = {
-    kind: 'detail',
-    cells: [text(paid.label), amount({ value: shown, text: paid.shown ?? paid.amount.text }, paid.tone)],
-  };
+  const paidRow: Row = { kind: 'detail', cells: [text(paid.label), amount(paidShown(m.figures.paid), paid.tone)] };
   return doc('cash_flow', [SECTION], [{ header: 'Uraian', kind: 'text' }, AMOUNT], [
     bannerFigures(m.banner),
     breakdownTable(m.operating, [accountRow(received), paidRow]),
@@ -192,7 +187,7 @@ export function showsEmptyState(report: ReportKey, data: unknown): boolean {
     case 'trial_balance':
       return trialBalanceRows(data).length === 0;
     case 'general_ledger':
-      return list(member(data, 'accounts')).length === 0;
+      return ledgerAccounts(data).length === 0;
     case 'expenses':
       return expenseLines(data).length === 0;
   }

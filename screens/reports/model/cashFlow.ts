@@ -3,7 +3,7 @@
 // not equal receipts less payments.
 import { REPORT_LABEL } from '../catalogue';
 import { at, firstPresent, member, money, num, present, signTone, type Json } from './read';
-import type { BannerModel, BreakdownModel, EmptyReport } from './types';
+import type { BannerModel, BreakdownModel, EmptyReport, Money } from './types';
 
 export interface CashFlowFigures {
   netChange: number;
@@ -22,11 +22,16 @@ export function cashFlowFigures(data: Json): CashFlowFigures {
 /**
  * Cash paid is sent as a positive amount and shown with a minus before it (750 as "-Rp 750",
  * 0 as "-Rp 0"). A negative amount, money that came back, is shown without a sign rather than
- * with two.
+ * with two. The figure is the signed whole Rupiah that the text shows, for the spreadsheet.
  */
+export function paidShown(paid: number): Money {
+  const shown = money(Math.abs(paid));
+  const whole = Math.round(shown.value);
+  return paid >= 0 ? { value: -whole, text: `-${shown.text}` } : { value: whole, text: shown.text };
+}
+
 export function paidText(paid: number): string {
-  const shown = money(Math.abs(paid)).text;
-  return paid >= 0 ? `-${shown}` : shown;
+  return paidShown(paid).text;
 }
 
 export interface CashFlowReport {

@@ -59,8 +59,13 @@ function ledger(l: Json): LedgerModel {
   };
 }
 
+/** The payload's ledgers, one per account; anything that is not a list gives none. */
+export function ledgerAccounts(data: Json): Json[] {
+  return list(member(data, 'accounts'));
+}
+
 export function generalLedgerModel(data: Json): GeneralLedgerReport | EmptyReport {
-  const ledgers = list(member(data, 'accounts')).map(ledger);
+  const ledgers = ledgerAccounts(data).map(ledger);
   if (ledgers.length === 0) return { empty: true, label: REPORT_LABEL.general_ledger };
   return {
     empty: false,

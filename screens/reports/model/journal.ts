@@ -1,7 +1,7 @@
 // Reads the general-journal payload: the entries that the server found for the period and the
 // search text (nothing is filtered here), the count line and one card per entry.
 import { REPORT_LABEL } from '../catalogue';
-import { accountLabel, list, member, money, num, present, text, type Json } from './read';
+import { accountLabel, firstPresent, list, member, money, moneyAbove0, num, text, type Json } from './read';
 import type { Money } from './types';
 
 export const JOURNAL_SEARCH_HINT = 'Cari nomor jurnal, akun, memo...';
@@ -40,22 +40,15 @@ export interface JournalReport {
 
 /** `entries` of the payload when present, else the payload itself when it is a list. */
 export function journalEntries(data: Json): Json[] {
-  const entries = member(data, 'entries');
-  if (present(entries)) return list(entries);
-  return list(data);
+  return list(firstPresent(member(data, 'entries'), data));
 }
-
-const above0 = (value: Json): Money | undefined => {
-  const n = num(value);
-  return n > 0 ? money(n) : undefined;
-};
 
 function line(item: Json): JournalLineModel {
   return {
     label: accountLabel(member(item, 'account_code'), member(item, 'account_name')),
     memo: text(member(item, 'memo')),
-    debit: above0(member(item, 'debit')),
-    credit: above0(member(item, 'credit')),
+    debit: moneyAbove0(member(item, 'debit')),
+    credit: moneyAbove0(member(item, 'credit')),
   };
 }
 

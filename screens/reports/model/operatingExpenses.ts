@@ -1,13 +1,12 @@
 // Reads the operating-expense payload: the period's total, and each expense line with its
 // amount, its share of the total in whole percent and the width of its bar.
 import { REPORT_LABEL } from '../catalogue';
-import { accountLabel, finite, list, member, money, num, present, sum, type Json } from './read';
+import { accountLabel, finite, firstPresent, list, member, money, num, present, sum, type Json } from './read';
 import type { AccountRowModel, EmptyReport, Money, SummaryModel } from './types';
 
 /** `beban_list` when present, else `expenses`; an empty `beban_list` is taken as it is. */
 export function expenseLines(data: Json): Json[] {
-  const own = member(data, 'beban_list');
-  return list(present(own) ? own : member(data, 'expenses'));
+  return list(firstPresent(member(data, 'beban_list'), member(data, 'expenses')));
 }
 
 /** What a line shows: its `total` when present (0 included), else its `amount`, else 0. */
@@ -24,8 +23,8 @@ function lineAddend(line: Json): number {
 
 /** The server's total (either name, 0 included), else the sum of the lines. */
 export function expenseTotal(data: Json, lines: readonly Json[]): number {
-  const stated = [member(data, 'total_beban_operasional'), member(data, 'total')].find(present);
-  return stated !== undefined ? num(stated) : sum(lines.map(lineAddend));
+  const stated = firstPresent(member(data, 'total_beban_operasional'), member(data, 'total'));
+  return present(stated) ? num(stated) : sum(lines.map(lineAddend));
 }
 
 /** The share in whole percent (halves up); 0 for every line when the total is 0 or below. */

@@ -4,7 +4,7 @@
 // gives is taken in a fixed order of preference; each one missing is worked out from the lines
 // or from the totals above it.
 import { REPORT_LABEL } from '../catalogue';
-import { accountLabel, finite, has, list, member, money, num, present, signTone, sum, type Json } from './read';
+import { accountLabel, at, finite, firstPresent, has, list, member, money, num, present, signTone, sum, type Json } from './read';
 import type { BannerModel, BreakdownModel, EmptyReport, SummaryModel } from './types';
 
 /**
@@ -54,9 +54,7 @@ function resolve(data: Json, sources: readonly Source[], otherwise: () => number
 
 /** The Indonesian list when given and not null, else the section's `accounts`, else none. */
 function linesOf(data: Json, field: string, section: string): Json[] {
-  const own = member(data, field);
-  if (present(own)) return list(own);
-  return list(member(member(data, section), 'accounts'));
+  return list(firstPresent(member(data, field), at(data, section, 'accounts')));
 }
 
 const listSum = (lines: readonly Json[]) => sum(lines.map(getItemTotal));

@@ -101,6 +101,12 @@ export function money(value: number): Money {
   return { value, text: formatRupiah(value) };
 }
 
+/** The amount of a debit or credit that is shown only when above 0, else none. */
+export function moneyAbove0(value: Json): Money | undefined {
+  const n = num(value);
+  return n > 0 ? money(n) : undefined;
+}
+
 /** Income colours for zero or more, expense colours below zero. */
 export function signTone(value: number): 'income' | 'expense' {
   return value >= 0 ? 'income' : 'expense';

@@ -1,7 +1,7 @@
 // Reads the trial-balance payload and decides itself whether the debit and credit totals agree:
 // both rounded to hundredths (halves up), then compared exactly.
 import { REPORT_LABEL } from '../catalogue';
-import { accountLabel, finite, list, member, money, present, readNumber, text, type Json } from './read';
+import { accountLabel, finite, firstPresent, list, member, money, moneyAbove0, present, readNumber, text, type Json } from './read';
 import type { EmptyReport, Money, SummaryModel } from './types';
 
 export interface TrialBalanceRowModel {
@@ -21,9 +21,7 @@ interface Total {
 
 /** `rows` of the payload when present, else the payload itself when it is a list. */
 export function trialBalanceRows(data: Json): Json[] {
-  const rows = member(data, 'rows');
-  if (present(rows)) return list(rows);
-  return list(data);
+  return list(firstPresent(member(data, 'rows'), data));
 }
 
 /** The server's total when present (0 included), else the sum of the rows' balances. */
@@ -64,11 +62,6 @@ export interface TrialBalanceReport {
   rows: TrialBalanceRowModel[];
 }
 
-const above0 = (value: Json): Money | undefined => {
-  const n = readNumber(value) ?? 0;
-  return n > 0 ? money(n) : undefined;
-};
-
 export function trialBalanceModel(data: Json): TrialBalanceReport | EmptyReport {
   const rows = trialBalanceRows(data);
   if (rows.length === 0) return { empty: true, label: REPORT_LABEL.trial_balance };
@@ -94,8 +87,8 @@ export function trialBalanceModel(data: Json): TrialBalanceReport | EmptyReport 
     rows: rows.map((row) => ({
       label: accountLabel(member(row, 'code'), member(row, 'name')),
       category: text(member(row, 'category')),
-      debit: above0(member(row, 'saldo_debit')),
-      credit: above0(member(row, 'saldo_credit')),
+      debit: moneyAbove0(member(row, 'saldo_debit')),
+      credit: moneyAbove0(member(row, 'saldo_credit')),
     })),
   };
 }
