@@ -44,9 +44,12 @@ function EntryCard({ entry }: { entry: JournalEntryModel }) {
 }
 
 const keyOf = (_: JournalEntryModel, index: number) => String(index);
+const renderItem = ({ item }: { item: JournalEntryModel }) => <EntryCard entry={item} />;
 
 export function JournalView({ data, search, onSearchChange, onSearchSubmit }: JournalViewProps) {
-  const m = useMemo(() => journalModel(data, search), [data, search]);
+  // The cards depend on the data alone (the server did the searching), so a keystroke in the
+  // box neither rebuilds them nor hands the list new items.
+  const m = useMemo(() => journalModel(data), [data]);
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -79,7 +82,7 @@ export function JournalView({ data, search, onSearchChange, onSearchSubmit }: Jo
     <ReportList
       data={m.entries}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <EntryCard entry={item} />}
+      renderItem={renderItem}
       ItemSeparatorComponent={ListGap}
       ListHeaderComponent={head}
       initialNumToRender={8}
