@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
+  cardSurface,
   columnMaxWidth,
   fontSizes,
   largeBold,
@@ -201,13 +202,7 @@ const makeStyles = (c: Palette) =>
     bannerAmount: { fontSize: fontSizes.hero, fontWeight: '800', ...tabularFigures },
     section: { gap: spacing.sm },
     sectionLabel: { ...label, color: c.textSecondary, marginLeft: spacing.xs },
-    box: {
-      backgroundColor: c.surfaceCard,
-      borderRadius: 12,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.surfaceBorder,
-      padding: spacing.md + 2,
-    },
+    box: { ...cardSurface(c), borderRadius: 12, padding: spacing.md + 2 },
     notes: { color: c.textPrimary, fontSize: fontSizes.body, lineHeight: 20 },
     details: { gap: spacing.md + 2 },
     detailRow: { gap: 3 },

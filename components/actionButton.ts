@@ -1,5 +1,6 @@
 // The shape of the small action buttons around the kept entries ("Kirim Sekarang", "Perbaiki",
-// "Buang"): an icon and a caption in a row, a full touch target, rounded like the other buttons.
+// "Buang") and of the history's "Coba Lagi": an icon and a caption in a row, a full touch target,
+// rounded like the other buttons.
 import { radii, spacing, touchTarget } from '../app/theme';
 
 export const actionButton = {

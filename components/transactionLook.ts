@@ -1,13 +1,9 @@
 // How a transaction record reads in a row and in the detail sheet: the type's colour, icon,
 // sign and words, and the texts built from the record with their fallbacks. Pure, so that each
 // rule is tested as a table; the two components only lay these texts out.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type React from 'react';
-
 import { formatDateIndo, formatRupiah } from '../services/format';
 import type { AccountRef, AmountValue, EntryType, JournalLine, TransactionRecord } from '../services/transactionTypes';
-
-export type IconName = React.ComponentProps<typeof Ionicons>['name'];
+import type { IconName } from './icons/iconSet';
 
 export interface TypeLook {
   /** The palette role of the type's colour. */

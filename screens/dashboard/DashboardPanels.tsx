@@ -9,7 +9,7 @@ import type { PresetType } from '../../app/tabs';
 import { tint, useStyles, useTheme, type ColorRole } from '../../app/theme';
 import { headingProps } from '../../components/a11y';
 import TransactionItem from '../../components/TransactionItem';
-import type { IconName } from '../../components/transactionLook';
+import type { IconName } from '../../components/icons/iconSet';
 import { formatDateIndo, formatRupiah } from '../../services/format';
 import type { DateRange } from '../../services/periods';
 import type { TransactionRecord } from '../../services/transactionTypes';

@@ -5,7 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { tint, useStyles, useTheme } from '../../app/theme';
-import type { IconName } from '../../components/transactionLook';
+import type { IconName } from '../../components/icons/iconSet';
 import { makeDashboardStyles } from './dashboardStyles';
 
 export interface StatCardProps {

@@ -20,9 +20,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStyles, useTheme } from '../../app/theme';
 import { dialogProps, headingProps, listboxProps } from '../../components/a11y';
+import type { IconName } from '../../components/icons/iconSet';
 import { makePickerStyles, ROW_GAP } from './pickerStyles';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const web = Platform.OS === 'web';
 

@@ -1,13 +1,10 @@
 // The five optional allocations of an entry: what each field of the allocation card shows, which
 // list its option picker offers, and the texts of the tax row.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
+import type { IconName } from '../../components/icons/iconSet';
 import type { OptionRecord, Tax } from '../../services/masterTypes';
 import type { RecordId } from '../../services/types';
 import type { MasterLists } from './accounts';
 import type { AllocationKey } from './payload';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export interface AllocationField {
   key: AllocationKey;

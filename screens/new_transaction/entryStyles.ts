@@ -59,6 +59,7 @@ export function makeEntryStyles(c: Palette) {
     // Mode selector
     modes: { flexDirection: 'row', gap: spacing.sm },
     mode: {
+      ...cardSurface(c),
       flex: 1,
       minHeight: 60,
       alignItems: 'center',
@@ -66,9 +67,6 @@ export function makeEntryStyles(c: Palette) {
       gap: spacing.xs,
       paddingVertical: spacing.sm,
       borderRadius: 14,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: c.surfaceBorder,
-      backgroundColor: c.surfaceCard,
     },
     modeText: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '700' },
     modeTextActive: { color: ON_PRIMARY },

@@ -6,8 +6,7 @@ import { Text, TextInput, View, type StyleProp, type TextInputProps, type TextSt
 import { useStyles, useTheme } from '../../app/theme';
 import { makeEntryStyles } from './entryStyles';
 import type { ChainedFieldProps } from '../../components/fieldChain';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import type { IconName } from '../../components/icons/iconSet';
 
 export function FieldLabel({ text }: { text: string }) {
   const s = useStyles(makeEntryStyles);

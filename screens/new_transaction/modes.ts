@@ -1,11 +1,8 @@
 // What each of the four modes shows: its button in the mode selector, and for the simple entries
 // the texts of the two account fields.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-
 import type { ColorRole } from '../../app/theme';
+import type { IconName } from '../../components/icons/iconSet';
 import { CASH_CATEGORY, type EntryMode, type SimpleMode } from './accounts';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export interface ModeButton {
   mode: EntryMode;

@@ -15,7 +15,7 @@ import {
   touchTarget,
   type Palette,
 } from '../../app/theme';
-
+import { actionButton } from '../../components/actionButton';
 
 export function makeHistoryStyles(c: Palette) {
   return StyleSheet.create({
@@ -82,16 +82,7 @@ export function makeHistoryStyles(c: Palette) {
     // The tint and the border say it is a failure; the title itself keeps full contrast on them.
     noticeTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
     noticeText: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
-    retryButton: {
-      alignSelf: 'flex-start',
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: touchTarget,
-      paddingHorizontal: spacing.lg,
-      borderRadius: radii.pill + 4,
-      backgroundColor: brandFill(c),
-    },
+    retryButton: { ...actionButton, alignSelf: 'flex-start', backgroundColor: brandFill(c) },
     retryCentred: { alignSelf: 'center' },
     retryText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
 
