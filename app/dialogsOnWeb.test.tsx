@@ -1,18 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-/* eslint-disable @typescript-eslint/no-require-imports */
 // In the browser a sheet is the page's dialog, named by its title, with the title as its heading
 // and a picker's rows as options of a listbox, the current choice selected. react-native-web
 // draws a Modal into a portal, so these mount into a document (see app/screenReader.test.tsx
 // for Android).
 import { SHEETS } from '../services/testing/sheets';
 import { webDocument, webNodes } from '../services/testing/webMarkup';
-
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
-  SafeAreaInsetsContext: require('react').createContext(null),
-}));
 
 it.each(SHEETS)('$sheet is a modal dialog named by its title', async ({ load, title }) => {
   const html = await webDocument(load);

@@ -39,12 +39,14 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** A base URL used instead of the stored one, as it is. */
   customUrl?: string;
-  /**
-   * Sees the token and company id that the request is about to carry, and throws to stop it
-   * before it goes out: a post that must only ever be made under one session.
-   */
-  guard?: (stored: { token: string | null; companyId: string | null }) => void;
+  guard?: RequestGuard;
 }
+
+/**
+ * Sees the token and company id that a request is about to carry, and throws to stop it before
+ * it goes out: a post that must only ever be made under one session.
+ */
+export type RequestGuard = (stored: { token: string | null; companyId: string | null }) => void;
 
 export type ConnectionResult = { ok: boolean; status: number } | { ok: false; error: string };
 
@@ -179,7 +181,8 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   // Between these reads and the fetch below nothing else runs, so what the guard saw is sent.
   guard?.({ token, companyId });
 
-  const url = path.startsWith('/') ? `${baseUrl}${path}` : `${baseUrl}/${path}`;
+  const route = path.startsWith('/') ? path : `/${path}`;
+  const url = `${baseUrl}${route}`;
   const init: RequestInit = {
     method,
     headers: buildHeaders(headers, token, companyId),
@@ -202,7 +205,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   const decoded = decodeBody(response, text);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   if (response.status === 401 && token) {
-    for (const listener of unauthorizedListeners) listener(token, path.startsWith('/') ? path : `/${path}`);
+    for (const listener of unauthorizedListeners) listener(token, route);
   }
   throw new ApiError(errorAnswerMessage(response.status, decoded), { status: response.status, data: decoded });
 }

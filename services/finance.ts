@@ -1,7 +1,7 @@
 // The endpoints of the active company's books. Every call goes through apiRequest, which adds
 // the token and the stored company id, so the server decides from that header whose books it
 // reads. The query strings are built by the small pure helpers below.
-import { apiRequest, type RequestOptions } from './api';
+import { apiRequest, type RequestGuard } from './api';
 import type { Envelope, RecordId } from './types';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
@@ -130,7 +130,7 @@ export interface CreateOptions {
    * instead of recording the transaction twice.
    */
   idempotencyKey?: string;
-  guard?: RequestOptions['guard'];
+  guard?: RequestGuard;
 }
 
 // The answers' `data` is read by the screen that shows it; `T` lets each screen name its shape.

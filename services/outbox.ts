@@ -4,6 +4,7 @@
 // never overwrite each other. A round sends one entry at a time, oldest first, each with its own
 // Idempotency-Key, under the session it was started with: if the stored token or company id is
 // no longer that session's when a post is about to go out, the post is not made.
+import type { RequestGuard } from './api';
 import { financeApi } from './finance';
 import type { OutboxLocks } from './locking';
 import { warn } from './log';
@@ -54,7 +55,7 @@ export interface OutboxDeps {
   store: KeyValueBackend;
   locks: OutboxLocks;
   /** Posts one entry; `guard` throws when the stored session is not the round's. */
-  post(entry: KeptEntry, guard: (stored: { token: string | null; companyId: string | null }) => void): Promise<unknown>;
+  post(entry: KeptEntry, guard: RequestGuard): Promise<unknown>;
   now(): Date;
 }
 
@@ -124,7 +125,7 @@ export function createOutbox(deps: OutboxDeps): OutboxStore {
   }
 
   async function sendOne(entry: KeptEntry, session: RoundSession): Promise<SendResult> {
-    const guard = (stored: { token: string | null; companyId: string | null }) => {
+    const guard: RequestGuard = (stored) => {
       if (stored.token !== session.token || stored.companyId !== entry.companyId) throw new SessionChanged();
     };
     try {

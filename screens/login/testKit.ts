@@ -6,7 +6,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeAuthStore } from '../../services/testing/fakeAuth';
-import type { AlertButton } from '../../services/alert';
 
 export const fakeAuth = fakeAuthStore({ apiUrl: 'http://srv.test/api/v1' });
 
@@ -17,8 +16,7 @@ export const fakeAuthApi = {
 
 export const authModule = { useAuth: () => fakeAuth, authApi: fakeAuthApi };
 
-export const showAlert = jest.fn<void, [string, string?, AlertButton[]?]>();
-export const alertModule = { showAlert };
+export { alertModule, lastAlert, showAlert } from '../../services/testing/alerts';
 
 type UrlListener = (url: string) => void;
 
@@ -52,13 +50,6 @@ export function resetFakes(): void {
 /** Lets pending promises (the launch-URL check, a request) run and the screen redraw. */
 export async function settle(): Promise<void> {
   await act(async () => undefined);
-}
-
-export function lastAlert() {
-  const call = showAlert.mock.calls.at(-1);
-  if (!call) throw new Error('no dialog was shown');
-  const [title, message, buttons] = call;
-  return { title, message, buttons: buttons ?? [] };
 }
 
 export function button(name: string | RegExp) {

@@ -1,7 +1,7 @@
 // Fakes for the outbox's tests: a server's books that honour the Idempotency-Key as the reference
 // server does (a known key with the same body is answered again, with another body refused), a
 // script of how each post fares, and a key-value store in memory that can fail its writes.
-import { ApiError } from '../api';
+import { ApiError, type RequestGuard } from '../api';
 import type { KeptEntry } from '../offlineQueue';
 import type { KeyValueBackend } from '../storage';
 
@@ -25,7 +25,7 @@ export function createFakeBooks(from?: { booked: Map<string, number>; bodies: Ma
   let inFlight = 0;
   let mostAtOnce = 0;
 
-  async function post(entry: KeptEntry, guard: (s: { token: string | null; companyId: string | null }) => void) {
+  async function post(entry: KeptEntry, guard: RequestGuard) {
     guard({ ...stored });
     posted.push(entry.key);
     inFlight++;

@@ -61,11 +61,6 @@ export function ariaByLabel(html: string, attribute: string): Record<string, str
   return result;
 }
 
-/** The `aria-selected` value of each button in `html`, by its accessible name. */
-export function selectedByLabel(html: string): Record<string, string | null> {
-  return ariaByLabel(html, 'aria-selected');
-}
-
 export interface WebNode {
   tag: string;
   /** The ARIA role: the `role` attribute, or the one the element has by itself (a <main> is main). */
