@@ -16,6 +16,7 @@ import { performance } from 'node:perf_hooks';
 import { Hono } from 'hono';
 import { median, ms, row, times } from '../../bench/rows.mjs';
 import type { AppEnv } from '../src/http/context';
+import { dayBefore } from '../src/reports/params';
 import { reportRoutes } from '../src/reports/routes';
 import { prepared } from '../src/reports/sql';
 import { buildBenchBook, type BenchBook } from './benchBook';
@@ -99,12 +100,6 @@ function perTransaction(companyId: number, span: Span): Query[] {
     },
   ];
 }
-
-const dayBefore = (date: string) => {
-  const d = new Date(`${date}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() - 1);
-  return d.toISOString().slice(0, 10);
-};
 
 interface Case {
   name: string;

@@ -14,7 +14,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
-import { assertSoundBooks, type StoredEntry } from './bookChecks';
+import { assertSoundBooks, type StoredEntry, type StoredLine } from './bookChecks';
 import { startServer, type ServerProcess } from './serverProcess';
 import { seededRandom, type Random } from '../src/seed/random';
 
@@ -26,18 +26,11 @@ const CONNECTIONS = 8;
 const KILL_AFTER_MS: [number, number] = [150, 1200];
 const REQUEST_TIMEOUT_MS = 15_000;
 
-interface Line {
-  account_id: number;
-  debit: number;
-  credit: number;
-  memo: string;
-}
-
 interface Journal {
   type: 'journal';
   date: string;
   notes: string;
-  items: Line[];
+  items: StoredLine[];
 }
 
 interface Post {
@@ -87,7 +80,7 @@ function journal(rng: Random, accounts: readonly number[], key: string): Journal
   const debits = rng.int(1, 3);
   const credits = rng.int(1, 3);
   const total = rng.int(100, 50_000_000);
-  const items: Line[] = [
+  const items: StoredLine[] = [
     ...split(total, debits).map((debit, i) => ({ account_id: rng.pick(accounts), debit, credit: 0, memo: `${key} d${i}` })),
     ...split(total, credits).map((credit, i) => ({ account_id: rng.pick(accounts), debit: 0, credit, memo: `${key} k${i}` })),
   ];

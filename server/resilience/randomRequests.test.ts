@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
-import { accountId, call, makeHarness, register, type Harness, type Member } from '../test/support/harness';
+import { accountId, call, count, makeHarness, register, type Harness, type Member } from '../test/support/harness';
 import { issueToken } from '../src/auth/tokens';
 import { testServerEnv } from '../../e2e/serverEnv.mjs';
 import { formBody, headers, jsonBody, queryString, routes, transactionIdText, type Fixture, type Route } from './requests';
@@ -36,8 +36,7 @@ describe('random requests to every route', () => {
   let fixture: Fixture;
   let tables: string[];
 
-  const counts = () =>
-    Object.fromEntries(tables.map((t) => [t, (h.db.prepare(`SELECT COUNT(*) AS n FROM "${t}"`).get() as { n: number }).n]));
+  const counts = () => Object.fromEntries(tables.map((t) => [t, count(h.db, t)]));
 
   before(async () => {
     // The settings of the browser tests' server: the per-address limits lifted, since every

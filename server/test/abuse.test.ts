@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import nodeCrypto from 'node:crypto';
-import { call, count, makeHarness, register, type Harness } from './support/harness';
+import { call, count, login, makeHarness, register, wrongCode, type Harness } from './support/harness';
 import { limitWait, type Limit } from '../src/auth/limitRules';
 import { addressKey } from '../src/http/clientAddress';
 import { loadSettings } from '../src/settings';
@@ -20,8 +20,6 @@ const form = (email: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const signUp = (h: Harness, body: unknown, address = '10.0.0.1') => call(h, 'POST', '/api/v1/auth/register', { body, address });
-const login = (h: Harness, email: string, password: string, address: string) =>
-  call(h, 'POST', '/api/v1/auth/login', { body: { email, password }, address });
 const forgot = (h: Harness, email: string, address = '10.0.0.1') =>
   call(h, 'POST', '/api/v1/auth/forgot-password', { body: { email }, address });
 const reset = (h: Harness, email: string, token: string, address = '10.0.0.1') =>
@@ -30,7 +28,6 @@ const reset = (h: Harness, email: string, token: string, address = '10.0.0.1') =
     address,
   });
 const codeFor = (h: Harness, email: string) => /: (\d{6})\n/.exec(h.outbox.list().find((m) => m.to === email)!.text)![1];
-const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 function assertTooMany(res: { status: number; headers: Headers; body: { status: string; message: string } }, text: RegExp) {
   assert.equal(res.status, 429);
@@ -125,7 +122,7 @@ describe('password reset', () => {
     const m = await register(h, 'budi@contoh.id');
     await forgot(h, m.email);
     const scrypt = t.mock.method(nodeCrypto, 'scrypt');
-    for (let i = 0; i < 4; i++) assert.equal((await reset(h, m.email, wrong(codeFor(h, m.email)))).status, 422);
+    for (let i = 0; i < 4; i++) assert.equal((await reset(h, m.email, wrongCode(codeFor(h, m.email)))).status, 422);
     for (let i = 0; i < 4; i++) assert.equal((await reset(h, `siapa${i}@contoh.id`, '123456')).status, 422);
     assert.equal(scrypt.mock.callCount(), 0, 'no hash for a wrong code');
     assert.equal((await reset(h, m.email, codeFor(h, m.email))).status, 200);
@@ -203,7 +200,7 @@ describe('an attack from other addresses', () => {
     const asked = await forgot(h, m.email, '10.0.0.1');
     assert.equal(asked.status, 200, asked.text);
     const code = codeFor(h, m.email);
-    for (const address of attackers) for (let i = 0; i < 5; i++) await reset(h, m.email, wrong(code), address);
+    for (const address of attackers) for (let i = 0; i < 5; i++) await reset(h, m.email, wrongCode(code), address);
     const done = await reset(h, m.email, code, '10.0.0.1');
     assert.equal(done.status, 200, done.text);
     assert.equal((await login(h, m.email, 'baru1234', '10.0.0.1')).status, 200);

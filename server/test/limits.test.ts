@@ -1,13 +1,9 @@
 // The sign-in throttle and the rules of password-reset codes, on a clock the tests move.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { call, makeHarness, register, type Harness } from './support/harness';
+import { call, login, makeHarness, register, wrongCode, type Harness } from './support/harness';
 
 const MINUTE = 60_000;
-
-function login(h: Harness, email: string, password: string, address = '10.0.0.1') {
-  return call(h, 'POST', '/api/v1/auth/login', { body: { email, password }, address });
-}
 
 describe('login throttle', () => {
   it('blocks an account at one address after 5 failures in 15 minutes, until the window passes', async () => {
@@ -88,7 +84,6 @@ describe('password reset codes', () => {
   const reset = (h: Harness, email: string, token: string, password = 'baru1234', confirmation = password) =>
     call(h, 'POST', '/api/v1/auth/reset-password', { body: { email, token, password, password_confirmation: confirmation } });
   const lastCode = (h: Harness) => /: (\d{6})\n/.exec(h.outbox.list()[0].text)![1];
-  const wrong = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
   it('mails a 6-digit code and a link; answers known and unknown addresses alike', async () => {
     const h = makeHarness();
@@ -125,7 +120,7 @@ describe('password reset codes', () => {
     const cases: [string, (h: Harness, email: string, code: string) => Promise<string>][] = [
       ['expired', async (h, _email, code) => (h.clock.advance(10 * MINUTE), code)],
       ['five wrong tries', async (h, email, code) => {
-        for (let i = 0; i < 5; i++) assert.equal((await reset(h, email, wrong(code))).status, 422);
+        for (let i = 0; i < 5; i++) assert.equal((await reset(h, email, wrongCode(code))).status, 422);
         return code;
       }],
       ['cancelled by a newer code', async (h, email, code) => {
@@ -150,7 +145,7 @@ describe('password reset codes', () => {
     const h = makeHarness();
     const m = await register(h, 'budi@contoh.id');
     await forgot(h, m.email);
-    for (let i = 0; i < 4; i++) await reset(h, m.email, wrong(lastCode(h)));
+    for (let i = 0; i < 4; i++) await reset(h, m.email, wrongCode(lastCode(h)));
     await forgot(h, m.email);
     assert.equal((await reset(h, m.email, lastCode(h))).status, 200);
   });
@@ -197,7 +192,7 @@ describe('password reset codes', () => {
     assert.ok(page.text.includes('value="&lt;b&gt;@x"'));
     const form = new URLSearchParams({ email: m.email, token: lastCode(h), password: 'baru1234', password_confirmation: 'baru1234' });
     const bad = await call(h, 'POST', '/auth/reset-password', {
-      raw: new URLSearchParams({ ...Object.fromEntries(form), token: wrong(lastCode(h)) }).toString(),
+      raw: new URLSearchParams({ ...Object.fromEntries(form), token: wrongCode(lastCode(h)) }).toString(),
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
     assert.equal(bad.status, 422);

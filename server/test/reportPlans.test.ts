@@ -4,7 +4,6 @@
 // query that changes a plan shows here rather than as a slow report.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import type { Statement } from 'better-sqlite3';
 import { openDatabase, type DB } from '../src/db/database';
 import { balanceSheet } from '../src/reports/balanceSheet';
 import { cashFlow } from '../src/reports/cashFlow';
@@ -15,6 +14,7 @@ import { profitLoss } from '../src/reports/profitLoss';
 import { trialBalance } from '../src/reports/trialBalance';
 import { createBook, type Book } from './fixtures/book';
 import { randomPostings } from './fixtures/randomBook';
+import { watchStatements } from './support/watchStatements';
 
 const YEAR = { start_date: '2025-01-01', end_date: '2025-12-31' };
 
@@ -32,27 +32,7 @@ before(() => {
 /** Every statement that `run` executes, with its plan as one text. */
 function plansOf(run: (db: DB) => unknown): { sql: string; plan: string }[] {
   const seen: { sql: string; args: unknown[] }[] = [];
-  const watch = (stmt: Statement, sql: string): Statement => {
-    const wrapped: Statement = new Proxy(stmt, {
-      get(target, prop) {
-        const value = Reflect.get(target, prop);
-        if (typeof value !== 'function') return value;
-        return (...args: unknown[]) => {
-          if (['all', 'get', 'run', 'iterate'].includes(String(prop))) seen.push({ sql, args });
-          const result = value.apply(target, args);
-          return result === target ? wrapped : result;
-        };
-      },
-    });
-    return wrapped;
-  };
-  const watched = new Proxy(db, {
-    get(target, prop) {
-      if (prop === 'prepare') return (sql: string) => watch(target.prepare(sql), sql);
-      const value = Reflect.get(target, prop);
-      return typeof value === 'function' ? value.bind(target) : value;
-    },
-  });
+  const watched = watchStatements(db, (sql, args) => seen.push({ sql, args }));
   run(watched);
   return seen.map(({ sql, args }) => ({
     sql,

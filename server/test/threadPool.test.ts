@@ -3,7 +3,7 @@
 // consistent within one answer while posts commit beside it, and a thread that dies must cost no
 // answer.
 import assert from 'node:assert/strict';
-import Database, { type Statement } from 'better-sqlite3';
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,6 +21,8 @@ import { createThreadApp, replyForError } from '../src/pool/threadApp';
 import { startThreadPool, type ThreadPool } from '../src/pool/threadPool';
 import { ANSWERS_NOW, answerSettings, createAnswerBooks, signInOwner, type AnswerBooks, type AnswerCompany } from './fixtures/answerBooks';
 import { answerText } from './support/answerDigests';
+import { accountId } from './support/harness';
+import { watchStatements } from './support/watchStatements';
 
 let dir: string;
 let db: DB;
@@ -69,13 +71,11 @@ const headers = (company: AnswerCompany, extra: Record<string, string> = {}) => 
   'Content-Type': 'application/json',
   ...extra,
 });
-const accountOf = (company: AnswerCompany, code: string) =>
-  db.prepare('SELECT id FROM accounts WHERE company_id = ? AND code = ?').pluck().get(company.companyId, code) as number;
 
 /** A cash sale of `amount` for the demo's first company, dated on its "today". */
 function sale(amount: number, notes = 'Penjualan uji') {
-  const company = demo();
-  return { date: '2025-02-10', type: 'income', debit_account_id: accountOf(company, '1111'), credit_account_id: accountOf(company, '4111'), amount, notes };
+  const { companyId } = demo();
+  return { date: '2025-02-10', type: 'income', debit_account_id: accountId(db, companyId, '1111'), credit_account_id: accountId(db, companyId, '4111'), amount, notes };
 }
 
 function post(app: typeof plain, body: unknown, extra: Record<string, string> = {}) {
@@ -159,31 +159,7 @@ describe('the thread pool', () => {
       if (!checked.ok) throw new Error('the sale should pass the rules');
       postEntry(db, demo().companyId, books.userId, checked.entry, ANSWERS_NOW);
     };
-    const statement = (stmt: Statement): Statement => {
-      const wrapped: Statement = new Proxy(stmt, {
-        get(target, prop) {
-          const value = Reflect.get(target, prop);
-          if (typeof value !== 'function') return value;
-          if (['all', 'get', 'run', 'iterate'].includes(String(prop))) {
-            return (...args: unknown[]) => {
-              const result = value.apply(target, args);
-              commitBetween();
-              return result;
-            };
-          }
-          // pluck(), raw() and the like return the statement itself: keep handing out the wrapper
-          return (...args: unknown[]) => (value.apply(target, args) === target ? wrapped : value.apply(target, args));
-        },
-      });
-      return wrapped;
-    };
-    const connection = new Proxy(reader, {
-      get(target, prop) {
-        const value = Reflect.get(target, prop);
-        if (prop === 'prepare') return (sql: string) => statement(target.prepare(sql));
-        return typeof value === 'function' ? value.bind(target) : value;
-      },
-    });
+    const connection = watchStatements(reader, commitBetween);
     const thread = createThreadApp(connection, 'reader', answerSettings());
     const company = demo();
     const paths = [

@@ -173,10 +173,9 @@ export function normalAmount(
   return account.normal_side === 'debit' ? debit - credit : credit - debit;
 }
 
-/** A net (debit minus credit) in the account's normal direction. */
+/** A net (debit minus credit) in the account's normal direction; a net of 0 stays 0, never -0. */
 export function normalNet(account: Pick<Account, 'normal_side'>, net: number): number {
-  // 0 - net rather than -net: an account that nets to nothing shows 0, never -0.
-  return account.normal_side === 'debit' ? net : 0 - net;
+  return normalAmount(account, net, 0);
 }
 
 /** Net profit of a set of nets: every revenue-type credit less every cost-type debit. */

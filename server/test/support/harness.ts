@@ -66,6 +66,14 @@ export async function call(h: Harness, method: string, path: string, options: Ca
   return { status: res.status, headers: res.headers, body, text };
 }
 
+/** Signs in through the API with an e-mail and a password. */
+export function login(h: Harness, email: string, password: string, address?: string): Promise<Answer> {
+  return call(h, 'POST', '/api/v1/auth/login', { body: { email, password }, address });
+}
+
+/** A six-digit code other than `code`, for a wrong try. */
+export const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
 export interface Member {
   token: string;
   userId: number;
