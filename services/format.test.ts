@@ -28,6 +28,7 @@ describe('formatRupiah', () => {
     [undefined, 'Rp 0'],
     [NaN, 'Rp 0'],
     [Infinity, 'Rp 0'],
+    ['9'.repeat(400), 'Rp 0'],
     [true, 'Rp 0'],
     [{}, 'Rp 0'],
     [1e21, 'Rp 1.000.000.000.000.000.000.000'],

@@ -9,7 +9,10 @@ function readAmount(amount: unknown): number | undefined {
   if (typeof amount !== 'string') return undefined;
   const text = amount.trim();
   if (text === '') return 0;
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  if (!DECIMAL.test(text)) return undefined;
+  // Hundreds of digits pass the pattern but read as Infinity, which BigInt refuses.
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
 }
 
 /** "Rp 1.250.000" or "-Rp 75.000"; whole Rupiah, halves rounded toward +infinity. */
