@@ -1,4 +1,4 @@
-import { DASHBOARD_PERIODS, REPORT_PERIODS, isPeriodKey, periodRange, toDateText } from './periods';
+import { DASHBOARD_PERIODS, REPORT_PERIODS, isPeriodKey, periodRange, rangeText, toDateText } from './periods';
 
 // Local noon keeps every case away from midnight, whatever the zone the tests run in.
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0);
@@ -71,4 +71,8 @@ describe('the preset lists', () => {
   it('writes years below 1000 with four digits', () => {
     expect(toDateText(new Date(987, 0, 5))).toBe('0987-01-05');
   });
+});
+
+it('writes a range with " s/d "', () => {
+  expect(rangeText({ start: '2025-01-01', end: '2025-01-31', label: 'Bulan Ini' })).toBe('1 Jan 2025 s/d 31 Jan 2025');
 });

@@ -2,6 +2,8 @@
 // date, an end date and a label, all from the device's local calendar. Pure: the caller passes
 // "now", so the arithmetic can be tested on any date.
 
+import { formatDateIndo } from './format';
+
 export type PeriodKey =
   | 'today'
   | 'this_week'
@@ -19,6 +21,11 @@ export interface DateRange {
   /** "YYYY-MM-DD" */
   end: string;
   label: string;
+}
+
+/** "1 Jan 2025 s/d 31 Jan 2025", as the dashboard and the reports write a range. */
+export function rangeText(range: DateRange): string {
+  return `${formatDateIndo(range.start)} s/d ${formatDateIndo(range.end)}`;
 }
 
 export interface PeriodPreset<K extends PeriodKey = PeriodKey> {

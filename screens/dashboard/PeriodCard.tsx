@@ -7,9 +7,8 @@ import { Text, View } from 'react-native';
 import { useStyles, useTheme } from '../../app/theme';
 import { headingProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
-import { DASHBOARD_PERIODS, type DashboardPeriodKey, type DateRange } from '../../services/periods';
+import { DASHBOARD_PERIODS, rangeText, type DashboardPeriodKey, type DateRange } from '../../services/periods';
 import { makeDashboardStyles } from './dashboardStyles';
-import { rangeText } from './summary';
 
 const PILLS = DASHBOARD_PERIODS.map(({ key, pill }) => ({ key, caption: pill }));
 

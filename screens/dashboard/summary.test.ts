@@ -1,4 +1,4 @@
-import { barWidth, dashboardFigures, isSurplus, rangeText, ratioShares, stampText, type DashboardSummary } from './summary';
+import { barWidth, dashboardFigures, isSurplus, ratioShares, stampText, type DashboardSummary } from './summary';
 
 describe('dashboardFigures', () => {
   const full: DashboardSummary = {
@@ -76,8 +76,7 @@ it.each([
   expect(isSurplus(net)).toBe(surplus);
 });
 
-it('writes the stamp as local 24-hour time and the range with " s/d "', () => {
+it('writes the stamp as local 24-hour time', () => {
   expect(stampText(new Date(2025, 0, 5, 9, 5, 7))).toBe('09:05:07');
   expect(stampText(new Date(2025, 0, 5, 23, 59, 0))).toBe('23:59:00');
-  expect(rangeText({ start: '2025-01-01', end: '2025-01-31', label: 'Bulan Ini' })).toBe('1 Jan 2025 s/d 31 Jan 2025');
 });

@@ -1,8 +1,7 @@
 // The dashboard summary as the server sends it, and the figures the panels show, each with its
 // fallback. The server computes every figure; the client only chooses among its sources and
 // splits the ratio bar. Pure, so that the rules are tested as tables.
-import { formatDateIndo, formatRupiah } from '../../services/format';
-import type { DateRange } from '../../services/periods';
+import { formatRupiah } from '../../services/format';
 
 type Amount = number | string | null | undefined;
 type Formatted = { formatted?: string | null; [field: string]: unknown } | null | undefined;
@@ -109,9 +108,4 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** "09:05:07" in local 24-hour time. */
 export function stampText(moment: Date): string {
   return `${pad2(moment.getHours())}:${pad2(moment.getMinutes())}:${pad2(moment.getSeconds())}`;
-}
-
-/** "1 Jan 2025 s/d 31 Jan 2025" */
-export function rangeText(range: DateRange): string {
-  return `${formatDateIndo(range.start)} s/d ${formatDateIndo(range.end)}`;
 }

@@ -8,8 +8,7 @@ import { ON_PRIMARY, tint, useStyles, useTheme } from '../../app/theme';
 import { busyButtonProps, spaceActivates, tabListProps, tabProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
 import { useFieldChain, type ChainedFieldProps } from '../../components/fieldChain';
-import { formatDateIndo } from '../../services/format';
-import { REPORT_PERIODS, type DateRange, type PeriodKey } from '../../services/periods';
+import { REPORT_PERIODS, rangeText, type DateRange, type PeriodKey } from '../../services/periods';
 import type { Company } from '../../services/types';
 import { REPORTS, type ReportKey } from './catalogue';
 import { makeReportStyles } from './reportStyles';
@@ -79,11 +78,6 @@ export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelec
   );
 }
 
-/** "Bulan Ini: 1 Des 2026 s/d 31 Des 2026", the dates in bold where it is drawn. */
-export function periodDates(range: DateRange): string {
-  return `${formatDateIndo(range.start)} s/d ${formatDateIndo(range.end)}`;
-}
-
 export function companyName(company: Company | null): string {
   return company?.name || 'Perusahaan';
 }
@@ -106,7 +100,7 @@ export function PeriodLine({ company, range, busy, onRefresh, actions }: PeriodL
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   const name = companyName(company);
-  const dates = periodDates(range);
+  const dates = rangeText(range);
   return (
     <View style={s.periodLine}>
       <View style={s.periodLineText} accessible testID="period-line">

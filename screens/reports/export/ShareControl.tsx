@@ -10,10 +10,9 @@ import { spacing, touchTarget, useStyles, useTheme } from '../../../app/theme';
 import { busyButtonProps } from '../../../components/a11y';
 import { showAlert } from '../../../services/alert';
 import { warn } from '../../../services/log';
-import type { DateRange } from '../../../services/periods';
+import { rangeText, type DateRange } from '../../../services/periods';
 import type { Company } from '../../../services/types';
 import { REPORT_LABEL, type ReportKey } from '../catalogue';
-import { periodDates } from '../ReportControls';
 import { makeReportStyles } from '../reportStyles';
 import { failureDialog, type ExportFormat } from './failure';
 import { exportDocument, showsEmptyState } from './reports';
@@ -102,7 +101,7 @@ export function ShareControl({ report, data, search, range, company, loading }: 
       </Pressable>
       <ShareSheet
         visible={open && !disabled}
-        subject={`${REPORT_LABEL[report]} · ${periodDates(range)}`}
+        subject={`${REPORT_LABEL[report]} · ${rangeText(range)}`}
         onChoose={choose}
         onClose={() => setOpen(false)}
       />
