@@ -1,7 +1,7 @@
 // How a transaction record reads in a row and in the detail sheet: the type's colour, icon,
 // sign and words, and the texts built from the record with their fallbacks. Pure, so that each
 // rule is tested as a table; the two components only lay these texts out.
-import { formatDateIndo, formatRupiah } from '../services/format';
+import { formatDateIndo, formatRupiah, looseNumber } from '../services/format';
 import type { AccountRef, AmountValue, EntryType, JournalLine, TransactionRecord } from '../services/transactionTypes';
 import type { IconName } from './icons/iconSet';
 
@@ -114,8 +114,7 @@ export function detailRows(record: TransactionRecord): DetailRow[] {
 
 /** A line's amount as a number: numeric text counts, anything else is 0. */
 export function lineAmount(value: AmountValue): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0;
-  return Number.isFinite(n) ? n : 0;
+  return looseNumber(value) ?? 0;
 }
 
 export interface JournalRow {

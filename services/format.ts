@@ -15,6 +15,15 @@ function readAmount(amount: unknown): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
+/**
+ * A figure from the server as a number, the lenient way JavaScript reads numeric text (" 12 ",
+ * "1e3"); undefined for blank text, other types and what is not finite.
+ */
+export function looseNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
 /** "Rp 1.250.000" or "-Rp 75.000"; whole Rupiah, halves rounded toward +infinity. */
 export function formatRupiah(amount: unknown): string {
   const value = readAmount(amount);

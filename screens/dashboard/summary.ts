@@ -1,7 +1,7 @@
 // The dashboard summary as the server sends it, and the figures the panels show, each with its
 // fallback. The server computes every figure; the client only chooses among its sources and
 // splits the ratio bar. Pure, so that the rules are tested as tables.
-import { formatRupiah } from '../../services/format';
+import { formatRupiah, looseNumber } from '../../services/format';
 
 type Amount = number | string | null | undefined;
 type Formatted = { formatted?: string | null; [field: string]: unknown } | null | undefined;
@@ -40,8 +40,7 @@ export interface DashboardFigures {
 
 /** A figure as a number: numeric text counts; anything else reads as 0. */
 function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return looseNumber(value) ?? 0;
 }
 
 /** Skips what is absent or null. */

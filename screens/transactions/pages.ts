@@ -1,5 +1,6 @@
 // The paged history as a value: the rows loaded so far and whether more pages follow. Pure, so
 // that the paging rules (replace or append, no row twice, when paging ends) are tested alone.
+import { looseNumber } from '../../services/format';
 import type { Page } from '../../services/finance';
 import type { TransactionRecord } from '../../services/transactionTypes';
 
@@ -26,15 +27,10 @@ export interface Pages {
 
 export const NO_PAGES: Pages = { items: [], ids: new Set(), currentPage: 1, hasMore: true };
 
-const pageNumber = (value: unknown): number | undefined => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-};
-
 /** More pages follow exactly when the answer says its page comes before its last; not when either is missing. */
 export function morePagesAfter(answer: Partial<Page<unknown>>): boolean {
-  const current = pageNumber(answer.current_page);
-  const last = pageNumber(answer.last_page);
+  const current = looseNumber(answer.current_page);
+  const last = looseNumber(answer.last_page);
   return current !== undefined && last !== undefined && current < last;
 }
 
