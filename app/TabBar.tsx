@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { landmarkProps, spaceActivates, tabListProps, tabProps } from '../components/a11y';
+import type { IconName } from '../components/icons/iconSet';
 import type { TabKey } from './tabs';
 import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from './theme';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 interface TabDef {
   key: TabKey;

@@ -6,10 +6,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import { spaceActivates, tabListProps, tabProps } from '../../components/a11y';
+import type { IconName } from '../../components/icons/iconSet';
 import { makeLoginStyles } from './loginStyles';
 import type { LoginMode } from './rules';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 const SEGMENTS: { mode: LoginMode; label: string; icon: IconName }[] = [
   { mode: 'login', label: 'Masuk ke Akun', icon: 'log-in-outline' },

@@ -5,10 +5,9 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
 import { busyButtonProps, headingProps } from '../../components/a11y';
+import type { IconName } from '../../components/icons/iconSet';
 import { GOOGLE_BLUE, makeLoginStyles } from './loginStyles';
 import type { BusyAction } from './rules';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export interface ActionButtonProps {
   caption: string;

@@ -6,9 +6,8 @@ import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-nat
 
 import { useStyles, useTheme } from '../../app/theme';
 import type { ChainedFieldProps } from '../../components/fieldChain';
+import type { IconName } from '../../components/icons/iconSet';
 import { makeLoginStyles } from './loginStyles';
-
-type IconName = keyof typeof Ionicons.glyphMap;
 
 export interface FormFieldProps
   extends Pick<

@@ -1,8 +1,6 @@
 // The report catalogue in its order on screen: each report's key, label, icon and colour role.
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type React from 'react';
-
 import type { ColorRole } from '../../app/theme';
+import type { IconName } from '../../components/icons/iconSet';
 
 export type ReportKey =
   | 'profit_loss'
@@ -12,8 +10,6 @@ export type ReportKey =
   | 'trial_balance'
   | 'general_ledger'
   | 'expenses';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export interface ReportEntry {
   key: ReportKey;
