@@ -14,23 +14,21 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { createSupervisor } from '../scripts/processes.mjs';
 import { median, ms, row, times } from './rows.mjs';
 import {
   BLANK_TEXT,
-  CHROMIUM_ARGS,
   DEMO_OWNER,
   SIGN_IN_READY,
   ROOT,
   beyondUse,
-  chromiumPath,
   exportWeb,
   fontCodes,
   freePorts,
   interleaved,
   kb,
+  launchChromium,
   readyAt,
   readyWhen,
   serveBuild,
@@ -139,7 +137,7 @@ async function main() {
       blank: await serveBuild(supervisor, 'blank', join(scratch, 'blank-web'), blankPort),
     };
 
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     try {
       const session = await storedSession(browser, urls.app);
       // One run of each before counting: the first start of a browser costs more than any later.

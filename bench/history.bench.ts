@@ -11,41 +11,23 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import * as processes from '../scripts/processes.mjs';
+import { createSupervisor } from '../scripts/processes.mjs';
 import { openDatabase } from '../server/src/db/database';
 import { checkEntry } from '../server/src/books/rules';
 import { companyRefs } from '../server/src/books/refs';
 import { postEntry } from '../server/src/books/posting';
 import { ms, row, times } from './rows.mjs';
-import { CHROMIUM_ARGS, HOST, ROOT, chromiumPath, freePorts } from './web.mjs';
+import { HOST, ROOT, exportWeb, freePorts, launchChromium, serveBuild, serverDatabase, startServer } from './web.mjs';
 
 const PAGE_SIZE = 20;
 const { values } = parseArgs({ options: { transactions: { type: 'string', default: '10000' } } });
 const TOTAL = Number(values.transactions);
 
-// The shapes of the helpers in processes.mjs, whose JSDoc TypeScript reads only in part.
-interface Child {
-  exited: Promise<number | string>;
-}
-interface Supervisor {
-  start(name: string, command: string, args: string[], options?: { cwd?: string; env?: Record<string, string> }): Child;
-  stop(code: number): void;
-}
-const { assertPortFree } = processes;
-const createSupervisor = processes.createSupervisor as unknown as () => Supervisor;
-const waitForHttp = processes.waitForHttp as unknown as (url: string, options: { child: Child }) => Promise<void>;
-
 const supervisor = createSupervisor();
 const scratch = mkdtempSync(join(tmpdir(), 'kasrana-bench-history-'));
 process.on('exit', () => rmSync(scratch, { recursive: true, force: true }));
-const node = process.execPath;
-
-async function run(name: string, command: string, args: string[], env: Record<string, string>) {
-  const code = await supervisor.start(name, command, args, { cwd: ROOT, env }).exited;
-  if (code !== 0) throw new Error(`${name} failed (${code})`);
-}
 
 async function post(apiUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${apiUrl}${path}`, {
@@ -141,33 +123,22 @@ async function ports(): Promise<[number, number]> {
 async function main() {
   const [SERVER_PORT, WEB_PORT] = await ports();
   const API_URL = `http://${HOST}:${SERVER_PORT}/api/v1`;
-  const BASE_URL = `http://${HOST}:${WEB_PORT}`;
-  await Promise.all([assertPortFree(HOST, SERVER_PORT), assertPortFree(HOST, WEB_PORT)]);
   const buildDir = join(scratch, 'web');
-  const databasePath = join(scratch, 'bench.db');
 
   console.log('== export the web build');
-  await run('export', node, [join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', buildDir], {
-    CI: '1',
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_URL: API_URL,
-  });
+  exportWeb(ROOT, buildDir, { EXPO_PUBLIC_API_URL: API_URL });
 
   console.log('== start the server and the web build');
-  const server = supervisor.start('server', node, ['--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
-    cwd: ROOT,
-    env: { HOST, PORT: String(SERVER_PORT), DATABASE_PATH: databasePath, OUTBOX_DIR: join(scratch, 'outbox'), SCRYPT_COST: '1024', CORS_ORIGINS: BASE_URL },
-  });
-  const web = supervisor.start('web', node, [join(ROOT, 'scripts/serve-web.mjs'), '--dir', buildDir, '--host', HOST, '--port', String(WEB_PORT)], { cwd: ROOT });
-  await Promise.all([waitForHttp(`http://${HOST}:${SERVER_PORT}/`, { child: server }), waitForHttp(`${BASE_URL}/`, { child: web })]);
+  await startServer(supervisor, scratch, SERVER_PORT, [`http://${HOST}:${WEB_PORT}`]);
+  const BASE_URL = await serveBuild(supervisor, 'web', buildDir, WEB_PORT);
 
   const client = { name: 'Uji Beban', email: 'beban@bench.kasrana.id', password: 'Sandi-Bench-1', company_name: 'CV Sepuluh Ribu', city: 'Solo', phone: '081200000000' };
   const registered = (await post(API_URL, '/auth/register', client)) as { active_company: { id: number } };
   const filled = performance.now();
-  fillBooks(databasePath, registered.active_company.id, TOTAL);
+  fillBooks(serverDatabase(scratch), registered.active_company.id, TOTAL);
   console.log(`books: ${TOTAL} transactions written in ${ms(performance.now() - filled)}`);
 
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
     await page.addInitScript({ content: INSTRUMENT });

@@ -9,18 +9,16 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 
 import { createSupervisor } from '../scripts/processes.mjs';
 import { median, ms, row, times } from './rows.mjs';
 import {
-  CHROMIUM_ARGS,
   DEMO_OWNER,
   ROOT,
   SIGN_IN_READY,
-  chromiumPath,
   exportWeb,
   freePorts,
+  launchChromium,
   readyAt,
   readyWhen,
   serveBuild,
@@ -106,7 +104,7 @@ async function main() {
     await startServer(supervisor, scratch, serverPort, [`http://127.0.0.1:${appPort}`]);
     const appUrl = await serveBuild(supervisor, 'app', join(scratch, 'app-web'), appPort);
 
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    const browser = await launchChromium();
     const runs = [];
     const replays = [];
     try {

@@ -7,7 +7,9 @@ import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, systemChromium } from '../scripts/chromium.mjs';
 import { FULL_GLYPHS, readFont, readJson, usedIconNames } from '../scripts/iconFont.mjs';
 import { assertPortFree, waitForHttp } from '../scripts/processes.mjs';
 
@@ -151,6 +153,9 @@ export async function serveBuild(supervisor, name, dir, port) {
   return url;
 }
 
+/** Where `startServer` keeps its database under `scratch`, for a benchmark that writes to it. */
+export const serverDatabase = (scratch) => join(scratch, 'bench.db');
+
 /**
  * Starts the reference server on a fresh database under `scratch` (seeded with the demo books on
  * first start); resolves to its API address.
@@ -162,7 +167,7 @@ export async function startServer(supervisor, scratch, port, corsOrigins) {
     env: {
       HOST,
       PORT: String(port),
-      DATABASE_PATH: join(scratch, 'bench.db'),
+      DATABASE_PATH: serverDatabase(scratch),
       OUTBOX_DIR: join(scratch, 'outbox'),
       SCRYPT_COST: '1024',
       LIMIT_LOGIN_FAILURES: '100000',
@@ -173,7 +178,10 @@ export async function startServer(supervisor, scratch, port, corsOrigins) {
   return `http://${HOST}:${port}/api/v1`;
 }
 
-export { CHROMIUM_ARGS, systemChromium as chromiumPath } from '../scripts/chromium.mjs';
+/** Headless Chromium: the system's browser, with the flags the browser tests run it with. */
+export function launchChromium() {
+  return chromium.launch({ executablePath: systemChromium(), args: CHROMIUM_ARGS });
+}
 
 /**
  * In the page, before any of its scripts: watches the document for `condition` (a function body
@@ -213,17 +221,6 @@ export const SIGN_IN_READY =
 
 /** The demo owner, as the reference server seeds it. */
 export const DEMO_OWNER = { email: 'pemilik@kasrana.id', password: 'Kasrana2026' };
-
-/** Signs in through the API; resolves to the answer (token, user, companies). */
-export async function apiLogin(apiUrl, { email, password }) {
-  const res = await fetch(`${apiUrl}/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    body: JSON.stringify({ email, password, device_name: 'Benchmark' }),
-  });
-  if (!res.ok) throw new Error(`POST /auth/login: HTTP ${res.status}`);
-  return res.json();
-}
 
 /** Runs `fn` `times` times, alternating over `cases` so that the machine's load falls on each alike. */
 export async function interleaved(times, cases, fn) {

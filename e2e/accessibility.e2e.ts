@@ -6,9 +6,12 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   apiRegister,
+  chooseMode,
   choosePeriod,
+  closeDialog,
   dialog,
   expect,
+  fieldButton,
   fillLoginCard,
   gotoApp,
   loginButton,
@@ -32,11 +35,6 @@ interface Stop {
   name: string;
   /** Brings the app here from the stop before it in the table. */
   reach: (page: Page, client: NewClient) => Promise<void>;
-}
-
-async function closeDialog(page: Page, title: string, button = 'OK'): Promise<void> {
-  await dialog(page, title).getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog(page, title)).toBeHidden();
 }
 
 const SIGNED_OUT: Stop[] = [
@@ -135,15 +133,9 @@ const DASHBOARD_AND_HISTORY: Stop[] = [
   },
 ];
 
-async function chooseMode(page: Page, label: 'Masuk' | 'Keluar' | 'Transfer' | 'Majemuk'): Promise<void> {
-  const radio = page.getByRole('radio', { name: label, exact: true });
-  await radio.click();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
-}
-
 /** Opens the picker of the field whose name starts with `field`, and waits for the sheet `title`. */
 async function openPicker(page: Page, field: string, title: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${field.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`) }).click();
+  await fieldButton(page, field).click();
   await expect(pickerSheet(page, title)).toBeVisible();
 }
 

@@ -165,8 +165,7 @@ test.describe('dashboard', () => {
 
   for (const theme of ['light', 'dark'] as ThemeName[]) {
     test(`looks finished in the ${theme} theme, on a phone and a wide window`, async ({ page }) => {
-      await gotoApp(page, { theme });
-      await signInAsOwner(page);
+      await signInAsOwner(page, theme);
       await expect(cashFigure(page)).not.toHaveText('Rp 0');
       await expect(page.getByText('Memuat metrik...')).toBeHidden();
       await expectAccessible(page, 'Dashboard: terisi');

@@ -1,8 +1,11 @@
 // The pickers of the entry form in the browser: a chart of 2,000 more accounts, search, the
 // keyboard, what a screen reader learns, and how each mode and sheet looks in both themes.
 import {
+  chooseMode,
+  entryField,
   expect,
   expectAccessible,
+  fieldButton,
   openEntryForm,
   pickerSheet,
   saveShot,
@@ -19,8 +22,8 @@ test.describe('entry pickers', () => {
     await serveLargerChart(page, EXTRA_ACCOUNTS);
     await signInAsNewClient(page, 'entry-big-chart');
     await openEntryForm(page);
-    await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();
-    await page.getByRole('button', { name: /^Akun Baris #1 / }).click();
+    await chooseMode(page, 'Majemuk');
+    await fieldButton(page, 'Akun Baris #1').click();
     const sheet = pickerSheet(page, 'Pilih Akun Baris #1');
     const count = sheet.getByText(/^Menampilkan \d+ dari \d+ akun$/);
     await expect(count).toBeVisible();
@@ -39,7 +42,7 @@ test.describe('entry pickers', () => {
   test('a sheet is a named dialog: Escape closes it emptied, rows announce the choice, the keyboard picks', async ({ page }) => {
     await signInAsNewClient(page, 'entry-picker-keys');
     await openEntryForm(page);
-    const field = page.getByRole('button', { name: /^Kategori Akun Pendapatan / });
+    const field = fieldButton(page, 'Kategori Akun Pendapatan');
     await field.click();
     const sheet = pickerSheet(page, 'Kategori Akun Pendapatan');
     await expect(sheet.getByRole('option', { name: /^4111 Pendapatan Penjualan/ })).toHaveAttribute('aria-selected', 'true');
@@ -78,11 +81,11 @@ test.describe('entry pickers', () => {
     test(`each mode, both pickers and a filled journal look finished (${theme})`, async ({ page }) => {
       await signInAsNewClient(page, `entry-look-${theme}`, theme);
       await openEntryForm(page);
-      await page.getByRole('textbox', { name: 'Nominal Transaksi', exact: true }).fill('1.500.000');
+      await entryField(page, 'Nominal Transaksi').fill('1.500.000');
       await saveShot(page, `entry-${theme}-income`);
       await expectAccessible(page, 'Catat: Masuk, nominal diisi');
       for (const [label, mode] of [['Keluar', 'expense'], ['Transfer', 'transfer']] as const) {
-        await page.getByRole('radio', { name: label, exact: true }).click();
+        await chooseMode(page, label);
         await saveShot(page, `entry-${theme}-${mode}`);
       }
       await page.getByRole('button', { name: /^Ke Rekening Kas Tujuan/ }).click();
@@ -91,14 +94,14 @@ test.describe('entry pickers', () => {
       await expectAccessible(page, 'Catat: pemilih akun, dicari');
       await page.keyboard.press('Escape');
 
-      await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();
+      await chooseMode(page, 'Majemuk');
       await page.getByRole('button', { name: 'Tambah Baris', exact: true }).click();
       for (const [n, query, side, amount] of [
         [1, '6112', 'Debit', '3000000'],
         [2, '1111', 'Kredit', '1000000'],
         [3, '1113', 'Kredit', '2000000'],
       ] as const) {
-        await page.getByRole('button', { name: new RegExp(`^Akun Baris #${n} `) }).click();
+        await fieldButton(page, `Akun Baris #${n}`).click();
         const sheet = pickerSheet(page, `Pilih Akun Baris #${n}`);
         await sheet.getByRole('textbox').fill(query);
         await sheet.getByRole('option').first().click();

@@ -1,16 +1,19 @@
 // Recording entries on the "Catat" tab against the reference server, each journey under a new
 // client of its own, so that the books it checks through the API hold only what it posted.
-import type { Page, Request } from '@playwright/test';
-
 import {
   answerDialog,
   apiDataFor,
+  chooseMode,
   dialog,
+  entryField,
   expect,
+  fillEntry,
   openEntryForm,
   pickFrom,
+  saveButton,
   signInAsNewClient,
   test,
+  watchPosts,
   type LoginAnswer,
 } from './fixtures';
 
@@ -43,7 +46,6 @@ interface JournalReport {
   total_credit: number;
 }
 
-const SAVE_SIMPLE = 'Simpan & Sinkronkan ke Server';
 const SAVE_JOURNAL = 'Simpan Jurnal Majemuk';
 const SAVED_SIMPLE = /Data berhasil disimpan ke server/;
 
@@ -54,48 +56,20 @@ async function storedEntries(answer: LoginAnswer): Promise<StoredEntry[]> {
 
 const lines = (entry: StoredEntry) => entry.journal_entry.items.map((l) => [l.account.code, l.debit, l.credit]);
 
-function amountInput(page: Page) {
-  return page.getByRole('textbox', { name: 'Nominal Transaksi', exact: true });
-}
-
-function dateInput(page: Page) {
-  return page.getByRole('textbox', { name: 'Tanggal Transaksi (YYYY-MM-DD)', exact: true });
-}
-
-async function chooseMode(page: Page, label: 'Masuk' | 'Keluar' | 'Transfer' | 'Majemuk'): Promise<void> {
-  const radio = page.getByRole('radio', { name: label, exact: true });
-  await radio.click();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
-}
-
-async function fillSimple(page: Page, amount: string, memo: string): Promise<void> {
-  await amountInput(page).fill(amount);
-  await page.getByRole('textbox', { name: 'Keterangan / Memo Utama', exact: true }).fill(memo);
-}
-
-/** The save's POST requests to "/transactions". */
-function watchPosts(page: Page): Request[] {
-  const posts: Request[] = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/transactions')) posts.push(req);
-  });
-  return posts;
-}
-
 test.describe('entry', () => {
   test('an income, an expense and a transfer through the pickers land in the books with the right lines', async ({ page }) => {
     const me = await signInAsNewClient(page, 'entry-simple');
     await openEntryForm(page);
-    const today = await dateInput(page).inputValue();
+    const today = await entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)').inputValue();
 
     // Income: a grouped figure reads as its digits; the receiving account found by searching.
-    await amountInput(page).fill('1.500.000');
-    await expect(amountInput(page)).toHaveValue('1500000');
+    await entryField(page, 'Nominal Transaksi').fill('1.500.000');
+    await expect(entryField(page, 'Nominal Transaksi')).toHaveValue('1500000');
     await expect(page.getByText('Terbaca: Rp 1.500.000')).toBeVisible();
-    await page.getByRole('textbox', { name: 'Keterangan / Memo Utama', exact: true }).fill('Jasa konsultasi Januari');
+    await entryField(page, 'Keterangan / Memo Utama').fill('Jasa konsultasi Januari');
     await pickFrom(page, { field: 'Rekening Kas Penerimaan (Tujuan)', title: 'Rekening Kas Penerimaan (Tujuan)', query: 'bca', row: '1113 Bank BCA' });
     await pickFrom(page, { field: 'Kategori Akun Pendapatan', title: 'Kategori Akun Pendapatan', query: 'jasa', row: '4112 Pendapatan Jasa' });
-    await page.getByRole('button', { name: SAVE_SIMPLE }).click();
+    await saveButton(page).click();
     await answerDialog(page, 'Transaksi Berhasil!', SAVED_SIMPLE);
     // OK returns to the dashboard.
     await expect(page.getByRole('tab', { name: 'Dashboard', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -104,18 +78,18 @@ test.describe('entry', () => {
     await openEntryForm(page);
     await chooseMode(page, 'Keluar');
     await expect(page.getByRole('button', { name: 'Kategori Akun Beban / Pengeluaran 5111 Harga Pokok Penjualan' })).toBeVisible();
-    await fillSimple(page, '350000', 'Listrik kantor');
+    await fillEntry(page, '350000', 'Listrik kantor');
     await pickFrom(page, { field: 'Kategori Akun Beban / Pengeluaran', title: 'Kategori Akun Beban / Pengeluaran', query: 'listrik', row: '6113 Beban Listrik & Air' });
-    await page.getByRole('button', { name: SAVE_SIMPLE }).click();
+    await saveButton(page).click();
     await answerDialog(page, 'Transaksi Berhasil!', SAVED_SIMPLE);
 
     // Transfer: from the bank to petty cash.
     await openEntryForm(page);
     await chooseMode(page, 'Transfer');
-    await fillSimple(page, '200000', '');
+    await fillEntry(page, '200000', '');
     await pickFrom(page, { field: 'Dari Rekening Kas (Sumber)', title: 'Dari Rekening Kas (Sumber)', row: '1113 Bank BCA' });
     await pickFrom(page, { field: 'Ke Rekening Kas Tujuan (Penerima)', title: 'Ke Rekening Kas Tujuan (Penerima)', row: '1111 Kas Kecil' });
-    await page.getByRole('button', { name: SAVE_SIMPLE }).click();
+    await saveButton(page).click();
     await answerDialog(page, 'Transaksi Berhasil!', SAVED_SIMPLE);
 
     const [transfer, expense, income] = await storedEntries(me);
@@ -145,7 +119,7 @@ test.describe('entry', () => {
     await page.getByRole('textbox', { name: 'Kredit Baris #2', exact: true }).fill('250000');
     await page.getByRole('textbox', { name: 'Kredit Baris #3', exact: true }).fill('4000000');
     await page.getByRole('textbox', { name: 'Memo Baris #3', exact: true }).fill('Transfer gaji staf');
-    await page.getByRole('textbox', { name: 'Keterangan / Memo Utama', exact: true }).fill('Gaji Januari');
+    await entryField(page, 'Keterangan / Memo Utama').fill('Gaji Januari');
     await expect(page.getByText('SEIMBANG (BALANCED)')).toBeVisible();
 
     await pickFrom(page, { field: 'Departemen / Divisi (Opsional)', title: 'Departemen / Divisi', row: 'Operasional' });
@@ -181,7 +155,7 @@ test.describe('entry', () => {
 
   test('an unbalanced journal is refused with the difference, and nothing is posted', async ({ page }) => {
     const me = await signInAsNewClient(page, 'entry-unbalanced');
-    const posts = watchPosts(page);
+    const posts = watchPosts(page, '/transactions');
     await openEntryForm(page);
     await chooseMode(page, 'Majemuk');
     await pickFrom(page, { field: 'Akun Baris #1', title: 'Pilih Akun Baris #1', query: 'sewa', row: '6112 Beban Sewa' });
@@ -204,18 +178,18 @@ test.describe('entry', () => {
     pageErrors.allow(/status of 422/);
     const me = await signInAsNewClient(page, 'entry-refused');
     await openEntryForm(page);
-    const today = await dateInput(page).inputValue();
+    const today = await entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)').inputValue();
     await chooseMode(page, 'Keluar');
-    await fillSimple(page, '125000', 'Parkir');
-    await dateInput(page).fill('31/01/2026');
-    await page.getByRole('button', { name: SAVE_SIMPLE }).click();
+    await fillEntry(page, '125000', 'Parkir');
+    await entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)').fill('31/01/2026');
+    await saveButton(page).click();
     await answerDialog(page, 'Gagal Menyimpan', 'Tanggal transaksi harus tanggal yang valid dengan format YYYY-MM-DD.');
-    await expect(amountInput(page)).toHaveValue('125000');
-    await expect(dateInput(page)).toHaveValue('31/01/2026');
+    await expect(entryField(page, 'Nominal Transaksi')).toHaveValue('125000');
+    await expect(entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)')).toHaveValue('31/01/2026');
     await expect(page.getByRole('radio', { name: 'Keluar', exact: true })).toHaveAttribute('aria-checked', 'true');
 
-    await dateInput(page).fill(today);
-    await dateInput(page).press('Enter');
+    await entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)').fill(today);
+    await entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)').press('Enter');
     await answerDialog(page, 'Transaksi Berhasil!', SAVED_SIMPLE);
     const entries = await storedEntries(me);
     expect(entries.map((e) => [e.type, e.amount, e.notes])).toEqual([['expense', 125000, 'Parkir']]);
@@ -223,7 +197,7 @@ test.describe('entry', () => {
 
   test('a double click on save books once', async ({ page }) => {
     const me = await signInAsNewClient(page, 'entry-double');
-    const posts = watchPosts(page);
+    const posts = watchPosts(page, '/transactions');
     // The answer is held back until the second click has landed.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -232,8 +206,8 @@ test.describe('entry', () => {
       await route.fallback();
     });
     await openEntryForm(page);
-    await fillSimple(page, '50000', 'Penjualan tunai');
-    const save = page.getByRole('button', { name: SAVE_SIMPLE });
+    await fillEntry(page, '50000', 'Penjualan tunai');
+    const save = saveButton(page);
     await save.dblclick();
     await expect(save).toHaveAttribute('aria-busy', 'true');
     await save.click({ force: true });
@@ -247,7 +221,7 @@ test.describe('entry', () => {
   test('a save whose answer is lost after the write books once on retry, under the same key', async ({ page, pageErrors }) => {
     pageErrors.allow(/ERR_CONNECTION_RESET|ERR_FAILED/);
     const me = await signInAsNewClient(page, 'entry-lost');
-    const posts = watchPosts(page);
+    const posts = watchPosts(page, '/transactions');
     // The first post reaches the server, which books it; its answer never reaches the app.
     await page.route('**/api/v1/transactions', async (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
@@ -255,13 +229,13 @@ test.describe('entry', () => {
       await route.abort('connectionreset');
     }, { times: 1 });
     await openEntryForm(page);
-    await fillSimple(page, '80000', 'Servis printer');
-    await page.getByRole('button', { name: SAVE_SIMPLE }).click();
+    await fillEntry(page, '80000', 'Servis printer');
+    await saveButton(page).click();
     await answerDialog(page, 'Gagal Menyimpan', /Tidak dapat terhubung ke server/);
     expect(await storedEntries(me)).toHaveLength(1);
 
     const replay = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/transactions'));
-    await page.getByRole('button', { name: SAVE_SIMPLE }).click();
+    await saveButton(page).click();
     await answerDialog(page, 'Transaksi Berhasil!', SAVED_SIMPLE);
     expect((await replay).headers()['idempotent-replayed']).toBe('true');
     const keys = await Promise.all(posts.map((p) => p.headerValue('idempotency-key')));

@@ -40,8 +40,8 @@ import {
   saveShot,
   shareButton,
   shareSheet,
+  signInAsOwner,
   signInWithPassword,
-  signInWithQuickAccount,
   tabTo,
   test,
   type ReportLabel,
@@ -240,11 +240,6 @@ async function savePdf(page: Page, html: string, name: string): Promise<void> {
   await view.setContent(html);
   writeFileSync(join(PDF_DIR, `${name}.pdf`), await view.pdf({ preferCSSPageSize: true, printBackground: true }));
   await view.close();
-}
-
-async function signInAsOwner(page: Page, theme?: ThemeName) {
-  await gotoApp(page, { theme });
-  await signInWithQuickAccount(page, 'admin');
 }
 
 test.describe('export', () => {

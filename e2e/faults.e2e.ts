@@ -29,6 +29,7 @@ import {
   openEntryForm,
   openTab,
   periodChoice,
+  reportLoading,
   saveButton,
   shellNavigation,
   signInWithPassword,
@@ -340,7 +341,7 @@ test.describe('client fault matrix', () => {
         if (c.path === '/transactions') await openTab(page, 'Transaksi');
         if (c.path === '/reports/profit-loss') {
           await openTab(page, 'Laporan');
-          await expect(page.getByText(/^Menyiapkan Laporan/)).toBeHidden();
+          await expect(reportLoading(page)).toBeHidden();
         }
         if (c.path === '/transactions') await expect(page.getByText('Jual kopi')).toBeVisible();
         const fresh = unique('BARU');

@@ -1,5 +1,5 @@
 // The `test` that every browser journey imports, and the steps that many of them share.
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import ionicons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
@@ -465,6 +465,22 @@ export async function openEntryForm(page: Page): Promise<void> {
   await expect(page.getByText('Menyiapkan akun & struktur master data...')).toBeHidden();
 }
 
+/** Chooses an entry mode in the form's mode switch and waits until it is the checked one. */
+export async function chooseMode(page: Page, label: 'Masuk' | 'Keluar' | 'Transfer' | 'Majemuk'): Promise<void> {
+  const radio = page.getByRole('radio', { name: label, exact: true });
+  await radio.click();
+  await expect(radio).toHaveAttribute('aria-checked', 'true');
+}
+
+/** Collects, from now on, the page's POST requests to the API path that ends with `path`. */
+export function watchPosts(page: Page, path: string): Request[] {
+  const posts: Request[] = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith(path)) posts.push(req);
+  });
+  return posts;
+}
+
 /** The picker sheet with this title. */
 export function pickerSheet(page: Page, title: string): Locator {
   return page.getByRole('dialog', { name: title, exact: true });
@@ -512,9 +528,12 @@ export function escapeRegExp(text: string): string {
 
 // ---- The dashboard and the transaction history ----
 
-/** Signs in with the quick owner account and gives the sign-in answer this device received. */
-export async function signInAsOwner(page: Page): Promise<LoginAnswer> {
-  await gotoApp(page);
+/**
+ * Signs in with the quick owner account, with `theme` stored first when given, and gives the
+ * sign-in answer this device received.
+ */
+export async function signInAsOwner(page: Page, theme?: ThemeName): Promise<LoginAnswer> {
+  await gotoApp(page, { theme });
   const signedIn = page.waitForResponse((res) => res.url().endsWith('/auth/login') && res.ok());
   await signInWithQuickAccount(page, 'admin');
   return (await (await signedIn).json()) as LoginAnswer;
@@ -758,7 +777,7 @@ export const UNREACHABLE_LOGS = /net::ERR_|Failed to load resource/;
 /** The key under which the app keeps a server address that overrides the built-in one. */
 const API_URL_KEY = '@akuntansi_api_url';
 
-/** Opens the app talking to the API at `apiUrl` (a fault proxy) instead of the built-in one. */
+/** Opens the app talking to the API at `apiUrl` (a fault proxy, a journey's own server) instead of the built-in one. */
 export async function gotoAppThrough(page: Page, apiUrl: string): Promise<void> {
   await gotoApp(page, { storage: { [API_URL_KEY]: apiUrl } });
 }

@@ -16,6 +16,7 @@ import {
   signInWithQuickAccount,
   tabTo,
   test,
+  watchPosts,
 } from './fixtures';
 
 test.describe('keyboard flow', () => {
@@ -41,10 +42,7 @@ test.describe('keyboard flow', () => {
 
   test('Enter in any field of the registration form submits it, once on a double press', async ({ page }) => {
     const client = newClient('enter');
-    const posts: string[] = [];
-    page.on('request', (req) => {
-      if (req.method() === 'POST' && req.url().endsWith('/auth/register')) posts.push(req.url());
-    });
+    const posts = watchPosts(page, '/auth/register');
     await gotoApp(page);
     await fillRegistration(page, client);
     // Enter in a field in the middle of the form, twice in a row.

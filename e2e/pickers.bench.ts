@@ -5,7 +5,7 @@
 //   node e2e/run.mjs -c e2e/bench.config.ts
 import type { Page } from '@playwright/test';
 
-import { openEntryForm, pickerSheet, serveLargerChart, signInAsNewClient, test } from './fixtures';
+import { chooseMode, fieldButton, openEntryForm, pickerSheet, serveLargerChart, signInAsNewClient, test } from './fixtures';
 
 const SIZES = [2_000, 10_000];
 const QUERY = 'uji 1999';
@@ -37,12 +37,12 @@ for (const extra of SIZES) {
     await serveLargerChart(page, extra);
     await signInAsNewClient(page, `bench-${extra}`);
     await openEntryForm(page);
-    await page.getByRole('radio', { name: 'Majemuk', exact: true }).click();
+    await chooseMode(page, 'Majemuk');
     const sheet = pickerSheet(page, 'Pilih Akun Baris #1');
     const rows = sheet.getByRole('option');
 
     // The chart's first account is the first row.
-    const open = await timeUntil(page, /1111\s*Kas Kecil/, () => page.getByRole('button', { name: /^Akun Baris #1:/ }).click());
+    const open = await timeUntil(page, /1111\s*Kas Kecil/, () => fieldButton(page, 'Akun Baris #1').click());
     await rows.first().waitFor();
     const built = await rows.count();
     const search = sheet.getByRole('textbox');

@@ -7,12 +7,15 @@ import type { Page } from '@playwright/test';
 
 import {
   answerDialog,
+  chooseMode,
   entriesOn,
+  entryField,
   expect,
   expectAccessible,
   expectPageTheme,
+  fillEntry,
   fixList,
-  gotoApp,
+  gotoAppThrough,
   keptRow,
   newClient,
   openEntryForm,
@@ -20,15 +23,16 @@ import {
   outboxBanner,
   ownServer,
   registerOn,
+  saveButton,
   saveShot,
   saveToDevice,
   signInWithPassword,
   test,
+  transactionRows,
   UNREACHABLE_LOGS,
   type OwnServer,
 } from './fixtures';
 
-const API_URL_KEY = '@akuntansi_api_url';
 // What this journey adds to the screens; the rest of each screen has its own accessibility check.
 const BANNER = '[data-testid="outbox-banner"]';
 const FIX_LIST = '[data-testid="fix-list"]';
@@ -37,12 +41,9 @@ const FIX_NOTICE = '[data-testid="fix-notice"]';
 
 async function expense(page: Page, amount: string, memo: string, date?: string): Promise<void> {
   await openEntryForm(page);
-  const radio = page.getByRole('radio', { name: 'Keluar', exact: true });
-  await radio.click();
-  await expect(radio).toHaveAttribute('aria-checked', 'true');
-  await page.getByRole('textbox', { name: 'Nominal Transaksi', exact: true }).fill(amount);
-  await page.getByRole('textbox', { name: 'Keterangan / Memo Utama', exact: true }).fill(memo);
-  if (date !== undefined) await page.getByRole('textbox', { name: 'Tanggal Transaksi (YYYY-MM-DD)', exact: true }).fill(date);
+  await chooseMode(page, 'Keluar');
+  await fillEntry(page, amount, memo);
+  if (date !== undefined) await entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)').fill(date);
 }
 
 /** Presses the banner's "Kirim Sekarang" and waits until its first post has its answer, or has failed. */
@@ -74,7 +75,7 @@ test('an expense kept while the server is stopped survives a reload and is booke
   const tag = Date.now().toString(36);
   const client = newClient('antrean');
   const me = await registerOn(server, client);
-  await gotoApp(page, { storage: { [API_URL_KEY]: server.apiUrl } });
+  await gotoAppThrough(page, server.apiUrl);
   await signInWithPassword(page, client.email, client.password);
 
   const first = `Bensin kurir ${tag}`;
@@ -103,7 +104,7 @@ test('an expense kept while the server is stopped survives a reload and is booke
     await expect(outboxBanner(page)).toBeHidden();
     await expect(keptRow(page, first)).toHaveCount(0);
     // The history fetches anew after a round that booked something.
-    await expect(page.locator('[data-testid^="transaction-row-"]').filter({ hasText: first })).toHaveCount(1);
+    await expect(transactionRows(page).filter({ hasText: first })).toHaveCount(1);
     expect(await entriesOn(server, me, first)).toEqual([expect.objectContaining({ notes: first, amount: 45000 })]);
   });
 
@@ -151,11 +152,11 @@ test('an expense kept while the server is stopped survives a reload and is booke
     await fixes.getByRole('button', { name: `Perbaiki: ${third}`, exact: true }).click();
     await expect(page.getByRole('tab', { name: 'Catat', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('fix-notice')).toContainText('Tanggal transaksi harus tanggal yang valid');
-    const date = page.getByRole('textbox', { name: 'Tanggal Transaksi (YYYY-MM-DD)', exact: true });
+    const date = entryField(page, 'Tanggal Transaksi (YYYY-MM-DD)');
     await expect(date).toHaveValue('31/01/2026');
-    await expect(page.getByRole('textbox', { name: 'Nominal Transaksi', exact: true })).toHaveValue('300000');
+    await expect(entryField(page, 'Nominal Transaksi')).toHaveValue('300000');
     await date.fill('2026-01-31');
-    await page.getByRole('button', { name: 'Simpan & Sinkronkan ke Server', exact: true }).click();
+    await saveButton(page).click();
     await answerDialog(page, 'Transaksi Berhasil!', /Data berhasil disimpan ke server/);
     await openTab(page, 'Transaksi');
     await expect(fixList(page)).toHaveCount(0);
@@ -171,7 +172,7 @@ test('the banner, the kept rows and the fix list, in both themes on a phone and 
   pageErrors.allow(UNREACHABLE_LOGS);
   const client = newClient('antrean-tampilan');
   const me = await registerOn(server, client);
-  await gotoApp(page, { storage: { [API_URL_KEY]: server.apiUrl } });
+  await gotoAppThrough(page, server.apiUrl);
   await signInWithPassword(page, client.email, client.password);
   // Every send fails as without a connection, so that what is seeded stays kept.
   await page.route('**/api/v1/transactions', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback()));

@@ -16,6 +16,7 @@ import {
   readOutbox,
   saveShot,
   test,
+  watchPosts,
 } from './fixtures';
 
 const REGISTER = 'Daftarkan Usaha Saya Sekarang';
@@ -36,10 +37,7 @@ async function resetCodeFor(email: string): Promise<string> {
 test.describe('registration', () => {
   test('a new client lands on its new company, registered once on a double tap', async ({ page }) => {
     const client = newClient('daftar');
-    const posts: string[] = [];
-    page.on('request', (req) => {
-      if (req.method() === 'POST' && req.url().endsWith('/auth/register')) posts.push(req.url());
-    });
+    const posts = watchPosts(page, '/auth/register');
 
     await gotoApp(page);
     await fillRegistration(page, client);

@@ -35,8 +35,8 @@ import {
   reportCard,
   reportLoading,
   saveShot,
+  signInAsOwner,
   signInWithPassword,
-  signInWithQuickAccount,
   switchCompanyInSettings,
   test,
   type ReportExchange,
@@ -153,11 +153,6 @@ const CHECKS: Record<ReportLabel, (page: Page, data: unknown) => Promise<void>> 
 async function checkReport(page: Page, report: ReportLabel, period: PeriodKey, exchange: ReportExchange) {
   expect(exchange.query).toEqual(expectedQuery(report, periodRange(period, jakartaToday())));
   await CHECKS[report](page, exchange.data);
-}
-
-async function signInAsOwner(page: Page) {
-  await gotoApp(page);
-  await signInWithQuickAccount(page, 'admin');
 }
 
 const PRESETS: [string, PeriodKey][] = [

@@ -9,7 +9,6 @@ import {
   drawnRowIds,
   expect,
   expectAccessible,
-  gotoApp,
   nextAnswer,
   openTab,
   saveShot,
@@ -24,9 +23,9 @@ type Answer = ListPage<TransactionRecord> & { total: number };
 const searchBox = (page: Page) => page.getByRole('searchbox', { name: 'Cari transaksi' });
 const idsOf = (answer: Answer) => answer.data.map((r) => String(r.id));
 
-/** Signs in and opens the history; gives its first answer. */
-async function openHistory(page: Page): Promise<Answer> {
-  await signInAsOwner(page);
+/** Signs in (in `theme`, when given) and opens the history; gives its first answer. */
+async function openHistory(page: Page, theme?: ThemeName): Promise<Answer> {
+  await signInAsOwner(page, theme);
   const first = nextAnswer<Answer>(page, '/transactions?page=1&per_page=20');
   await openTab(page, 'Transaksi');
   const { data } = await first;
@@ -170,8 +169,7 @@ test.describe('transaction history', () => {
 
   for (const theme of ['light', 'dark'] as ThemeName[]) {
     test(`looks finished in the ${theme} theme, on a phone and a wide window`, async ({ page }) => {
-      await gotoApp(page, { theme });
-      await openHistory(page);
+      await openHistory(page, theme);
       await expectAccessible(page, 'Transaksi: terisi');
       await saveShot(page, `transactions-${theme}-phone`);
       await transactionRows(page).first().click();
