@@ -7,10 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps, landmarkProps } from '../components/a11y';
+import LockScreen from '../screens/lock/LockScreen';
 import LoginScreen from '../screens/login/LoginScreen';
 import { useAuth } from '../services/auth';
 import type { RefusedEntry } from '../services/offlineQueue';
 import { hideSplash } from '../services/splash';
+import { useAppLockGate } from '../services/useAppLock';
 import { useOutboxSync } from '../services/useOutbox';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
@@ -86,10 +88,12 @@ export default function MainAppShell() {
   useOutboxSync();
 
   const screens = useTabScreens(token !== null);
+  const lock = useAppLockGate();
   // The splash stays until the stored theme is known too, so that the first screen after it is
   // drawn in the chosen theme, not in light for a frame; and, with a session, until the tab
-  // screens are there (in the browser they are fetched apart from the sign-in's code).
-  const starting = isLoading || !restored || (token !== null && screens === null);
+  // screens are there (in the browser they are fetched apart from the sign-in's code) and the
+  // app lock has been read, so that no frame of the books shows before a lock screen.
+  const starting = isLoading || !restored || (token !== null && (screens === null || lock === 'checking'));
   useEffect(() => {
     if (!starting) hideSplash();
   }, [starting]);
@@ -140,6 +144,16 @@ export default function MainAppShell() {
       <SafeAreaView style={styles.signIn} edges={['top', 'right', 'bottom', 'left']}>
         {statusBar}
         <LoginScreen />
+      </SafeAreaView>
+    );
+  }
+
+  // Locked: the lock screen alone; no tab screen, header or tab bar is mounted behind it.
+  if (lock === 'locked') {
+    return (
+      <SafeAreaView style={styles.signIn} edges={['top', 'right', 'bottom', 'left']}>
+        {statusBar}
+        <LockScreen />
       </SafeAreaView>
     );
   }

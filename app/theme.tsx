@@ -69,6 +69,8 @@ export const tabularFigures = { fontVariant: ['tabular-nums' as const] };
 export const screenReaderOnly = { position: 'absolute', width: 1, height: 1, overflow: 'hidden' } as const;
 /** Text and icons drawn on a filled brand or status colour, in both themes. */
 export const ON_PRIMARY = '#FFFFFF';
+/** The dimmed page behind a sheet or a dialog, in both themes. */
+export const backdrop = 'rgba(0, 0, 0, 0.7)';
 
 /** Whether `palette` is the dark one, for the few choices that differ by theme beyond the roles. */
 export function isDarkPalette(palette: Palette): boolean {

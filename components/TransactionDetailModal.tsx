@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
+  backdrop,
   cardSurface,
   columnMaxWidth,
   fontSizes,
@@ -153,7 +154,7 @@ const label = {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: backdrop },
     sheet: {
       width: '100%',
       maxWidth: columnMaxWidth,

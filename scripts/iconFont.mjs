@@ -47,7 +47,7 @@ function sourceFiles(root) {
  * icon names are typed by the subset's keys, so `name="link"` fails the type check until the
  * word is taken off this list and the generator has run again.
  */
-export const NOT_ICONS = new Set(['code', 'journal', 'key', 'link', 'radio', 'text', 'time', 'today', 'warning']);
+export const NOT_ICONS = new Set(['code', 'journal', 'key', 'link', 'open', 'pin', 'radio', 'remove', 'repeat', 'text', 'time', 'today', 'warning']);
 
 /**
  * Every quoted string in the app's sources (tests aside) that names a glyph of the full font,

@@ -3,7 +3,7 @@
 // set, so a crash between two writes leaves either the old record or the new one, never half of
 // each: an entry leaves the waiting list only in the write that follows the server's answer, and
 // a resend after a crash is harmless because it carries the entry's own Idempotency-Key.
-import { isRecord, parseLenient } from './json';
+import { idText, isRecord, parseLenient } from './json';
 
 /** An entry waiting to be sent: the payload exactly as the form built it, with its key. */
 export interface KeptEntry {
@@ -44,9 +44,8 @@ export function outboxKey(userId: string): string {
 
 /** The scope of a session: none without a user id or a company, since nothing could be sent. */
 export function scopeOf(userId: unknown, companyId: unknown): QueueScope | null {
-  const id = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null);
-  const user = id(userId);
-  const company = id(companyId);
+  const user = idText(userId);
+  const company = idText(companyId);
   return user !== null && company !== null ? { userId: user, companyId: company } : null;
 }
 

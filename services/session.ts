@@ -5,7 +5,7 @@ import { ApiError, getAuthToken, getBaseUrl, setAuthToken, setBaseUrl, setStored
 import { authApi } from './authApi';
 import { isRecord, parseLenient } from './json';
 import { warn } from './log';
-import { storage } from './storage';
+import { LOCK_KEY, storage } from './storage';
 import type { AuthStore, Company, MeAnswer, SignInAnswer, User } from './types';
 
 export const USER_KEY = '@akuntansi_user';
@@ -80,8 +80,10 @@ const writeUser = (user: User | null | undefined) =>
 const writeCompany = (company: Company) => storage.setItem(ACTIVE_COMPANY_KEY, JSON.stringify(company));
 const writeCompanies = (companies: Company[]) => storage.setItem(COMPANIES_KEY, JSON.stringify(companies));
 
+// The app lock goes with the session: it is the signed-in user's, and the next one sets their own.
 const clearStored = () =>
   Promise.all([
+    storage.removeItem(LOCK_KEY),
     setAuthToken(null),
     setStoredCompanyId(null),
     storage.removeItem(USER_KEY),

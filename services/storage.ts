@@ -2,9 +2,9 @@
 // operation issued before it has finished, whatever order the backend would complete them in:
 // a sign-in issues its writes just before the main shell's first requests read them.
 //
-// The bearer token is a secret. Where the platform has a secure store (Android, iOS) it lives
-// there instead of in plain AsyncStorage; a token left in AsyncStorage by an older build is
-// moved over before the first operation runs.
+// The bearer token and the app lock's record are secrets. Where the platform has a secure store
+// (Android, iOS) they live there instead of in plain AsyncStorage; a token left in AsyncStorage
+// by an older build is moved over before the first operation runs.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secretBackend } from './secretStore';
@@ -18,6 +18,9 @@ export interface KeyValueBackend {
 export const TOKEN_KEY = '@akuntansi_token';
 /** SecureStore keys may only hold [A-Za-z0-9._-]. */
 export const SECURE_TOKEN_KEY = 'akuntansi_token';
+/** The app lock: the PIN's key, its settings and the count of wrong tries. */
+export const LOCK_KEY = '@akuntansi_app_lock';
+export const SECURE_LOCK_KEY = 'akuntansi_app_lock';
 
 export interface KeyValueStore extends KeyValueBackend {
   /** Resolves once every operation issued so far has finished. */
@@ -52,7 +55,7 @@ async function migrateSecrets(
 export function createStorage(
   plain: KeyValueBackend,
   secret: KeyValueBackend | null,
-  secretKeys: Record<string, string> = { [TOKEN_KEY]: SECURE_TOKEN_KEY },
+  secretKeys: Record<string, string> = { [TOKEN_KEY]: SECURE_TOKEN_KEY, [LOCK_KEY]: SECURE_LOCK_KEY },
 ): KeyValueStore {
   // A Map, so that a key such as "constructor" is never mistaken for a secret one.
   const secrets = new Map(Object.entries(secretKeys));

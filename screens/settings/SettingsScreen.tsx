@@ -14,6 +14,7 @@ import { warn } from '../../services/log';
 import type { Company } from '../../services/types';
 import { useOutbox } from '../../services/useOutbox';
 import { CompanyCard } from './CompanyCard';
+import { LockCard } from './LockCard';
 import { makeSettingsStyles } from './settingsStyles';
 import {
   FOOTER_TEXT,
@@ -103,6 +104,10 @@ export default function SettingsScreen() {
 
       <Section title="Perusahaan / Entitas Aktif">
         <CompanyCard activeCompany={activeCompany} companies={accessibleCompanies} onSwitch={onSwitch} />
+      </Section>
+
+      <Section title="Kunci Aplikasi">
+        <LockCard />
       </Section>
 
       <Section title="Tema Tampilan Aplikasi">
