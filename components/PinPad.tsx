@@ -133,7 +133,7 @@ export default function PinPad({ title, subtitle, error, busy = false, onComplet
             <Ionicons name={action.icon} size={30} color={colors.primary} aria-hidden />
           </Pressable>
         ) : (
-          <View style={s.key} aria-hidden />
+          <View style={[s.key, s.quietKey]} aria-hidden />
         )}
         {key('0')}
         <Pressable

@@ -23,7 +23,6 @@ import {
   test,
   tokenStatus,
   UNREACHABLE_LOGS,
-  installTextWatch,
   type ThemeName,
 } from './fixtures';
 
@@ -39,6 +38,24 @@ const lockMessage = (page: Page) => page.getByRole('alert');
 /** Every text the page has, as a screen reader or a copy of the DOM would find it. */
 const pageText = (page: Page) => page.evaluate(() => `${document.body.innerText}\n${document.body.innerHTML}`);
 const storedText = (page: Page) => page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+
+/**
+ * Reports, from the first paint of every page the test loads on, whether a document ever held
+ * `text`: a MutationObserver reads the page after every change and tells the test at once.
+ */
+async function watchFor(page: Page, text: string): Promise<() => boolean> {
+  let seen = false;
+  await page.exposeFunction('__textSeen', () => {
+    seen = true;
+  });
+  await page.addInitScript((watched) => {
+    const w = window as unknown as { __textSeen: () => void };
+    new MutationObserver(() => {
+      if (document.documentElement.outerHTML.includes(watched)) w.__textSeen();
+    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+  }, text);
+  return () => seen;
+}
 
 /** Types a PIN on the keyboard, as a browser user would, or taps it on the pad. */
 async function enterPin(page: Page, pin: string, by: 'keyboard' | 'pad' = 'keyboard'): Promise<void> {
@@ -80,11 +97,12 @@ test('a PIN closes the books on reload; wrong tries are counted across reloads; 
   pageErrors.allow(UNREACHABLE_LOGS);
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  const watch = await installTextWatch(page);
-  await watch.watch(PIN);
+  const pinShown = await watchFor(page, PIN);
 
-  const { client, token, active_company: company } = await signInAsNewClient(page, 'kunci');
+  const { client, active_company: company } = await signInAsNewClient(page, 'kunci');
   const companyName = company?.name ?? '';
+  // The browser's own sign-in, not the registration's.
+  const token = await page.evaluate(() => window.localStorage.getItem('@akuntansi_token') ?? '');
   await page.route('**/api/v1/transactions', (route) => (route.request().method() === 'POST' ? route.abort() : route.fallback()));
   await openEntryForm(page);
   await fillEntry(page, '45000', 'Kopi untuk rapat');
@@ -130,7 +148,7 @@ test('a PIN closes the books on reload; wrong tries are counted across reloads; 
   await gotoApp(page);
   await expect(shellNavigation(page)).toBeVisible();
 
-  expect(await watch.seen()).toEqual([]);
+  expect(pinShown(), 'the PIN was in the page').toBe(false);
   expect(logs.filter((line) => line.includes(PIN))).toEqual([]);
   expect(await storedText(page)).not.toContain(PIN);
 });
@@ -175,10 +193,13 @@ for (const theme of ['light', 'dark'] as ThemeName[]) {
   test(`the lock card and the lock screen look finished in the ${theme} theme`, async ({ page }) => {
     test.setTimeout(60_000);
     await signInAsNewClient(page, `kunci-${theme}`, theme);
+    await openTab(page, 'Setelan');
+    await lockSwitch(page).evaluate((row) => row.scrollIntoView({ block: 'center' }));
+    await saveShot(page, `lock-settings-off-${theme}-phone`);
     await setPin(page, PIN);
     for (const size of SIZES) {
       await page.setViewportSize(size);
-      await page.getByRole('heading', { name: 'Kunci Aplikasi' }).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: 'Ubah PIN', exact: true }).evaluate((button) => button.scrollIntoView({ block: 'center' }));
       await saveShot(page, `lock-settings-${theme}-${size.name}`);
     }
     await expectAccessible(page, 'lock settings', { within: ['[aria-label="Kunci setelah"]'] });

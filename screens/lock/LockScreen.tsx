@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, radii, screenPadding, spacing, tint, useStyles, useTheme, type Palette } from '../../app/theme';
+import { brandInk, fontSizes, radii, screenPadding, spacing, tint, useStyles, useTheme, type Palette } from '../../app/theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
 import { triesLine } from '../../components/lockText';
 import PinPad from '../../components/PinPad';
@@ -138,6 +138,6 @@ const makeStyles = (c: Palette) =>
     caption: { color: c.textSecondary, fontSize: fontSizes.body, textAlign: 'center' },
     padBox: { width: '100%', marginTop: spacing.xl },
     link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, marginTop: spacing.lg },
-    linkText: { color: c.primaryLight, fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
+    linkText: { color: brandInk(c), fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
     pressed: { opacity: 0.7 },
   });

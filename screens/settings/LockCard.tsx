@@ -17,7 +17,15 @@ import PinSheet from './PinSheet';
 import type { PinPurpose } from './pinFlow';
 import { makeSettingsStyles } from './settingsStyles';
 
-function Toggle({ label, caption, on, onPress }: { label: string; caption: string; on: boolean; onPress: () => void }) {
+interface ToggleProps {
+  label: string;
+  caption: string;
+  on: boolean;
+  onPress: () => void;
+  icon?: React.ReactNode;
+}
+
+function Toggle({ label, caption, on, onPress, icon }: ToggleProps) {
   const s = useStyles(makeSettingsStyles);
   return (
     <Pressable
@@ -26,6 +34,7 @@ function Toggle({ label, caption, on, onPress }: { label: string; caption: strin
       onPress={onPress}
       style={({ pressed }) => [s.toggleRow, pressed && s.pressed]}
     >
+      {icon}
       <View style={s.grow}>
         <Text style={s.strong}>{label}</Text>
         <Text style={s.caption}>{caption}</Text>
@@ -84,19 +93,17 @@ export function LockCard() {
 
   return (
     <View style={s.card}>
-      <View style={s.row}>
-        <View style={s.lockIcon} aria-hidden>
-          <Ionicons name={on ? 'lock-closed' : 'lock-open-outline'} size={22} color={colors.primaryLight} />
-        </View>
-        <View style={s.grow}>
-          <Toggle
-            label="Kunci Aplikasi"
-            caption={on ? 'PIN diminta saat aplikasi dibuka' : 'Minta PIN 6 angka saat aplikasi dibuka'}
-            on={on}
-            onPress={() => setSheet(on ? 'remove' : 'set')}
-          />
-        </View>
-      </View>
+      <Toggle
+        label="Kunci Aplikasi"
+        caption={on ? 'PIN diminta saat aplikasi dibuka' : 'Minta PIN 6 angka saat aplikasi dibuka'}
+        on={on}
+        onPress={() => setSheet(on ? 'remove' : 'set')}
+        icon={
+          <View style={s.lockIcon} aria-hidden>
+            <Ionicons name={on ? 'lock-closed' : 'lock-open-outline'} size={22} color={colors.primaryLight} />
+          </View>
+        }
+      />
 
       {settings ? (
         <>
@@ -135,9 +142,17 @@ export function LockCard() {
       ) : null}
 
       {notice ? (
-        <Text style={notice.error ? s.noticeError : s.notice} role={notice.error ? 'alert' : undefined} accessibilityLiveRegion="polite">
-          {notice.text}
-        </Text>
+        <View style={s.noticeRow}>
+          <Ionicons
+            name={notice.error ? 'alert-circle' : 'checkmark-circle'}
+            size={18}
+            color={notice.error ? colors.danger : colors.income}
+            aria-hidden
+          />
+          <Text style={notice.error ? s.noticeError : s.notice} role={notice.error ? 'alert' : undefined} accessibilityLiveRegion="polite">
+            {notice.text}
+          </Text>
+        </View>
       ) : null}
 
       {sheet ? <PinSheet purpose={sheet} onClose={() => setSheet(null)} onDone={done} /> : null}
