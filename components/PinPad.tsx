@@ -101,6 +101,7 @@ export default function PinPad({ title, subtitle, error, busy = false, onComplet
       {subtitle ? <Text style={s.subtitle}>{subtitle}</Text> : null}
       <View
         style={s.dots}
+        accessible
         role="progressbar"
         accessibilityLabel={`PIN, ${count} dari ${PIN_LENGTH} angka`}
         aria-valuemin={0}

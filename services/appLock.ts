@@ -14,7 +14,7 @@ import {
   type LockRecord,
   type TryOutcome,
 } from './lockRules';
-import { makePinKey, pinMatches } from './pinHash';
+import { makePinKey, PIN_ROUNDS, pinMatches } from './pinHash';
 import { LOCK_KEY, storage, type KeyValueBackend } from './storage';
 
 /**
@@ -77,7 +77,8 @@ export interface AppLock {
   prompting<T>(prompt: () => Promise<T>): Promise<T>;
 }
 
-export function createAppLock(store: KeyValueBackend = storage): AppLock {
+/** `rounds` is the cost of a new PIN's key; tests lower it. */
+export function createAppLock(store: KeyValueBackend = storage, rounds = PIN_ROUNDS): AppLock {
   let view: LockView = { scope: null, phase: 'checking', settings: null, failures: 0 };
   let userId: string | null = null;
   let generation = 0;
@@ -131,6 +132,11 @@ export function createAppLock(store: KeyValueBackend = storage): AppLock {
 
   /** Counts the try before the check, so that a check cut short (the app killed) still counts. */
   async function check(mine: number, record: LockRecord, pin: string): Promise<PinCheck> {
+    // Past the limit no PIN is checked any more, not even the right one: only a new sign-in helps.
+    if (afterWrongTry(record.failures).kind === 'signOut') {
+      show({ phase: 'signOut' });
+      return { kind: 'signOut' };
+    }
     const counted = { ...record, failures: record.failures + 1 };
     await write(mine, counted);
     if (await pinMatches(pin, record.pin)) {
@@ -184,7 +190,7 @@ export function createAppLock(store: KeyValueBackend = storage): AppLock {
           if (checked.kind !== 'right') return checked;
         }
         if (userId === null) throw new Error(STORE_FAILED);
-        const pinKey = await makePinKey(pin);
+        const pinKey = await makePinKey(pin, rounds);
         await write(mine, {
           userId,
           pin: pinKey,

@@ -11,7 +11,8 @@ import {
   type SessionFields,
   type SessionPatch,
 } from './session';
-import { storage } from './storage';
+import { outboxKey } from './offlineQueue';
+import { LOCK_KEY, SECURE_LOCK_KEY, storage } from './storage';
 import { installFetch, jsonResponse, refused, type SentRequest } from './testing/http';
 import { items as secureItems } from './testing/secureStoreMock';
 import type { Company } from './types';
@@ -434,6 +435,19 @@ describe('logout', () => {
       [COMPANIES_KEY]: null,
       [API_URL_KEY]: 'http://srv/api/v1',
     });
+  });
+
+  it('removes the app lock, from the secure store too, and leaves the entries kept on the device', async () => {
+    const kept = JSON.stringify({ pending: [{ key: 'k1' }], refused: [] });
+    await storeSession({ ...fullSession, [LOCK_KEY]: '{"userId":"1"}', [outboxKey('1')]: kept });
+    expect(secureItems.get(SECURE_LOCK_KEY)).toBe('{"userId":"1"}');
+    http.otherwise(jsonResponse(200, { status: 'success' }));
+    const { session } = newSession();
+    await session.logout();
+    await expect(storage.getItem(LOCK_KEY)).resolves.toBeNull();
+    expect(secureItems.has(SECURE_LOCK_KEY)).toBe(false);
+    await expect(AsyncStorage.getItem(LOCK_KEY)).resolves.toBeNull();
+    await expect(storage.getItem(outboxKey('1'))).resolves.toBe(kept);
   });
 
   it('sends the token to the server before clearing it', async () => {
