@@ -14,8 +14,8 @@ import { getRandomBytes } from 'expo-crypto';
 export const PIN_LENGTH = 6;
 
 /**
- * Rounds of PBKDF2 for a new PIN: about 50 ms in Chromium (npm run bench -- pin prints it), and
- * several times that on a phone's interpreter, once per unlock.
+ * Rounds of PBKDF2 for a new PIN: a check takes about a tenth of a second in Chromium (`npm run
+ * bench -- pin` measures it) and several times that in a phone's interpreter, once per unlock.
  */
 export const PIN_ROUNDS = 25_000;
 const SALT_BYTES = 16;
