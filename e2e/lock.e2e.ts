@@ -184,6 +184,42 @@ test('changing and removing the PIN ask for the current one; a repeat that diffe
   await expect(shellNavigation(page)).toBeVisible();
 });
 
+/** The page hidden or shown again, as a switch to another tab or app and back does it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => shown === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+test('a return from the background locks once the chosen time has passed; "Segera" locks as the page is hidden', async ({ page }) => {
+  await page.clock.install();
+  const { active_company: company } = await signInAsNewClient(page, 'latar');
+  await setPin(page, PIN);
+  await page.getByRole('radio', { name: '1 menit', exact: true }).click();
+  await expect(page.getByRole('radio', { name: '1 menit', exact: true })).toBeChecked();
+
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(50_000);
+  await setVisibility(page, 'visible');
+  await expect(lockSwitch(page)).toBeVisible();
+
+  await setVisibility(page, 'hidden');
+  await page.clock.fastForward(61_000);
+  await setVisibility(page, 'visible');
+  await expectLocked(page, company?.name ?? '');
+  await enterPin(page, PIN);
+
+  // The tab the user was on comes back, and the chosen time is kept.
+  await expect(page.getByRole('radio', { name: '1 menit', exact: true })).toBeChecked();
+  await page.getByRole('radio', { name: 'Segera', exact: true }).click();
+  await setVisibility(page, 'hidden');
+  await expect(pinHeading(page)).toBeVisible();
+  await setVisibility(page, 'visible');
+  await expectLocked(page, company?.name ?? '');
+});
+
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'wide', width: 1280, height: 800 },
