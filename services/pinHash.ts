@@ -35,7 +35,9 @@ export function isPinShape(pin: string): boolean {
 }
 
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, pin, salt, { c: rounds, dkLen: KEY_BYTES });
+  // The PIN's digits as their ASCII (and UTF-8) bytes, without asking the engine for a TextEncoder.
+  const bytes = Uint8Array.from(pin, (digit) => digit.charCodeAt(0));
+  return pbkdf2Async(sha256, bytes, salt, { c: rounds, dkLen: KEY_BYTES });
 }
 
 /** The key of a new PIN, under a fresh random salt (or `salt`, for tests). */
