@@ -197,22 +197,24 @@ test('a return from the background locks once the chosen time has passed; "Seger
   await page.clock.install();
   const { active_company: company } = await signInAsNewClient(page, 'latar');
   await setPin(page, PIN);
-  await page.getByRole('radio', { name: '1 menit', exact: true }).click();
+  // A new lock waits a minute; five are chosen here.
   await expect(page.getByRole('radio', { name: '1 menit', exact: true })).toBeChecked();
+  await page.getByRole('radio', { name: '5 menit', exact: true }).click();
+  await expect(page.getByRole('radio', { name: '5 menit', exact: true })).toBeChecked();
 
   await setVisibility(page, 'hidden');
-  await page.clock.fastForward(50_000);
+  await page.clock.fastForward('04:50');
   await setVisibility(page, 'visible');
   await expect(lockSwitch(page)).toBeVisible();
 
   await setVisibility(page, 'hidden');
-  await page.clock.fastForward(61_000);
+  await page.clock.fastForward('05:01');
   await setVisibility(page, 'visible');
   await expectLocked(page, company?.name ?? '');
   await enterPin(page, PIN);
 
   // The tab the user was on comes back, and the chosen time is kept.
-  await expect(page.getByRole('radio', { name: '1 menit', exact: true })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '5 menit', exact: true })).toBeChecked();
   await page.getByRole('radio', { name: 'Segera', exact: true }).click();
   await setVisibility(page, 'hidden');
   await expect(pinHeading(page)).toBeVisible();

@@ -9,7 +9,11 @@ export const MAX_TRIES = 5;
 /** Minutes in the background after which a return locks; 0 locks on every return. */
 export const LOCK_DELAYS = [0, 1, 5, 15] as const;
 export type LockDelay = (typeof LOCK_DELAYS)[number];
-export const DEFAULT_DELAY: LockDelay = 0;
+/**
+ * A new lock's delay: a minute, so that a quick look at another app (the calculator, a message)
+ * does not close a half-typed entry, which locking discards with the rest of the screens.
+ */
+export const NEW_LOCK_DELAY: LockDelay = 1;
 
 export interface LockRecord {
   /** The user who set it: the lock is this user's on this device, no one else's. */
@@ -39,7 +43,8 @@ export function readLockRecord(text: string | null): LockRecord | null | 'broken
     userId: value.userId,
     pin,
     biometrics: value.biometrics === true,
-    delay: isDelay(value.delay) ? value.delay : DEFAULT_DELAY,
+    // A delay this build does not know locks at once rather than later.
+    delay: isDelay(value.delay) ? value.delay : 0,
     failures: failures as number,
   };
 }

@@ -10,7 +10,7 @@ import { dialogProps } from '../../components/a11y';
 import { triesLine } from '../../components/lockText';
 import PinPad from '../../components/PinPad';
 import { appLock, type PinCheck } from '../../services/appLock';
-import { DEFAULT_DELAY } from '../../services/lockRules';
+import { NEW_LOCK_DELAY } from '../../services/lockRules';
 import { advance, FLOW_TITLES, restart, startFlow, STEP_TITLES, type PinFlow, type PinPurpose, type PinSubmit } from './pinFlow';
 
 export interface PinSheetProps {
@@ -30,7 +30,7 @@ const wrongText = (check: Exclude<PinCheck, { kind: 'right' }>) =>
 
 function submitFlow(submit: PinSubmit): Promise<PinCheck> {
   if (submit.purpose === 'remove') return appLock.remove(submit.current ?? '');
-  return appLock.setPin(submit.pin ?? '', DEFAULT_DELAY, submit.current);
+  return appLock.setPin(submit.pin ?? '', NEW_LOCK_DELAY, submit.current);
 }
 
 export default function PinSheet({ purpose, onClose, onDone }: PinSheetProps) {

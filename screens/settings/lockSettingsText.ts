@@ -1,5 +1,5 @@
 // The texts and choices of the app lock's card.
-import { DEFAULT_DELAY, LOCK_DELAYS, type LockDelay } from '../../services/lockRules';
+import { LOCK_DELAYS, type LockDelay } from '../../services/lockRules';
 import type { PinPurpose } from './pinFlow';
 
 export type DelayKey = `${LockDelay}`;
@@ -14,7 +14,7 @@ export const DELAY_CHOICES: readonly { key: DelayKey; caption: string }[] = LOCK
 export const keyOfDelay = (delay: LockDelay): DelayKey => `${delay}`;
 
 export function delayOf(key: string): LockDelay {
-  return LOCK_DELAYS.find((delay) => `${delay}` === key) ?? DEFAULT_DELAY;
+  return LOCK_DELAYS.find((delay) => `${delay}` === key) ?? 0;
 }
 
 export const DONE_NOTICES: Record<PinPurpose, string> = {
