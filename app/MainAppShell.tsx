@@ -7,7 +7,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps, landmarkProps } from '../components/a11y';
-import LockScreen from '../screens/lock/LockScreen';
 import LoginScreen from '../screens/login/LoginScreen';
 import { useAuth } from '../services/auth';
 import type { RefusedEntry } from '../services/offlineQueue';
@@ -150,6 +149,7 @@ export default function MainAppShell() {
 
   // Locked: the lock screen alone; no tab screen, header or tab bar is mounted behind it.
   if (lock === 'locked') {
+    const { LockScreen } = screens;
     return (
       <SafeAreaView style={styles.signIn} edges={['top', 'right', 'bottom', 'left']}>
         {statusBar}

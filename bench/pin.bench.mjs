@@ -6,7 +6,6 @@
 //
 //   npm run bench -- pin        BENCH_RUNS (default 9) checks; medians are reported
 import { build } from 'esbuild';
-import { join } from 'node:path';
 
 import { median, ms, row, times } from './rows.mjs';
 import { launchChromium, ROOT } from './web.mjs';

@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontSizes, pressedOpacity, radii, spacing, tint, useStyles, useTheme, type Palette } from '../app/theme';
-import { PIN_LENGTH } from '../services/pinHash';
+import { PIN_LENGTH } from '../services/lockRules';
 import { headingProps } from './a11y';
 import type { IconName } from './icons/iconSet';
 

@@ -14,7 +14,7 @@ import {
   type LockRecord,
   type TryOutcome,
 } from './lockRules';
-import { makePinKey, PIN_ROUNDS, pinMatches } from './pinHash';
+import { loadPinHash, type PinHash } from './pinHashLoader';
 import { LOCK_KEY, storage, type KeyValueBackend } from './storage';
 
 /**
@@ -49,6 +49,7 @@ export function scopeKey(signedIn: boolean, userId: string | null): string {
 
 export const STORE_FAILED = 'Setelan kunci aplikasi tidak dapat disimpan di perangkat ini. Coba lagi.';
 const NO_LOCK = 'Kunci aplikasi belum diaktifkan.';
+const CHECK_FAILED = 'PIN belum dapat diperiksa. Periksa koneksi Anda, lalu coba lagi.';
 
 export interface AppLock {
   view(): LockView;
@@ -77,8 +78,8 @@ export interface AppLock {
   prompting<T>(prompt: () => Promise<T>): Promise<T>;
 }
 
-/** `rounds` is the cost of a new PIN's key; tests lower it. */
-export function createAppLock(store: KeyValueBackend = storage, rounds = PIN_ROUNDS): AppLock {
+/** `rounds` is the cost of a new PIN's key (the module's own unless given; tests lower it). */
+export function createAppLock(store: KeyValueBackend = storage, rounds?: number, load: () => Promise<PinHash> = loadPinHash): AppLock {
   let view: LockView = { scope: null, phase: 'checking', settings: null, failures: 0 };
   let userId: string | null = null;
   let generation = 0;
@@ -96,6 +97,15 @@ export function createAppLock(store: KeyValueBackend = storage, rounds = PIN_ROU
     const run = tail.then(op);
     tail = run.catch(() => undefined);
     return run;
+  }
+
+  async function hashing(): Promise<PinHash> {
+    try {
+      return await load();
+    } catch (error) {
+      warn('Failed to load the PIN check:', error);
+      throw new Error(CHECK_FAILED);
+    }
   }
 
   const settingsOf = (record: LockRecord): LockSettings => ({ biometrics: record.biometrics, delay: record.delay });
@@ -138,6 +148,7 @@ export function createAppLock(store: KeyValueBackend = storage, rounds = PIN_ROU
       return { kind: 'signOut' };
     }
     const counted = { ...record, failures: record.failures + 1 };
+    const { pinMatches } = await hashing();
     await write(mine, counted);
     if (await pinMatches(pin, record.pin)) {
       await write(mine, { ...record, failures: 0 });
@@ -175,6 +186,8 @@ export function createAppLock(store: KeyValueBackend = storage, rounds = PIN_ROU
           show({ phase: 'open' });
           return;
         }
+        // Fetched while the user types, so that the first check does not wait for it.
+        load().catch(() => undefined);
         // A count that reached the limit before the app was killed ends the session now.
         const phase = afterWrongTry(record.failures).kind === 'signOut' ? 'signOut' : 'locked';
         show({ phase, settings: settingsOf(record), failures: record.failures });
@@ -190,6 +203,7 @@ export function createAppLock(store: KeyValueBackend = storage, rounds = PIN_ROU
           if (checked.kind !== 'right') return checked;
         }
         if (userId === null) throw new Error(STORE_FAILED);
+        const { makePinKey } = await hashing();
         const pinKey = await makePinKey(pin, rounds);
         await write(mine, {
           userId,

@@ -1,7 +1,7 @@
 import { pbkdf2Sync } from 'node:crypto';
 
-import { afterWrongTry, lockApplies, locksOnReturn, readLockRecord, writeLockRecord, type LockRecord } from './lockRules';
-import { makePinKey, pinMatches, readPinKey, type PinKey } from './pinHash';
+import { afterWrongTry, lockApplies, locksOnReturn, readLockRecord, readPinKey, writeLockRecord, type LockRecord, type PinKey } from './lockRules';
+import { makePinKey, pinMatches } from './pinHash';
 
 // A low count of rounds: these tests are of the rules, not of the cost.
 const ROUNDS = 10;

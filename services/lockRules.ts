@@ -1,7 +1,35 @@
-// The app lock's rules, apart from storage and React: the stored record and how it is read back,
-// the count of wrong tries, and whether a return from the background locks.
-import { parseLenient, isRecord } from './json';
-import { readPinKey, type PinKey } from './pinHash';
+// The app lock's rules, apart from storage, hashing and React: the PIN's shape, the stored record
+// and how it is read back, the count of wrong tries, and whether a return from the background
+// locks.
+import { isRecord, parseLenient } from './json';
+
+export const PIN_LENGTH = 6;
+export const PIN_SALT_BYTES = 16;
+export const PIN_KEY_BYTES = 32;
+/** Far above any cost this app sets: a stored count past it is not taken as one. */
+const MAX_ROUNDS = 2_000_000;
+
+/** A PIN's key as stored: how it was made, and the salt and key in lowercase hexadecimal. */
+export interface PinKey {
+  kdf: 'pbkdf2-sha256';
+  rounds: number;
+  salt: string;
+  key: string;
+}
+
+export function isPinShape(pin: string): boolean {
+  return pin.length === PIN_LENGTH && /^[0-9]+$/.test(pin);
+}
+
+/** A stored key as read back: anything not of this shape is no key at all. */
+export function readPinKey(value: unknown): PinKey | null {
+  if (!isRecord(value)) return null;
+  const hex = (text: unknown, bytes: number) => typeof text === 'string' && new RegExp(`^[0-9a-f]{${bytes * 2}}$`).test(text);
+  const rounds = value.rounds;
+  if (value.kdf !== 'pbkdf2-sha256' || typeof rounds !== 'number' || !Number.isInteger(rounds)) return null;
+  if (rounds < 1 || rounds > MAX_ROUNDS || !hex(value.salt, PIN_SALT_BYTES) || !hex(value.key, PIN_KEY_BYTES)) return null;
+  return { kdf: 'pbkdf2-sha256', rounds, salt: value.salt as string, key: value.key as string };
+}
 
 /** Wrong PINs in a row after which the device signs out. */
 export const MAX_TRIES = 5;

@@ -1,6 +1,8 @@
 // The app lock's PIN is never kept: only a salted PBKDF2-HMAC-SHA256 key made from it. The
 // count of rounds is kept beside the key, so that a later build can raise it without locking
-// anyone out. The work yields to the event loop now and then, so the pad stays responsive.
+// anyone out. The work yields to the event loop now and then, so the pad stays responsive. In the
+// browser this module (and the hashing library) is fetched only when a PIN is first checked or
+// set (pinHashLoader.web.ts), so that the sign-in's cold start does not carry it.
 //
 // A six-digit PIN has a million values: no cost that a phone can afford stops someone who holds
 // the stored key from trying them all. The key keeps the PIN itself (which people reuse) out of
@@ -11,37 +13,22 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 
-export const PIN_LENGTH = 6;
+import { isPinShape, PIN_KEY_BYTES, PIN_LENGTH, PIN_SALT_BYTES, type PinKey } from './lockRules';
 
 /**
  * Rounds of PBKDF2 for a new PIN: a check takes about a tenth of a second in Chromium (`npm run
  * bench -- pin` measures it) and several times that in a phone's interpreter, once per unlock.
  */
 export const PIN_ROUNDS = 25_000;
-const SALT_BYTES = 16;
-const KEY_BYTES = 32;
-/** Far above any cost this app sets: a stored count past it is not taken as one. */
-const MAX_ROUNDS = 2_000_000;
-
-export interface PinKey {
-  kdf: 'pbkdf2-sha256';
-  rounds: number;
-  salt: string;
-  key: string;
-}
-
-export function isPinShape(pin: string): boolean {
-  return pin.length === PIN_LENGTH && /^[0-9]+$/.test(pin);
-}
 
 async function derive(pin: string, salt: Uint8Array, rounds: number): Promise<Uint8Array> {
   // The PIN's digits as their ASCII (and UTF-8) bytes, without asking the engine for a TextEncoder.
   const bytes = Uint8Array.from(pin, (digit) => digit.charCodeAt(0));
-  return pbkdf2Async(sha256, bytes, salt, { c: rounds, dkLen: KEY_BYTES });
+  return pbkdf2Async(sha256, bytes, salt, { c: rounds, dkLen: PIN_KEY_BYTES });
 }
 
 /** The key of a new PIN, under a fresh random salt (or `salt`, for tests). */
-export async function makePinKey(pin: string, rounds = PIN_ROUNDS, salt = getRandomBytes(SALT_BYTES)): Promise<PinKey> {
+export async function makePinKey(pin: string, rounds = PIN_ROUNDS, salt = getRandomBytes(PIN_SALT_BYTES)): Promise<PinKey> {
   if (!isPinShape(pin)) throw new Error(`PIN harus ${PIN_LENGTH} angka.`);
   return { kdf: 'pbkdf2-sha256', rounds, salt: bytesToHex(salt), key: bytesToHex(await derive(pin, salt, rounds)) };
 }
@@ -57,14 +44,4 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 export async function pinMatches(pin: string, stored: PinKey): Promise<boolean> {
   if (!isPinShape(pin)) return false;
   return sameBytes(await derive(pin, hexToBytes(stored.salt), stored.rounds), hexToBytes(stored.key));
-}
-
-/** A stored key as read back: anything not of this shape is no key at all. */
-export function readPinKey(value: unknown): PinKey | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Record<string, unknown>;
-  const hex = (text: unknown, bytes: number) => typeof text === 'string' && new RegExp(`^[0-9a-f]{${bytes * 2}}$`).test(text);
-  if (v.kdf !== 'pbkdf2-sha256' || !Number.isInteger(v.rounds) || (v.rounds as number) < 1 || (v.rounds as number) > MAX_ROUNDS) return null;
-  if (!hex(v.salt, SALT_BYTES) || !hex(v.key, KEY_BYTES)) return null;
-  return { kdf: 'pbkdf2-sha256', rounds: v.rounds as number, salt: v.salt as string, key: v.key as string };
 }
