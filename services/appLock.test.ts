@@ -115,6 +115,14 @@ describe('the count of wrong tries', () => {
     await expect((await start(device)).unlock(PIN)).resolves.toEqual({ kind: 'signOut' });
   });
 
+  it('opens nothing and counts nothing when the PIN check cannot be fetched (the browser offline)', async () => {
+    const { device } = await withPin();
+    const lock = createAppLock(device.backend, 10, () => Promise.reject(new Error('chunk failed')));
+    await lock.select(true, '7');
+    await expect(lock.unlock(PIN)).rejects.toThrow('PIN belum dapat diperiksa. Periksa koneksi Anda, lalu coba lagi.');
+    expect(lock.view()).toMatchObject({ phase: 'locked', failures: 0 });
+  });
+
   it('opens nothing when the count cannot be stored, and says so in Indonesian', async () => {
     const { device } = await withPin();
     const lock = await start(device);
