@@ -103,12 +103,13 @@ describe('demo seed', () => {
 });
 
 // The demo is seeded whenever a newcomer first starts the server, often in the small hours. At
-// every one of these instants the current day, month and year hold entries (the dashboard opens on
-// this month), nothing lies after the present moment, and today holds the whole day's plan.
+// every one of these instants this month and this year hold revenue and expenses (the dashboard
+// opens on this month), nothing lies after the present moment, and today holds the whole day's plan.
 describe('demo seed at any hour', () => {
   const INSTANTS: [string, string][] = [
     ['the first instant of a month', '2026-12-01T00:00:00+07:00'],
     ['00:30 on the first of a month', '2027-03-01T00:30:00+07:00'],
+    ['a Sunday the first, when the shop is closed', '2027-08-01T00:30:00+07:00'],
     ['04:30 on 1 January', '2027-01-01T04:30:00+07:00'],
     ['08:30 on 1 January, some entries already due', '2027-01-01T08:30:00+07:00'],
     ['23:59 on the last day of a month', '2027-04-30T23:59:00+07:00'],
@@ -123,14 +124,16 @@ describe('demo seed at any hour', () => {
       const h = makeHarness({ DEMO_OWNER_EMAIL: 'bos@contoh.id' }, now);
       const { companyIds } = await seedDemo(h.db, h.settings, now);
       const { token } = (await login(h, 'bos@contoh.id', h.settings.demoPassword)).body;
-      const revenue = async (company: number, start: string) => {
+      const figures = async (company: number, start: string) => {
         const answer = await call(h, 'GET', `/api/v1/dashboard/summary?start_date=${start}&end_date=${today}`, { token, company });
         assert.equal(answer.status, 200);
-        return answer.body.data.laba_rugi.total_pendapatan as number;
+        const { laba_rugi, beban_operasional } = answer.body.data;
+        return { revenue: laba_rugi.total_pendapatan > 0, expenses: beban_operasional.total > 0 };
       };
       for (const [i, company] of companyIds.entries()) {
-        assert.ok((await revenue(company, `${today.slice(0, 7)}-01`)) > 0, `company ${company}: this month`);
-        assert.ok((await revenue(company, `${today.slice(0, 4)}-01-01`)) > 0, `company ${company}: this year`);
+        const both = { revenue: true, expenses: true };
+        assert.deepEqual(await figures(company, `${today.slice(0, 7)}-01`), both, `company ${company}: this month`);
+        assert.deepEqual(await figures(company, `${today.slice(0, 4)}-01-01`), both, `company ${company}: this year`);
 
         const rows = h.db
           .prepare('SELECT date, created_at FROM transactions WHERE company_id = ? ORDER BY id')
