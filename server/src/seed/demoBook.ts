@@ -2,8 +2,8 @@
 // day, then day by day the sales, credit sales and their collections, purchases and their
 // payments, cost of goods sold, salaries, rent, utilities, transfers between cash accounts,
 // a subscription sold and one paid on the first of each month, depreciation and bank charges, up
-// to today. Entries name accounts by code and records by
-// code or name; the seed resolves them. Deterministic for a given profile and today.
+// to today. Entries name accounts by code and records by code or name; the seed resolves them.
+// Deterministic for a given profile and today.
 import type { EntryType } from '../books/rules';
 import type { DemoProfile } from './demoCompanies';
 import { seededRandom } from './random';
