@@ -194,7 +194,7 @@ async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<v
 }
 
 test('a return from the background locks once the chosen time has passed; "Segera" locks as the page is hidden', async ({ page }) => {
-  await page.clock.install();
+  // The suite's clock is the page's: fastForward moves it on as time away would.
   const { active_company: company } = await signInAsNewClient(page, 'latar');
   await setPin(page, PIN);
   // A new lock waits a minute; five are chosen here.
