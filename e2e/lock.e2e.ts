@@ -172,6 +172,7 @@ test('changing and removing the PIN ask for the current one; a repeat that diffe
 
   // The old PIN no longer opens; the new one does, and turns the lock off from the settings.
   await page.reload();
+  await expect(pinHeading(page)).toBeVisible();
   await enterPin(page, PIN);
   await expect(lockMessage(page)).toHaveText('PIN salah. Sisa 4 kali percobaan.');
   await enterPin(page, '111111');
