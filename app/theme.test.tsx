@@ -42,6 +42,14 @@ jest.mock('../services/storage', () => ({
   },
 }));
 
+// The native root view's colour, as last painted.
+const mockPainted: string[] = [];
+jest.mock('../services/systemUi', () => ({
+  paintRootBackground: (colour: string) => {
+    mockPainted.push(colour);
+  },
+}));
+
 // The store as the last render saw it.
 let store: ThemeStore;
 function Probe() {
@@ -67,6 +75,7 @@ beforeEach(() => {
   mockStorage.writes = [];
   mockStorage.hold = false;
   mockStorage.release = null;
+  mockPainted.length = 0;
   setGlobalTheme('light');
 });
 
@@ -135,6 +144,28 @@ describe('choosing a theme', () => {
     expect(store.theme).toBe('dark');
     expect(activeThemeName).toBe('dark');
     expect(mockStorage.writes).toEqual([]);
+  });
+});
+
+describe('the root view behind the screens', () => {
+  it.each([
+    ['dark', darkColors.background],
+    ['light', lightColors.background],
+    ['Dark', lightColors.background],
+  ])('is painted in the background of a stored %p once it is read', async (stored, background) => {
+    await mountWithStored(stored);
+    expect(mockPainted.at(-1)).toBe(background);
+  });
+
+  it('follows every choice, the last one last', async () => {
+    await mountWithStored('dark');
+    await act(async () => {
+      await Promise.all([store.toggleTheme(), store.toggleTheme(), store.toggleTheme()]);
+    });
+    expect(store.theme).toBe('light');
+    expect(mockPainted.at(-1)).toBe(lightColors.background);
+    await act(() => store.setTheme('blue'));
+    expect(mockPainted.at(-1)).toBe(lightColors.background);
   });
 });
 

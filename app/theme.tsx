@@ -4,6 +4,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 import { StyleSheet } from 'react-native';
 
 import { storage } from '../services/storage';
+import { paintRootBackground } from '../services/systemUi';
 import { darkColors, lightColors, type Palette } from './palettes';
 
 export { darkColors, lightColors, type ColorRole, type Palette } from './palettes';
@@ -189,16 +190,21 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     [setTheme],
   );
 
+  const palette = theme === 'light' ? lightColors : darkColors;
+  useEffect(() => {
+    paintRootBackground(palette.background);
+  }, [palette]);
+
   const value = useMemo<ThemeStore>(
     () => ({
       theme,
       isDark: theme === 'dark',
-      colors: theme === 'light' ? lightColors : darkColors,
+      colors: palette,
       setTheme,
       toggleTheme,
       restored,
     }),
-    [theme, setTheme, toggleTheme, restored],
+    [theme, palette, setTheme, toggleTheme, restored],
   );
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
