@@ -1,7 +1,7 @@
-// Keeps the books off backups and device-to-device transfers. `android.allowBackup: false`
-// stops Auto Backup and adb backup, but from Android 12 on a phone-to-phone transfer still copies
-// an app's data unless its data extraction rules leave it out. These rules leave out every
-// storage domain, in both sections, so the session token, the kept entries and the cached
+// Keeps the books off backups and device-to-device transfers. `android.allowBackup: false` in
+// app.json stops Auto Backup and adb backup, but from Android 12 on a phone-to-phone transfer
+// still copies an app's data unless its data extraction rules leave it out. These rules leave out
+// every storage domain, in both sections, so the session token, the kept entries and the cached
 // answers never leave the phone that wrote them.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -49,7 +49,6 @@ ${excludes('    ')}
 function withNoBackup(config) {
   config = withAndroidManifest(config, (cfg) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
-    application.$['android:allowBackup'] = 'false';
     application.$['android:fullBackupContent'] = `@xml/${RULES}`;
     application.$['android:dataExtractionRules'] = `@xml/${EXTRACTION_RULES}`;
     return cfg;
