@@ -4,7 +4,11 @@
 
 const PERMISSION_TAGS = ['uses-permission', 'uses-permission-sdk-23'];
 
-/** Every storage domain an app can write to, credential- and device-protected. */
+/**
+ * Every storage domain an app can write to, credential- and device-protected: Android's list,
+ * written out here rather than taken from plugins/withNoBackup.js, so that the check holds the
+ * plugin to Android's list instead of to itself.
+ */
 export const STORAGE_DOMAINS = [
   'root',
   'file',
