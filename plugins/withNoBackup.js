@@ -1,8 +1,8 @@
 // Keeps the books off backups and device-to-device transfers. `android.allowBackup: false` in
 // app.json stops Auto Backup and adb backup, but from Android 12 on a phone-to-phone transfer
 // still copies an app's data unless its data extraction rules leave it out. These rules leave out
-// every storage domain, in both sections, so the session token, the kept entries and the cached
-// answers never leave the phone that wrote them.
+// every storage domain, in both sections, so the session, its token and the kept entries never
+// leave the phone that wrote them.
 const fs = require('node:fs');
 const path = require('node:path');
 const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/config-plugins');
