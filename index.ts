@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';
-import { setGlobalTheme } from './app/theme';
-import { firstPaintTheme } from './services/firstPaint';
-import { keepSplashVisible } from './services/splash';
+import { setGlobalTheme } from './theme';
+import { firstPaintTheme } from './services/platform/firstPaint';
+import { keepSplashVisible } from './services/platform/splash';
 
 // Hold the native splash until the stored session and theme have been read; the shell hides it.
 keepSplashVisible();

@@ -5,8 +5,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { landmarkProps, spaceActivates, switchProps } from '../components/a11y';
-import { useAuth } from '../services/auth';
-import { warn } from '../services/log';
+import { useAuth } from '../services/session/auth';
+import { warn } from '../services/platform/log';
 import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
 import {
   fontSizes,
@@ -20,7 +20,7 @@ import {
   useStyles,
   useTheme,
   type Palette,
-} from './theme';
+} from '../theme';
 
 export interface HeaderProps {
   title?: string;

@@ -8,10 +8,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { headingProps, landmarkProps } from '../components/a11y';
 import LoginScreen from '../screens/login/LoginScreen';
-import { useAuth } from '../services/auth';
-import type { RefusedEntry } from '../services/offlineQueue';
-import { hideSplash } from '../services/splash';
-import { useOutboxSync } from '../services/useOutbox';
+import { useAuth } from '../services/session/auth';
+import type { RefusedEntry } from '../services/pending/queue';
+import { hideSplash } from '../services/platform/splash';
+import { useOutboxSync } from '../services/pending/usePending';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
 import TabBar, { tabLabel } from './TabBar';
@@ -23,8 +23,8 @@ import {
   isTabKey,
   type PresetType,
   type TabKey,
-} from './tabs';
-import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
+} from '../screens/tabs';
+import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from '../theme';
 
 interface TabScreenProps {
   screens: TabScreens;

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps, landmarkProps } from '../components/a11y';
-import { fontSizes, radii, spacing, useStyles, useTheme, type Palette } from './theme';
+import { fontSizes, radii, spacing, useStyles, useTheme, type Palette } from '../theme';
 
 const ICON_BOX = 88;
 

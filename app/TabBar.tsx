@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { landmarkProps, spaceActivates, tabListProps, tabProps } from '../components/a11y';
 import type { IconName } from '../components/icons/iconSet';
-import type { TabKey } from './tabs';
-import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from './theme';
+import type { TabKey } from '../screens/tabs';
+import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from '../theme';
 
 interface TabDef {
   key: TabKey;

@@ -15,7 +15,7 @@ import {
   touchTarget,
   useStyles,
   type Palette,
-} from '../app/theme';
+} from '../theme';
 import { headingProps } from './a11y';
 import {
   dismissAlert,
@@ -23,7 +23,7 @@ import {
   type AlertButton,
   type AlertButtonStyle,
   type AlertRequest,
-} from '../services/alertStore';
+} from '../services/platform/alertStore';
 
 /** The button that Escape or the back gesture stands for: the cancel button, or a lone button. */
 export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, spacing, tabBarClearance, useStyles, type Palette } from '../app/theme';
+import { fontSizes, spacing, tabBarClearance, useStyles, type Palette } from '../theme';
 
 export default function PlaceholderScreen({ title }: { title: string }) {
   const styles = useStyles(makeStyles);

@@ -16,7 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { spacing } from '../app/theme';
+import { spacing } from '../theme';
 
 export interface Span {
   top: number;

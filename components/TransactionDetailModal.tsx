@@ -22,10 +22,10 @@ import {
   useStyles,
   useTheme,
   type Palette,
-} from '../app/theme';
+} from '../theme';
 import { formatRupiah } from '../services/format';
 import { dialogProps, headingProps } from './a11y';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import { detailRows, journalRows, sheetDateLine, sheetTitle, typeLook, type JournalRow } from './transactionLook';
 
 export interface TransactionDetailModalProps {

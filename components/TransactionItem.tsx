@@ -17,9 +17,9 @@ import {
   useStyles,
   useTheme,
   type Palette,
-} from '../app/theme';
+} from '../theme';
 import { formatDateIndo } from '../services/format';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import { contactName, rowAmount, rowTitle, typeLook } from './transactionLook';
 
 export interface TransactionItemProps {

@@ -1,7 +1,7 @@
 // The shape of the small action buttons around the kept entries ("Kirim Sekarang", "Perbaiki",
 // "Buang") and of the history's "Coba Lagi": an icon and a caption in a row, a full touch target,
 // rounded like the other buttons.
-import { radii, spacing, touchTarget } from '../app/theme';
+import { radii, spacing, touchTarget } from '../theme';
 
 export const actionButton = {
   flexDirection: 'row',

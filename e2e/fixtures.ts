@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { RegisterData } from '../services/types';
+import type { RegisterData } from '../services/api/types';
 import { E2E_API_ORIGIN, E2E_API_URL, E2E_BASE_URL } from './env';
 
 export { expect };

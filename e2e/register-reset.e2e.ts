@@ -1,6 +1,6 @@
 // A new client registers and lands on its own company; a forgotten password is reset with the
 // code from the e-mail and then signs in.
-import { DEMO_OWNER_EMAIL } from '../services/config';
+import { DEMO_OWNER_EMAIL } from '../services/api/config';
 import {
   answerDialog,
   apiLogin,

@@ -1,5 +1,5 @@
 // The first thing to break when the build, the bundle's settings or the server wiring go wrong.
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import { apiLogin, expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './fixtures';
 
 test.describe('smoke', () => {

@@ -5,14 +5,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { PresetType } from '../../app/tabs';
-import { tint, useStyles, useTheme, type ColorRole } from '../../app/theme';
+import type { PresetType } from '../tabs';
+import { tint, useStyles, useTheme, type ColorRole } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import TransactionItem from '../../components/TransactionItem';
 import type { IconName } from '../../components/icons/iconSet';
 import { formatDateIndo, formatRupiah } from '../../services/format';
 import type { DateRange } from '../../services/periods';
-import type { TransactionRecord } from '../../services/transactionTypes';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
 import { LINK_SLOP, makeDashboardStyles } from './dashboardStyles';
 import { StatCard } from './StatCard';
 import { barWidth, isSurplus, ratioShares, type DashboardFigures } from './summary';

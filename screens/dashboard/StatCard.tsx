@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { tint, useStyles, useTheme } from '../../app/theme';
+import { tint, useStyles, useTheme } from '../../theme';
 import type { IconName } from '../../components/icons/iconSet';
 import { makeDashboardStyles } from './dashboardStyles';
 

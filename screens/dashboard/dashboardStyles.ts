@@ -15,7 +15,7 @@ import {
   tint,
   touchTarget,
   type Palette,
-} from '../../app/theme';
+} from '../../theme';
 
 /** Room for a link's touch area beyond its text on every side. */
 export const LINK_SLOP = 8;

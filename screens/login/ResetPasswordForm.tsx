@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { brandInk, useStyles, useTheme } from '../../app/theme';
+import { brandInk, useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink } from './buttons';

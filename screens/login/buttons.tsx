@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { ON_PRIMARY, useStyles, useTheme } from '../../theme';
 import { busyButtonProps, headingProps } from '../../components/a11y';
 import type { IconName } from '../../components/icons/iconSet';
 import { GOOGLE_BLUE, makeLoginStyles } from './loginStyles';

@@ -14,7 +14,7 @@ import {
   tint,
   touchTarget,
   type Palette,
-} from '../../app/theme';
+} from '../../theme';
 
 /** Google's own blue for its logo; not a colour of this app's palette. */
 export const GOOGLE_BLUE = '#4285F4';

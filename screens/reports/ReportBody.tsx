@@ -5,7 +5,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type RefreshControlProps } from 'react-native';
 
-import { spacing, useStyles } from '../../app/theme';
+import { spacing, useStyles } from '../../theme';
 import EmptyReportState from './EmptyReportState';
 import type { EmptyReport } from './model/types';
 import { makeReportStyles } from './reportStyles';

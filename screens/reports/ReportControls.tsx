@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { ON_PRIMARY, tint, useStyles, useTheme } from '../../app/theme';
+import { ON_PRIMARY, tint, useStyles, useTheme } from '../../theme';
 import { busyButtonProps, spaceActivates, tabListProps, tabProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
 import { useFieldChain, type ChainedFieldProps } from '../../components/fieldChain';
 import { REPORT_PERIODS, rangeText, type DateRange, type PeriodKey } from '../../services/periods';
-import type { Company } from '../../services/types';
+import type { Company } from '../../services/api/types';
 import { REPORTS, type ReportKey } from './catalogue';
 import { makeReportStyles } from './reportStyles';
 

@@ -15,7 +15,7 @@ import {
   tabularFigures,
   touchTarget,
   type Palette,
-} from '../../app/theme';
+} from '../../theme';
 import type { Verdict } from './model/types';
 
 /** The light amber of a doubtful banner, the same in both themes. */

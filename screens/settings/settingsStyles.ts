@@ -1,7 +1,7 @@
 // The look of the settings screen, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import { brandInk, cardSurface, dangerTint, fontSizes, largeBoldSize, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../app/theme';
+import { brandInk, cardSurface, dangerTint, fontSizes, largeBoldSize, ON_PRIMARY, radii, screenPadding, spacing, tabBarClearance, tint, touchTarget, type Palette } from '../../theme';
 
 export function makeSettingsStyles(c: Palette) {
   return StyleSheet.create({

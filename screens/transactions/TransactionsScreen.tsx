@@ -4,19 +4,19 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
-import OutboxBanner from '../../components/OutboxBanner';
+import { useStyles, useTheme } from '../../theme';
+import OutboxBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import TransactionItem from '../../components/TransactionItem';
-import { useAuth } from '../../services/auth';
-import type { RefusedEntry } from '../../services/offlineQueue';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import { useOutbox, useSendThenRefresh } from '../../services/useOutbox';
+import { useAuth } from '../../services/session/auth';
+import type { RefusedEntry } from '../../services/pending/queue';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import { useOutbox, useSendThenRefresh } from '../../services/pending/usePending';
 import { FilterChips, SearchBox } from './HistoryControls';
 import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter, NoCompany } from './HistoryStates';
 import { makeHistoryStyles } from './historyStyles';
-import { keptInView } from './kept';
-import { OutboxSection } from './OutboxLists';
+import { keptInView } from './pendingInView';
+import { OutboxSection } from './PendingLists';
 import { useTransactionPages } from './useTransactionPages';
 
 export interface TransactionsScreenProps {

@@ -14,7 +14,7 @@ import {
   tint,
   touchTarget,
   type Palette,
-} from '../../app/theme';
+} from '../../theme';
 import { actionButton } from '../../components/actionButton';
 
 export function makeHistoryStyles(c: Palette) {

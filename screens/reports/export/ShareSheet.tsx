@@ -18,7 +18,7 @@ import {
   useTheme,
   type ColorRole,
   type Palette,
-} from '../../../app/theme';
+} from '../../../theme';
 import { headingProps } from '../../../components/a11y';
 import type { ExportFormat } from './failure';
 

@@ -1,0 +1,224 @@
+// What the history shows above the server's rows: the entries the server refused ("Perlu
+// Diperbaiki"), each with the server's message, a way into the entry form and a way out after a
+// question; then the entries kept on this device, marked as not yet sent.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  brandFill,
+  cardSurface,
+  fontSizes,
+  largeBold,
+  ON_PRIMARY,
+  pressedOpacity,
+  radii,
+  spacing,
+  tabularFigures,
+  tint,
+  touchTarget,
+  useStyles,
+  useTheme,
+  type Palette,
+} from '../../theme';
+import { headingProps } from '../../components/a11y';
+import { actionButton } from '../../components/actionButton';
+import { keptSummary } from '../../components/pendingText';
+import { typeLook } from '../../components/transactionLook';
+import { showAlert } from '../../services/platform/alert';
+import type { KeptEntry, RefusedEntry } from '../../services/pending/queue';
+
+function EntryLine({ entry }: { entry: KeptEntry }) {
+  const s = useStyles(makeStyles);
+  const { colors } = useTheme();
+  const summary = keptSummary(entry.payload);
+  const tone = colors[summary.type];
+  return (
+    <View style={s.entry}>
+      <View style={[s.iconBox, { backgroundColor: tint(tone, '1F') }]} aria-hidden>
+        <Ionicons name={typeLook(summary.type).icon} size={22} color={tone} />
+      </View>
+      <View style={s.body}>
+        <View style={s.line}>
+          <Text style={s.title} numberOfLines={1} ellipsizeMode="tail">
+            {summary.title}
+          </Text>
+          <Text style={[s.amount, { color: tone }]} numberOfLines={1}>
+            {summary.amount}
+          </Text>
+        </View>
+        <Text style={s.date} numberOfLines={1}>
+          {summary.date}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The kept entries, oldest first, each marked "Belum terkirim". */
+export function KeptRows({ entries }: { entries: readonly KeptEntry[] }) {
+  const s = useStyles(makeStyles);
+  const { colors } = useTheme();
+  if (entries.length === 0) return null;
+  return (
+    <View style={s.group} role="list" aria-label="Transaksi belum terkirim">
+      {entries.map((entry) => (
+        <View key={entry.key} style={s.keptRow} role="listitem" testID={`kept-row-${entry.key}`}>
+          <EntryLine entry={entry} />
+          <View style={s.keptFoot}>
+            <Ionicons name="cloud-offline-outline" size={14} color={colors.warning} />
+            <Text style={s.keptBadgeText}>Belum terkirim</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface FixListProps {
+  entries: readonly RefusedEntry[];
+  onFix?: (entry: RefusedEntry) => void;
+  onDiscard: (entry: RefusedEntry) => void;
+}
+
+/** Asks before a refused entry is dropped for good. */
+export function confirmDiscard(entry: RefusedEntry, discard: () => void): void {
+  const { title, amount } = keptSummary(entry.payload);
+  showAlert('Buang Transaksi?', `"${title}" (${amount}) akan dihapus dari perangkat ini dan tidak dikirim ke server.`, [
+    { text: 'Batal', style: 'cancel' },
+    { text: 'Buang', style: 'destructive', onPress: discard },
+  ]);
+}
+
+export function FixList({ entries, onFix, onDiscard }: FixListProps) {
+  const s = useStyles(makeStyles);
+  const { colors } = useTheme();
+  if (entries.length === 0) return null;
+  return (
+    <View style={s.fixCard} testID="fix-list">
+      <View style={s.fixHead}>
+        <Ionicons name="alert-circle" size={20} color={colors.danger} aria-hidden />
+        <Text style={s.fixTitle} {...headingProps(2)}>
+          Perlu Diperbaiki
+        </Text>
+      </View>
+      <Text style={s.fixIntro}>Server menolak transaksi berikut. Perbaiki lalu simpan lagi, atau buang.</Text>
+      <View role="list" aria-label="Perlu Diperbaiki" style={s.group}>
+        {entries.map((entry) => {
+          const { title } = keptSummary(entry.payload);
+          return (
+            <View key={entry.key} style={s.fixRow} role="listitem" testID={`fix-row-${entry.key}`}>
+              <EntryLine entry={entry} />
+              <Text style={s.fixMessage}>{entry.message}</Text>
+              <View style={s.actions}>
+                {onFix ? (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Perbaiki: ${title}`}
+                    onPress={() => onFix(entry)}
+                    style={({ pressed }) => [s.fixButton, pressed && s.pressed]}
+                  >
+                    <Ionicons name="create-outline" size={16} color={ON_PRIMARY} />
+                    <Text style={s.fixButtonText}>Perbaiki</Text>
+                  </Pressable>
+                ) : null}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Buang: ${title}`}
+                  onPress={() => confirmDiscard(entry, () => onDiscard(entry))}
+                  style={({ pressed }) => [s.discardButton, pressed && s.pressed]}
+                >
+                  <Ionicons name="trash-outline" size={16} color={colors.danger} />
+                  <Text style={s.discardText}>Buang</Text>
+                </Pressable>
+              </View>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+export interface OutboxSectionProps extends Omit<FixListProps, 'entries'> {
+  refused: readonly RefusedEntry[];
+  kept: readonly KeptEntry[];
+}
+
+/** Both lists above the history's rows; nothing while both are empty. */
+export function OutboxSection({ refused, kept, onFix, onDiscard }: OutboxSectionProps) {
+  const s = useStyles(makeStyles);
+  if (refused.length === 0 && kept.length === 0) return null;
+  return (
+    <View style={s.section}>
+      <FixList entries={refused} onFix={onFix} onDiscard={onDiscard} />
+      <KeptRows entries={kept} />
+    </View>
+  );
+}
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    section: { gap: spacing.md, marginBottom: spacing.md },
+    group: { gap: spacing.sm },
+    pressed: { opacity: pressedOpacity },
+    entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    iconBox: { width: touchTarget, height: touchTarget, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    body: { flex: 1, minWidth: 0, gap: 6 },
+    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
+    // Drawn in the type's colour, so large enough to read as the history's own rows are.
+    amount: { ...largeBold, ...tabularFigures },
+    // textSecondary, not the rows' textMuted: it keeps 4.5:1 on a card in both themes.
+    date: { color: c.textSecondary, fontSize: fontSizes.small },
+
+    keptRow: {
+      ...cardSurface(c),
+      borderStyle: 'dashed',
+      borderWidth: 1,
+      borderColor: tint(c.warning, '99'),
+      padding: spacing.md,
+      gap: spacing.sm,
+    },
+    keptFoot: {
+      alignSelf: 'flex-start',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.xs,
+      paddingHorizontal: spacing.sm,
+      paddingVertical: 3,
+      borderRadius: radii.pill,
+      backgroundColor: tint(c.warning, '1F'),
+    },
+    keptBadgeText: {
+      color: c.textPrimary,
+      fontSize: fontSizes.caption,
+      fontWeight: '800',
+      letterSpacing: 0.4,
+      textTransform: 'uppercase',
+    },
+
+    fixCard: {
+      ...cardSurface(c),
+      borderColor: tint(c.danger, '66'),
+      padding: spacing.md,
+      gap: spacing.sm,
+    },
+    fixHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    fixTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800' },
+    fixIntro: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
+    fixRow: {
+      gap: spacing.sm,
+      padding: spacing.md,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: c.surfaceBorder,
+      backgroundColor: c.surfaceCard,
+    },
+    fixMessage: { color: c.textPrimary, fontSize: fontSizes.small + 1, lineHeight: 18, fontWeight: '600' },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+    fixButton: { ...actionButton, backgroundColor: brandFill(c) },
+    fixButtonText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
+    discardButton: { ...actionButton, borderWidth: 1, borderColor: tint(c.danger, '66') },
+    discardText: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
+  });
