@@ -11,7 +11,7 @@ import LoginScreen from '../screens/login/LoginScreen';
 import { useAuth } from '../services/session/auth';
 import type { RefusedEntry } from '../services/pending/queue';
 import { hideSplash } from '../services/platform/splash';
-import { useOutboxSync } from '../services/pending/usePending';
+import { usePendingSync } from '../services/pending/usePending';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
 import TabBar, { tabLabel } from './TabBar';
@@ -82,8 +82,8 @@ export default function MainAppShell() {
   const [activeTab, setActiveTab] = useState<TabKey>(INITIAL_TAB);
   const [presetType, setPresetType] = useState<PresetType>(INITIAL_PRESET);
   const [fixing, setFixing] = useState<RefusedEntry | null>(null);
-  // Kept entries go out on start, on a new session or company, and when the connection returns.
-  useOutboxSync();
+  // Pending entries go out on start, on a new session or company, and when the connection returns.
+  usePendingSync();
 
   const screens = useTabScreens(token !== null);
   // The splash stays until the stored theme is known too, so that the first screen after it is

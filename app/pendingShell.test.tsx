@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { RefusedEntry } from '../services/pending/queue';
 import { installFetch, jsonResponse, refused } from '../testing/http';
 import { setNetworkState } from '../testing/networkMock';
-import { freshOutbox, keepingSession, keptEntry, refusedEntry, storedOutbox } from '../testing/pending';
+import { freshQueue, keepingSession, pendingEntry, refusedEntry, storedQueue } from '../testing/pending';
 import type { AuthStore } from '../services/api/types';
 import MainAppShell from './MainAppShell';
 import { ThemeProvider } from '../theme';
@@ -57,9 +57,9 @@ beforeEach(() => {
   server.reset();
 });
 
-describe('the shell and the kept entries', () => {
+describe('the shell and the pending entries', () => {
   it('sends what is kept on start, and again when the connection comes back', async () => {
-    await freshOutbox({ pending: [keptEntry('a')] });
+    await freshQueue({ pending: [pendingEntry('a')] });
     server.on('POST /transactions', refused());
     await start();
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -70,12 +70,12 @@ describe('the shell and the kept entries', () => {
     });
     await waitFor(() => expect(posts()).toHaveLength(2));
     expect(posts().map((p) => p.headers['Idempotency-Key'])).toEqual(['a', 'a']);
-    await waitFor(async () => expect((await storedOutbox()).pending).toEqual([]));
+    await waitFor(async () => expect((await storedQueue()).pending).toEqual([]));
   });
 
   it('opens a refused entry in the entry tab, and any other way into it opens a fresh form', async () => {
     mockRefusal.current = refusedEntry('r1', 'Tanggal salah.');
-    await freshOutbox();
+    await freshQueue();
     await start();
     tab('Transaksi');
     fireEvent.press(screen.getByText('fix it'));

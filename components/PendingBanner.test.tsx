@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { holdFetch, type HeldFetch } from '../testing/heldFetch';
-import { freshOutbox, keepingSession, keptEntry, refusedEntry, storedOutbox } from '../testing/pending';
+import { freshQueue, keepingSession, pendingEntry, refusedEntry, storedQueue } from '../testing/pending';
 import type { AuthStore } from '../services/api/types';
-import OutboxBanner from './PendingBanner';
+import PendingBanner from './PendingBanner';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
 jest.mock('../services/session/auth', () => ({ useAuth: () => mockStore.current }));
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 
 async function show() {
-  render(<OutboxBanner />);
+  render(<PendingBanner />);
   await act(async () => undefined);
 }
 
@@ -27,14 +27,14 @@ const posts = () => server.to('/transactions').filter((r) => r.method === 'POST'
 
 describe('the banner', () => {
   it('shows nothing while nothing is kept', async () => {
-    await freshOutbox();
+    await freshQueue();
     await show();
-    expect(screen.queryByTestId('outbox-banner')).toBeNull();
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
   });
 
   it('counts what waits, tells the oldest one’s age, and sends once however often "Kirim Sekarang" is tapped', async () => {
     const oldest = new Date(Date.now() - TWO_HOURS).toISOString();
-    await freshOutbox({ pending: [keptEntry('a', {}, oldest), keptEntry('b', {}, new Date().toISOString())] });
+    await freshQueue({ pending: [pendingEntry('a', {}, oldest), pendingEntry('b', {}, new Date().toISOString())] });
     await show();
     expect(screen.getByText('2 transaksi menunggu sinkronisasi')).toBeOnTheScreen();
     expect(screen.getByText('Terlama disimpan 2 jam yang lalu')).toBeOnTheScreen();
@@ -45,13 +45,13 @@ describe('the banner', () => {
     await act(async () => posts()[0].answer({ status: 'success' }, 201));
     await waitFor(() => expect(posts()).toHaveLength(2));
     await act(async () => posts()[1].answer({ status: 'success' }, 201));
-    await waitFor(() => expect(screen.queryByTestId('outbox-banner')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pending-banner')).toBeNull());
     expect(posts().map((p) => p.headers['Idempotency-Key'])).toEqual(['a', 'b']);
-    expect((await storedOutbox()).pending).toEqual([]);
+    expect((await storedQueue()).pending).toEqual([]);
   });
 
   it('says why the entries still wait after a round that could not reach the server', async () => {
-    await freshOutbox({ pending: [keptEntry('a')] });
+    await freshQueue({ pending: [pendingEntry('a')] });
     await show();
     fireEvent.press(sendButton());
     await waitFor(() => expect(posts()).toHaveLength(1));
@@ -61,7 +61,7 @@ describe('the banner', () => {
   });
 
   it('with only refused entries, names them and offers nothing to send', async () => {
-    await freshOutbox({ refused: [refusedEntry('r', 'Tanggal salah.')] });
+    await freshQueue({ refused: [refusedEntry('r', 'Tanggal salah.')] });
     await show();
     expect(screen.getByText('1 transaksi ditolak server dan perlu diperbaiki')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Kirim Sekarang' })).toBeNull();

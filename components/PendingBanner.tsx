@@ -17,7 +17,7 @@ import {
   useTheme,
   type Palette,
 } from '../theme';
-import { useOutbox } from '../services/pending/usePending';
+import { usePending } from '../services/pending/usePending';
 import { busyButtonProps, headingProps } from './a11y';
 import { actionButton } from './actionButton';
 import { oldestLine, refusedLine, stopLine, waitingTitle } from './pendingText';
@@ -34,8 +34,8 @@ function useClock(): Date {
   return now;
 }
 
-export default function OutboxBanner() {
-  const { pending, refused, sending, stop, scope, sendNow } = useOutbox();
+export default function PendingBanner() {
+  const { pending, refused, sending, stop, scope, sendNow } = usePending();
   if (pending.length === 0 && refused.length === 0) return null;
   return (
     <Banner
@@ -66,7 +66,7 @@ function Banner({ waiting, oldest, refused, sending, stop, canSend, onSend }: Ba
   const now = useClock();
   const title = waiting > 0 ? waitingTitle(waiting) : refusedLine(refused);
   return (
-    <View style={s.banner} testID="outbox-banner" role="region" aria-label="Transaksi di perangkat ini">
+    <View style={s.banner} testID="pending-banner" role="region" aria-label="Transaksi di perangkat ini">
       <View style={s.icon} aria-hidden>
         <Ionicons name={waiting > 0 ? 'cloud-upload-outline' : 'alert-circle-outline'} size={22} color={colors.warning} />
       </View>

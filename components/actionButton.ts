@@ -1,4 +1,4 @@
-// The shape of the small action buttons around the kept entries ("Kirim Sekarang", "Perbaiki",
+// The shape of the small action buttons around the pending entries ("Kirim Sekarang", "Perbaiki",
 // "Buang") and of the history's "Coba Lagi": an icon and a caption in a row, a full touch target,
 // rounded like the other buttons.
 import { radii, spacing, touchTarget } from '../theme';

@@ -1,4 +1,4 @@
-import { ageText, keptSummary, signOutWarning, stopLine } from './pendingText';
+import { ageText, pendingSummary, signOutWarning, stopLine } from './pendingText';
 
 describe('the oldest entry’s age', () => {
   const now = new Date('2026-03-01T12:00:00Z');
@@ -27,7 +27,7 @@ describe('a kept payload as a row', () => {
       { type: 'journal', title: 'Koreksi', amount: 'Rp 1.500', date: '1 Mar 2026' },
     ],
   ])('%o', (payload, summary) => {
-    expect(keptSummary(payload)).toEqual(summary);
+    expect(pendingSummary(payload)).toEqual(summary);
   });
 });
 

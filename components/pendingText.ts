@@ -46,7 +46,7 @@ export function signOutWarning(pending: number, refused: number): string | null 
   return `Ada ${total} transaksi di perangkat ini yang belum terkirim ke server${fixes}. Jika Anda keluar sekarang, ${total} transaksi tersebut akan hilang.`;
 }
 
-export interface KeptSummary {
+export interface PendingSummary {
   type: EntryType;
   title: string;
   /** Signed as the history signs its rows: "-Rp 75.000" for an expense. */
@@ -65,7 +65,7 @@ function payloadAmount(payload: Record<string, unknown>): number {
 }
 
 /** A kept payload as the history shows it. */
-export function keptSummary(payload: Record<string, unknown>): KeptSummary {
+export function pendingSummary(payload: Record<string, unknown>): PendingSummary {
   const look = typeLook(payload.type);
   const notes = typeof payload.notes === 'string' ? payload.notes.trim() : '';
   return {

@@ -748,7 +748,7 @@ export function outboxBanner(page: Page): Locator {
 
 /** A kept entry's row in the history, found by its memo. */
 export function keptRow(page: Page, memo: string): Locator {
-  return page.locator('[data-testid^="kept-row-"]').filter({ hasText: memo });
+  return page.locator('[data-testid^="pending-row-"]').filter({ hasText: memo });
 }
 
 /** The history's "Perlu Diperbaiki" card. */

@@ -34,7 +34,7 @@ import {
 } from './fixtures';
 
 // What this journey adds to the screens; the rest of each screen has its own accessibility check.
-const BANNER = '[data-testid="outbox-banner"]';
+const BANNER = '[data-testid="pending-banner"]';
 const FIX_LIST = '[data-testid="fix-list"]';
 const KEPT_ROWS = '[role="list"][aria-label="Transaksi belum terkirim"]';
 const FIX_NOTICE = '[data-testid="fix-notice"]';

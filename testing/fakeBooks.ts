@@ -1,8 +1,8 @@
-// Fakes for the outbox's tests: a server's books that honour the Idempotency-Key as the reference
+// Fakes for the pending queue's tests: a server's books that honour the Idempotency-Key as the reference
 // server does (a known key with the same body is answered again, with another body refused), a
 // script of how each post fares, and a key-value store in memory that can fail its writes.
 import { ApiError, type RequestGuard } from '../services/api/api';
-import type { KeptEntry } from '../services/pending/queue';
+import type { PendingEntry } from '../services/pending/queue';
 import type { KeyValueBackend } from '../services/platform/storage';
 
 /**
@@ -25,7 +25,7 @@ export function createFakeBooks(from?: { booked: Map<string, number>; bodies: Ma
   let inFlight = 0;
   let mostAtOnce = 0;
 
-  async function post(entry: KeptEntry, guard: RequestGuard) {
+  async function post(entry: PendingEntry, guard: RequestGuard) {
     guard({ ...stored });
     posted.push(entry.key);
     inFlight++;

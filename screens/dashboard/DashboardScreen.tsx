@@ -5,7 +5,7 @@ import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../tabs';
 import { useStyles, useTheme } from '../../theme';
-import OutboxBanner from '../../components/PendingBanner';
+import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
@@ -65,7 +65,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           failure={data.failure}
           onRefresh={pull.onRefresh}
         />
-        <OutboxBanner />
+        <PendingBanner />
         <PeriodCard
           companyName={activeCompany?.name || 'Perusahaan'}
           selected={preset}

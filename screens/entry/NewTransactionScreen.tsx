@@ -6,7 +6,7 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, Vi
 
 import { useStyles, useTheme } from '../../theme';
 import { useFieldChain } from '../../components/fieldChain';
-import OutboxBanner from '../../components/PendingBanner';
+import PendingBanner from '../../components/PendingBanner';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { warn } from '../../services/platform/log';
@@ -113,7 +113,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
     <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <View style={s.column}>
-          <OutboxBanner />
+          <PendingBanner />
           {fixing && draft ? <FixNotice message={fixing.message} /> : null}
           <ModeSelector mode={mode} onSelect={enterMode} />
 

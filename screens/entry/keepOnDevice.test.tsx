@@ -4,7 +4,7 @@ import React from 'react';
 import { jsonResponse, refused } from '../../testing/http';
 import { bundleAnswer } from '../../testing/masterBundle';
 import { loadNativeModules } from '../../testing/nativeModules';
-import { freshOutbox, keepingSession, refusedEntry, storedOutbox } from '../../testing/pending';
+import { freshQueue, keepingSession, refusedEntry, storedQueue } from '../../testing/pending';
 import type { AuthStore } from '../../services/api/types';
 import { fieldChoice, input, lastAlert, openForm, posts, save, SAVED, server, settle, showAlert, type } from '../../testing/entry';
 import NewTransactionScreen from './NewTransactionScreen';
@@ -16,7 +16,7 @@ jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.curre
 beforeAll(loadNativeModules, 60_000);
 beforeEach(async () => {
   mockStore.current = keepingSession();
-  await freshOutbox();
+  await freshQueue();
 });
 
 /** Presses a button of the dialog shown last. */
@@ -36,7 +36,7 @@ describe('a save the server could not be reached for', () => {
     expect(lastAlert().buttons.map((b) => b.text)).toEqual(['OK', 'Simpan di Perangkat']);
     await press('Simpan di Perangkat');
     const [post] = posts();
-    const box = await storedOutbox();
+    const box = await storedQueue();
     expect(box.pending).toEqual([{ key: post.key, payload: post.body, userId: '7', companyId: '3', savedAt: expect.any(String) }]);
     expect(Date.now() - Date.parse(box.pending[0].savedAt)).toBeLessThan(60_000);
     // As after a booking: the dialog's OK leaves the form.
@@ -57,7 +57,7 @@ describe('a save the server could not be reached for', () => {
     await act(async () => firstOffer.buttons[1].onPress?.());
     await act(async () => secondOffer.buttons[1].onPress?.());
     expect(new Set(posts().map((p) => p.key)).size).toBe(1);
-    expect((await storedOutbox()).pending).toHaveLength(1);
+    expect((await storedQueue()).pending).toHaveLength(1);
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('an entry opened from "Perlu Diperbaiki"', () => {
   });
 
   async function openFix(saved: Response | Error) {
-    await freshOutbox({ refused: [refusal] });
+    await freshQueue({ refused: [refusal] });
     server.reset();
     server.on('GET /master-bundle', jsonResponse(200, bundleAnswer()));
     server.on('POST /transactions', saved);
@@ -118,7 +118,7 @@ describe('an entry opened from "Perlu Diperbaiki"', () => {
     expect(posts()[0].body).toMatchObject({ date: '2026-01-31', debit_account_id: 5, credit_account_id: 2 });
     expect(posts()[0].key).not.toBe('old-key');
     await settle();
-    expect((await storedOutbox()).refused).toEqual([]);
+    expect((await storedQueue()).refused).toEqual([]);
   });
 
   it('fixed and kept again, it moves from the fix list to the waiting ones in one write', async () => {
@@ -126,7 +126,7 @@ describe('an entry opened from "Perlu Diperbaiki"', () => {
     type('Tanggal Transaksi (YYYY-MM-DD)', '2026-01-31');
     await save();
     await press('Simpan di Perangkat');
-    const box = await storedOutbox();
+    const box = await storedQueue();
     expect(box.refused).toEqual([]);
     expect(box.pending.map((e) => [e.key, e.payload.date])).toEqual([[posts()[0].key, '2026-01-31']]);
   });

@@ -77,14 +77,14 @@ export const SERVER_FAULT = 'Terjadi kesalahan pada server.';
 /** The button that the failure dialog gains when the server could not be reached. */
 export const KEEP_BUTTON = 'Simpan di Perangkat';
 
-export interface KeptTexts {
+export interface PendingTexts {
   title: string;
   message: string;
   failureTitle: string;
   failurePrefix: string;
 }
 
-export const KEPT_TEXTS: KeptTexts = {
+export const PENDING_TEXTS: PendingTexts = {
   title: 'Tersimpan di Perangkat',
   message: 'Transaksi disimpan di perangkat ini dan akan dikirim ke server saat koneksi kembali.',
   failureTitle: 'Gagal Menyimpan',

@@ -8,11 +8,11 @@ import { showAlert } from '../../services/platform/alert';
 import { financeApi } from '../../services/finance';
 import { warn } from '../../services/platform/log';
 import { isUnreachable } from '../../services/pending/queue';
-import { useOutbox } from '../../services/pending/usePending';
+import { usePending } from '../../services/pending/usePending';
 import type { EntryMode } from './accounts';
 import { createKeyBook } from './idempotency';
 import type { EntryFields } from './payload';
-import { checkEntry, failureText, KEEP_BUTTON, KEPT_TEXTS, outcomeTexts } from './rules';
+import { checkEntry, failureText, KEEP_BUTTON, PENDING_TEXTS, outcomeTexts } from './rules';
 
 export interface EntrySubmit {
   submitting: boolean;
@@ -28,7 +28,7 @@ export function useEntrySubmit(onSuccess: (() => void) | undefined, fixing?: str
   // State arrives with the next render; a second tap before it must not post again.
   const busy = useRef(false);
   const [keys] = useState(createKeyBook);
-  const { scope, keep, resolve } = useOutbox();
+  const { scope, keep, resolve } = usePending();
   const canKeep = scope !== null;
 
   const keepOnDevice = useCallback(
@@ -36,11 +36,11 @@ export function useEntrySubmit(onSuccess: (() => void) | undefined, fixing?: str
       try {
         await keep(payload, key, fixing);
       } catch (error) {
-        showAlert(KEPT_TEXTS.failureTitle, `${KEPT_TEXTS.failurePrefix}${failureText(error)}`);
+        showAlert(PENDING_TEXTS.failureTitle, `${PENDING_TEXTS.failurePrefix}${failureText(error)}`);
         return;
       }
       // As after a booking: OK leaves the form, which the shell then drops.
-      showAlert(KEPT_TEXTS.title, KEPT_TEXTS.message, [{ text: 'OK', onPress: () => onSuccess?.() }]);
+      showAlert(PENDING_TEXTS.title, PENDING_TEXTS.message, [{ text: 'OK', onPress: () => onSuccess?.() }]);
     },
     [keep, fixing, onSuccess],
   );

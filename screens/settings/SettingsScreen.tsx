@@ -12,7 +12,7 @@ import { showAlert } from '../../services/platform/alert';
 import { useAuth } from '../../services/session/auth';
 import { warn } from '../../services/platform/log';
 import type { Company } from '../../services/api/types';
-import { useOutbox } from '../../services/pending/usePending';
+import { usePending } from '../../services/pending/usePending';
 import { CompanyCard } from './CompanyCard';
 import { makeSettingsStyles } from './settingsStyles';
 import {
@@ -42,7 +42,7 @@ export default function SettingsScreen() {
   const s = useStyles(makeSettingsStyles);
   const { colors } = useTheme();
   const { user, activeCompany, accessibleCompanies, devicePlatform, switchCompany, logout } = useAuth();
-  const { userTotals, forgetAll } = useOutbox();
+  const { userTotals, forgetAll } = usePending();
 
   const onSwitch = (company: Company) => {
     // Not awaited: the store shows the new company at once and stores it behind the scenes.

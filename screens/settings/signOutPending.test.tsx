@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { lastAlert } from '../../testing/alerts';
-import { freshOutbox, keepingSession, keptEntry, refusedEntry, storedOutbox } from '../../testing/pending';
+import { freshQueue, keepingSession, pendingEntry, refusedEntry, storedQueue } from '../../testing/pending';
 import type { AuthStore } from '../../services/api/types';
 import SettingsScreen from './SettingsScreen';
 
@@ -22,7 +22,7 @@ async function askToSignOut() {
 
 describe('signing out with entries kept on the device', () => {
   it('says first how many would be lost, counting every company of the user and the refused ones', async () => {
-    await freshOutbox({ pending: [keptEntry('a'), { ...keptEntry('b'), companyId: '4' }], refused: [refusedEntry('c', 'Tanggal salah.')] });
+    await freshQueue({ pending: [pendingEntry('a'), { ...pendingEntry('b'), companyId: '4' }], refused: [refusedEntry('c', 'Tanggal salah.')] });
     const dialog = await askToSignOut();
     expect(dialog.title).toBe('Konfirmasi Keluar');
     expect(dialog.message).toBe(
@@ -32,17 +32,17 @@ describe('signing out with entries kept on the device', () => {
   });
 
   it('"Batal" keeps them; "Ya, Keluar" removes them and signs out', async () => {
-    await freshOutbox({ pending: [keptEntry('a')] });
+    await freshQueue({ pending: [pendingEntry('a')] });
     const dialog = await askToSignOut();
     await act(async () => dialog.buttons[0].onPress?.());
-    expect((await storedOutbox()).pending).toHaveLength(1);
+    expect((await storedQueue()).pending).toHaveLength(1);
     await act(async () => dialog.buttons[1].onPress?.());
-    expect((await storedOutbox()).pending).toEqual([]);
+    expect((await storedQueue()).pending).toEqual([]);
     expect(mockStore.current.logout).toHaveBeenCalledTimes(1);
   });
 
   it('asks as before when nothing is kept', async () => {
-    await freshOutbox();
+    await freshQueue();
     expect((await askToSignOut()).message).toBe(PLAIN);
   });
 });

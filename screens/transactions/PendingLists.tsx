@@ -23,15 +23,15 @@ import {
 } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { actionButton } from '../../components/actionButton';
-import { keptSummary } from '../../components/pendingText';
+import { pendingSummary } from '../../components/pendingText';
 import { typeLook } from '../../components/transactionLook';
 import { showAlert } from '../../services/platform/alert';
-import type { KeptEntry, RefusedEntry } from '../../services/pending/queue';
+import type { PendingEntry, RefusedEntry } from '../../services/pending/queue';
 
-function EntryLine({ entry }: { entry: KeptEntry }) {
+function EntryLine({ entry }: { entry: PendingEntry }) {
   const s = useStyles(makeStyles);
   const { colors } = useTheme();
-  const summary = keptSummary(entry.payload);
+  const summary = pendingSummary(entry.payload);
   const tone = colors[summary.type];
   return (
     <View style={s.entry}>
@@ -55,19 +55,19 @@ function EntryLine({ entry }: { entry: KeptEntry }) {
   );
 }
 
-/** The kept entries, oldest first, each marked "Belum terkirim". */
-export function KeptRows({ entries }: { entries: readonly KeptEntry[] }) {
+/** The pending entries, oldest first, each marked "Belum terkirim". */
+export function PendingRows({ entries }: { entries: readonly PendingEntry[] }) {
   const s = useStyles(makeStyles);
   const { colors } = useTheme();
   if (entries.length === 0) return null;
   return (
     <View style={s.group} role="list" aria-label="Transaksi belum terkirim">
       {entries.map((entry) => (
-        <View key={entry.key} style={s.keptRow} role="listitem" testID={`kept-row-${entry.key}`}>
+        <View key={entry.key} style={s.pendingRow} role="listitem" testID={`pending-row-${entry.key}`}>
           <EntryLine entry={entry} />
-          <View style={s.keptFoot}>
+          <View style={s.pendingFoot}>
             <Ionicons name="cloud-offline-outline" size={14} color={colors.warning} />
-            <Text style={s.keptBadgeText}>Belum terkirim</Text>
+            <Text style={s.pendingBadgeText}>Belum terkirim</Text>
           </View>
         </View>
       ))}
@@ -83,7 +83,7 @@ export interface FixListProps {
 
 /** Asks before a refused entry is dropped for good. */
 export function confirmDiscard(entry: RefusedEntry, discard: () => void): void {
-  const { title, amount } = keptSummary(entry.payload);
+  const { title, amount } = pendingSummary(entry.payload);
   showAlert('Buang Transaksi?', `"${title}" (${amount}) akan dihapus dari perangkat ini dan tidak dikirim ke server.`, [
     { text: 'Batal', style: 'cancel' },
     { text: 'Buang', style: 'destructive', onPress: discard },
@@ -105,7 +105,7 @@ export function FixList({ entries, onFix, onDiscard }: FixListProps) {
       <Text style={s.fixIntro}>Server menolak transaksi berikut. Perbaiki lalu simpan lagi, atau buang.</Text>
       <View role="list" aria-label="Perlu Diperbaiki" style={s.group}>
         {entries.map((entry) => {
-          const { title } = keptSummary(entry.payload);
+          const { title } = pendingSummary(entry.payload);
           return (
             <View key={entry.key} style={s.fixRow} role="listitem" testID={`fix-row-${entry.key}`}>
               <EntryLine entry={entry} />
@@ -140,19 +140,19 @@ export function FixList({ entries, onFix, onDiscard }: FixListProps) {
   );
 }
 
-export interface OutboxSectionProps extends Omit<FixListProps, 'entries'> {
+export interface PendingSectionProps extends Omit<FixListProps, 'entries'> {
   refused: readonly RefusedEntry[];
-  kept: readonly KeptEntry[];
+  kept: readonly PendingEntry[];
 }
 
 /** Both lists above the history's rows; nothing while both are empty. */
-export function OutboxSection({ refused, kept, onFix, onDiscard }: OutboxSectionProps) {
+export function PendingSection({ refused, kept, onFix, onDiscard }: PendingSectionProps) {
   const s = useStyles(makeStyles);
   if (refused.length === 0 && kept.length === 0) return null;
   return (
     <View style={s.section}>
       <FixList entries={refused} onFix={onFix} onDiscard={onDiscard} />
-      <KeptRows entries={kept} />
+      <PendingRows entries={kept} />
     </View>
   );
 }
@@ -172,7 +172,7 @@ const makeStyles = (c: Palette) =>
     // textSecondary, not the rows' textMuted: it keeps 4.5:1 on a card in both themes.
     date: { color: c.textSecondary, fontSize: fontSizes.small },
 
-    keptRow: {
+    pendingRow: {
       ...cardSurface(c),
       borderStyle: 'dashed',
       borderWidth: 1,
@@ -180,7 +180,7 @@ const makeStyles = (c: Palette) =>
       padding: spacing.md,
       gap: spacing.sm,
     },
-    keptFoot: {
+    pendingFoot: {
       alignSelf: 'flex-start',
       flexDirection: 'row',
       alignItems: 'center',
@@ -190,7 +190,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: radii.pill,
       backgroundColor: tint(c.warning, '1F'),
     },
-    keptBadgeText: {
+    pendingBadgeText: {
       color: c.textPrimary,
       fontSize: fontSizes.caption,
       fontWeight: '800',

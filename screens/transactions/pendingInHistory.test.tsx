@@ -3,10 +3,10 @@ import React from 'react';
 
 import { lastAlert } from '../../testing/alerts';
 import { installFetch, jsonResponse } from '../../testing/http';
-import { freshOutbox, keepingSession, keptEntry, refusedEntry, storedOutbox } from '../../testing/pending';
+import { freshQueue, keepingSession, pendingEntry, refusedEntry, storedQueue } from '../../testing/pending';
 import { pageAnswer, transaction } from '../../testing/transactions';
 import type { AuthStore } from '../../services/api/types';
-import { keptInView } from './pendingInView';
+import { pendingInView } from './pendingInView';
 import TransactionsScreen from './TransactionsScreen';
 
 jest.mock('../../services/platform/alert', () => jest.requireActual('../../testing/alerts').alertModule);
@@ -16,8 +16,8 @@ jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.curre
 const server = installFetch();
 const SAVED = { status: 'success', message: 'Transaksi berhasil disimpan.' };
 
-const fuel = keptEntry('k-fuel', { notes: 'Bensin motor', amount: 50000 });
-const sale = keptEntry('k-sale', { type: 'income', notes: 'Penjualan tunai', amount: 120000, debit_account_id: 1, credit_account_id: 4 });
+const fuel = pendingEntry('k-fuel', { notes: 'Bensin motor', amount: 50000 });
+const sale = pendingEntry('k-sale', { type: 'income', notes: 'Penjualan tunai', amount: 120000, debit_account_id: 1, credit_account_id: 4 });
 const wrongDate = refusedEntry('k-date', 'Tanggal transaksi harus tanggal yang valid dengan format YYYY-MM-DD.', { notes: 'Sewa gudang', date: '31/01/2026' });
 
 beforeEach(async () => {
@@ -41,14 +41,14 @@ function order(...texts: string[]) {
   return found;
 }
 
-describe('kept entries in the history', () => {
+describe('pending entries in the history', () => {
   it('stand above the server’s rows, oldest first, each marked not yet sent, under the banner', async () => {
-    await freshOutbox({ pending: [fuel, sale] });
+    await freshQueue({ pending: [fuel, sale] });
     await show();
     expect(order('Bensin motor', 'Penjualan tunai', 'Dari server')).toEqual(['Bensin motor', 'Penjualan tunai', 'Dari server']);
-    expect(within(screen.getByTestId('kept-row-k-fuel')).getByText('Belum terkirim')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('kept-row-k-fuel')).getByText('-Rp 50.000')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('outbox-banner')).getByText('2 transaksi menunggu sinkronisasi')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('pending-row-k-fuel')).getByText('Belum terkirim')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('pending-row-k-fuel')).getByText('-Rp 50.000')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('pending-banner')).getByText('2 transaksi menunggu sinkronisasi')).toBeOnTheScreen();
   });
 
   it.each([
@@ -57,27 +57,27 @@ describe('kept entries in the history', () => {
     ['expense', 'BENSIN', ['k-fuel']],
     ['expense', 'tunai', []],
   ] as const)('follow the filter %s and the search %j', (filter, search, keys) => {
-    expect(keptInView([fuel, sale], filter, search).map((e) => e.key)).toEqual(keys);
+    expect(pendingInView([fuel, sale], filter, search).map((e) => e.key)).toEqual(keys);
   });
 
   it('leave on a pull, which sends them before it fetches the page again', async () => {
-    await freshOutbox({ pending: [fuel] });
+    await freshQueue({ pending: [fuel] });
     server.on('POST /transactions', jsonResponse(201, SAVED));
     await show();
     server.sent.length = 0;
     await act(async () => screen.getByTestId('transaction-list').props.refreshControl.props.onRefresh());
-    await waitFor(() => expect(screen.queryByTestId('kept-row-k-fuel')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pending-row-k-fuel')).toBeNull());
     const calls = server.sent.map((r) => `${r.method} ${r.path.split('?')[0]}`);
     expect(calls[0]).toBe('POST /transactions');
     expect(server.sent[0].headers['Idempotency-Key']).toBe('k-fuel');
     expect(calls.slice(1)).toContain('GET /transactions');
-    expect(screen.queryByTestId('outbox-banner')).toBeNull();
+    expect(screen.queryByTestId('pending-banner')).toBeNull();
   });
 });
 
 describe('"Perlu Diperbaiki"', () => {
   it('lists what the server refused with its message, and opens it in the entry form', async () => {
-    await freshOutbox({ refused: [wrongDate], pending: [fuel] });
+    await freshQueue({ refused: [wrongDate], pending: [fuel] });
     const onFixEntry = await show();
     const list = within(screen.getByTestId('fix-list'));
     expect(list.getByText('Perlu Diperbaiki')).toBeOnTheScreen();
@@ -89,7 +89,7 @@ describe('"Perlu Diperbaiki"', () => {
   });
 
   it('discards an entry only after the question is answered "Buang"', async () => {
-    await freshOutbox({ refused: [wrongDate] });
+    await freshQueue({ refused: [wrongDate] });
     await show();
     fireEvent.press(screen.getByRole('button', { name: 'Buang: Sewa gudang' }));
     expect(lastAlert()).toMatchObject({
@@ -98,9 +98,9 @@ describe('"Perlu Diperbaiki"', () => {
     });
     expect(lastAlert().buttons.map((b) => [b.text, b.style])).toEqual([['Batal', 'cancel'], ['Buang', 'destructive']]);
     await act(async () => lastAlert().buttons[0].onPress?.());
-    expect((await storedOutbox()).refused).toHaveLength(1);
+    expect((await storedQueue()).refused).toHaveLength(1);
     await act(async () => lastAlert().buttons[1].onPress?.());
-    expect((await storedOutbox()).refused).toEqual([]);
+    expect((await storedQueue()).refused).toEqual([]);
     expect(screen.queryByTestId('fix-list')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
-// The shape of the outbox's locks, and the promise chain that both platform layers build on.
+// The shape of the pending queue's locks, and the promise chain that both platform layers build on.
 
-export interface OutboxLocks {
+export interface PendingLocks {
   /** Runs `change` after every change started before it has ended. */
   withRecord<T>(change: () => Promise<T>): Promise<T>;
   /** Runs `round` unless another runtime is sending; gives false when it did not run. */

@@ -1,10 +1,10 @@
-// The browser's locks for the kept entries. Two tabs of the app share one localStorage, so a
+// The browser's locks for the pending entries. Two tabs of the app share one localStorage, so a
 // change made as read-change-write in one tab could otherwise overwrite what the other just
 // kept, and both could send the same entry at once. The Web Locks API serialises changes across
 // tabs and lets only one tab send at a time; where it is missing (a page not served over https or
 // from localhost), changes are serialised within the tab, and a second tab's round that overlaps
 // is still harmless: the server books an Idempotency-Key once.
-import { createChain, type OutboxLocks } from './lockChain';
+import { createChain, type PendingLocks } from './lockChain';
 
 const RECORD_LOCK = 'kasrana-outbox-record';
 const ROUND_LOCK = 'kasrana-outbox-round';
@@ -12,7 +12,7 @@ const ROUND_LOCK = 'kasrana-outbox-round';
 const chain = createChain();
 const locks: LockManager | undefined = typeof navigator !== 'undefined' ? navigator.locks : undefined;
 
-export const outboxLocks: OutboxLocks = {
+export const pendingLocks: PendingLocks = {
   withRecord: (change) => (locks ? locks.request(RECORD_LOCK, change) : chain(change)),
   withRound: async (round) => {
     if (!locks) {

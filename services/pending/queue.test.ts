@@ -1,30 +1,30 @@
 import { ApiError } from '../api/api';
 import {
   addEntry,
-  EMPTY_OUTBOX,
+  EMPTY_QUEUE,
   nextToSend,
-  outboxKey,
+  pendingKey,
   partition,
-  readOutbox,
+  readQueue,
   resolveRefused,
   scopeOf,
   sendOutcome,
   SessionChanged,
   settleEntry,
-  writeOutbox,
-  type KeptEntry,
-  type Outbox,
+  writeQueue,
+  type PendingEntry,
+  type PendingQueue,
   type SendOutcome,
 } from './queue';
 
 const AT = new Date('2026-03-01T08:00:00Z');
 
-function entry(key: string, userId = 'u1', companyId = 'c1'): KeptEntry {
+function entry(key: string, userId = 'u1', companyId = 'c1'): PendingEntry {
   return { key, payload: { type: 'expense', amount: 1000, notes: key }, userId, companyId, savedAt: '2026-03-01T07:00:00.000Z' };
 }
 
 const keys = (list: readonly { key: string }[]) => list.map((e) => e.key);
-const boxOf = (...pending: KeptEntry[]): Outbox => pending.reduce(addEntry, EMPTY_OUTBOX);
+const boxOf = (...pending: PendingEntry[]): PendingQueue => pending.reduce(addEntry, EMPTY_QUEUE);
 
 describe('the operations', () => {
   it('add keeps entries in the order they were kept, and a key already kept once', () => {
@@ -99,21 +99,21 @@ describe('partition and order', () => {
   });
 
   it('names one storage key per user, beginning with the app’s prefix', () => {
-    expect(outboxKey('7')).toBe('@akuntansi_outbox_7');
-    expect(outboxKey('a b')).toBe('@akuntansi_outbox_a%20b');
+    expect(pendingKey('7')).toBe('@akuntansi_outbox_7');
+    expect(pendingKey('a b')).toBe('@akuntansi_outbox_a%20b');
   });
 });
 
 describe('the stored text', () => {
   it('round-trips, and reads leniently: entries out of shape and texts that do not parse are left out', () => {
     const box = settleEntry(boxOf(entry('a'), entry('b')), 'b', { kind: 'refused', message: 'm' }, AT);
-    expect(readOutbox(writeOutbox(box))).toEqual(box);
+    expect(readQueue(writeQueue(box))).toEqual(box);
     const damaged = JSON.stringify({ pending: [entry('a'), { key: 'b' }, null, { ...entry('c'), payload: 'x' }], refused: [entry('d')] });
-    expect(keys(readOutbox(damaged).pending)).toEqual(['a']);
-    expect(readOutbox(damaged).refused).toEqual([]);
-    expect(readOutbox('{not json')).toEqual(EMPTY_OUTBOX);
-    expect(readOutbox(null)).toEqual(EMPTY_OUTBOX);
-    expect(readOutbox('[1,2]')).toEqual(EMPTY_OUTBOX);
+    expect(keys(readQueue(damaged).pending)).toEqual(['a']);
+    expect(readQueue(damaged).refused).toEqual([]);
+    expect(readQueue('{not json')).toEqual(EMPTY_QUEUE);
+    expect(readQueue(null)).toEqual(EMPTY_QUEUE);
+    expect(readQueue('[1,2]')).toEqual(EMPTY_QUEUE);
   });
 });
 

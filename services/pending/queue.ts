@@ -6,7 +6,7 @@
 import { isRecord, parseLenient } from '../json';
 
 /** An entry waiting to be sent: the payload exactly as the form built it, with its key. */
-export interface KeptEntry {
+export interface PendingEntry {
   /** The Idempotency-Key of the first attempt; every resend carries it. */
   key: string;
   payload: Record<string, unknown>;
@@ -17,16 +17,16 @@ export interface KeptEntry {
 }
 
 /** An entry the server refused; it waits for the user to fix or discard it. */
-export interface RefusedEntry extends KeptEntry {
+export interface RefusedEntry extends PendingEntry {
   /** The server's message, shown as it came. */
   message: string;
   refusedAt: string;
 }
 
 /** Everything one user keeps on this device, for all of the user's companies. */
-export interface Outbox {
+export interface PendingQueue {
   /** Oldest first: the order in which they were kept is the order in which they are sent. */
-  pending: readonly KeptEntry[];
+  pending: readonly PendingEntry[];
   refused: readonly RefusedEntry[];
 }
 
@@ -35,10 +35,10 @@ export interface QueueScope {
   companyId: string;
 }
 
-export const EMPTY_OUTBOX: Outbox = { pending: [], refused: [] };
+export const EMPTY_QUEUE: PendingQueue = { pending: [], refused: [] };
 
 /** The storage key of a user's record. */
-export function outboxKey(userId: string): string {
+export function pendingKey(userId: string): string {
   return `@akuntansi_outbox_${encodeURIComponent(userId)}`;
 }
 
@@ -52,7 +52,7 @@ export function scopeOf(userId: unknown, companyId: unknown): QueueScope | null 
 
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-function readKept(value: unknown): KeptEntry | null {
+function readPending(value: unknown): PendingEntry | null {
   if (!isRecord(value) || !isRecord(value.payload)) return null;
   const { key, payload, userId, companyId, savedAt } = value;
   if (!text(key) || !text(userId) || !text(companyId) || !text(savedAt)) return null;
@@ -60,7 +60,7 @@ function readKept(value: unknown): KeptEntry | null {
 }
 
 function readRefused(value: unknown): RefusedEntry | null {
-  const kept = readKept(value);
+  const kept = readPending(value);
   if (!kept || !isRecord(value) || typeof value.message !== 'string' || !text(value.refusedAt)) return null;
   return { ...kept, message: value.message, refusedAt: value.refusedAt };
 }
@@ -70,20 +70,20 @@ function readList<T>(value: unknown, read: (item: unknown) => T | null): T[] {
 }
 
 /** The stored text read leniently: a text that does not parse, or an entry out of shape, is left out. */
-export function readOutbox(stored: string | null | undefined): Outbox {
+export function readQueue(stored: string | null | undefined): PendingQueue {
   const value = parseLenient(stored);
-  if (!isRecord(value)) return EMPTY_OUTBOX;
-  return { pending: readList(value.pending, readKept), refused: readList(value.refused, readRefused) };
+  if (!isRecord(value)) return EMPTY_QUEUE;
+  return { pending: readList(value.pending, readPending), refused: readList(value.refused, readRefused) };
 }
 
-export function writeOutbox(box: Outbox): string {
+export function writeQueue(box: PendingQueue): string {
   return JSON.stringify({ version: 1, pending: box.pending, refused: box.refused });
 }
 
-const holds = (box: Outbox, key: string) => box.pending.some((e) => e.key === key) || box.refused.some((e) => e.key === key);
+const holds = (box: PendingQueue, key: string) => box.pending.some((e) => e.key === key) || box.refused.some((e) => e.key === key);
 
 /** Keeps `entry` last in line. A key already kept changes nothing, so a second tap keeps it once. */
-export function addEntry(box: Outbox, entry: KeptEntry): Outbox {
+export function addEntry(box: PendingQueue, entry: PendingEntry): PendingQueue {
   if (holds(box, entry.key)) return box;
   return { ...box, pending: [...box.pending, entry] };
 }
@@ -102,7 +102,7 @@ export type SendOutcome =
 export type StopReason = 'network' | 'server' | 'answer' | 'session';
 
 /** The record after `key`'s send: gone when sent, moved to the refused list when refused. */
-export function settleEntry(box: Outbox, key: string, outcome: SendOutcome, at: Date): Outbox {
+export function settleEntry(box: PendingQueue, key: string, outcome: SendOutcome, at: Date): PendingQueue {
   const entry = box.pending.find((e) => e.key === key);
   if (!entry || outcome.kind === 'stop') return box;
   const pending = box.pending.filter((e) => e !== entry);
@@ -114,22 +114,22 @@ export function settleEntry(box: Outbox, key: string, outcome: SendOutcome, at: 
  * Takes a refused entry off its list, for good or because its fixed form was saved; a fixed form
  * kept again joins the waiting list in the same write, so it is never in neither list.
  */
-export function resolveRefused(box: Outbox, key: string, replacement?: KeptEntry): Outbox {
+export function resolveRefused(box: PendingQueue, key: string, replacement?: PendingEntry): PendingQueue {
   const refused = box.refused.filter((e) => e.key !== key);
   const without = refused.length === box.refused.length ? box : { ...box, refused };
   return replacement ? addEntry(without, replacement) : without;
 }
 
-const inScope = (scope: QueueScope) => (e: KeptEntry) => e.userId === scope.userId && e.companyId === scope.companyId;
+const inScope = (scope: QueueScope) => (e: PendingEntry) => e.userId === scope.userId && e.companyId === scope.companyId;
 
 /** What belongs to one user and company, in order. */
-export function partition(box: Outbox, scope: QueueScope): Outbox {
+export function partition(box: PendingQueue, scope: QueueScope): PendingQueue {
   const mine = inScope(scope);
   return { pending: box.pending.filter(mine), refused: box.refused.filter(mine) };
 }
 
 /** The oldest entry waiting in the scope. */
-export function nextToSend(box: Outbox, scope: QueueScope): KeptEntry | undefined {
+export function nextToSend(box: PendingQueue, scope: QueueScope): PendingEntry | undefined {
   return box.pending.find(inScope(scope));
 }
 

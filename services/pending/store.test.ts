@@ -1,24 +1,24 @@
-import type { OutboxLocks } from './lockChain';
-import { outboxKey, readOutbox, type KeptEntry } from './queue';
-import { createOutbox, type OutboxStore, type RoundSession } from './store';
-import { outboxLocks } from './locks';
+import type { PendingLocks } from './lockChain';
+import { pendingKey, readQueue, type PendingEntry } from './queue';
+import { createPendingStore, type PendingStore, type RoundSession } from './store';
+import { pendingLocks } from './locks';
 import { deferred } from '../../testing/deferred';
 import { createFakeBooks, memoryStore, type FakeBooks, type PostStep } from '../../testing/fakeBooks';
 
 const NOW = new Date('2026-03-01T08:00:00Z');
 const SESSION: RoundSession = { userId: 'u1', companyId: 'c1', token: 't1' };
 
-function entry(key: string, companyId = 'c1', userId = 'u1'): KeptEntry {
+function entry(key: string, companyId = 'c1', userId = 'u1'): PendingEntry {
   return { key, payload: { type: 'expense', amount: 5000, notes: `Belanja ${key}` }, userId, companyId, savedAt: NOW.toISOString() };
 }
 
-function setUp(items?: Map<string, string>, books: FakeBooks = createFakeBooks(), locks: OutboxLocks = outboxLocks) {
+function setUp(items?: Map<string, string>, books: FakeBooks = createFakeBooks(), locks: PendingLocks = pendingLocks) {
   const memory = memoryStore(items);
-  const outbox = createOutbox({ store: memory.store, locks, post: books.post, now: () => NOW });
-  return { outbox, books, memory };
+  const pendingStore = createPendingStore({ store: memory.store, locks, post: books.post, now: () => NOW });
+  return { pendingStore, books, memory };
 }
 
-const stored = (items: Map<string, string>, userId = 'u1') => readOutbox(items.get(outboxKey(userId)));
+const stored = (items: Map<string, string>, userId = 'u1') => readQueue(items.get(pendingKey(userId)));
 const keysOf = (list: readonly { key: string }[]) => list.map((e) => e.key);
 
 /** Lets the round's steps run until `check` holds; a few hundred turns at most. */
@@ -27,17 +27,17 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
-async function keepAll(outbox: OutboxStore, ...entries: KeptEntry[]) {
-  await outbox.select('u1');
-  for (const e of entries) await outbox.keep(e);
+async function keepAll(pendingStore: PendingStore, ...entries: PendingEntry[]) {
+  await pendingStore.select('u1');
+  for (const e of entries) await pendingStore.keep(e);
 }
 
 describe('a round', () => {
   it('sends oldest first, one at a time, each with its own key; a booking leaves, a refusal goes to the fix list', async () => {
-    const { outbox, books, memory } = setUp();
-    await keepAll(outbox, entry('a'), entry('b'), entry('c'));
+    const { pendingStore, books, memory } = setUp();
+    await keepAll(pendingStore, entry('a'), entry('b'), entry('c'));
     books.script.push('book', { status: 422, message: 'Tanggal transaksi harus tanggal yang valid.' }, 'book');
-    await expect(outbox.send(SESSION)).resolves.toBe(2);
+    await expect(pendingStore.send(SESSION)).resolves.toBe(2);
     expect(books.posted).toEqual(['a', 'b', 'c']);
     expect(books.mostAtOnce()).toBe(1);
     expect([...books.booked]).toEqual([['a', 1], ['c', 1]]);
@@ -45,7 +45,7 @@ describe('a round', () => {
     expect(box.pending).toEqual([]);
     expect(box.refused).toEqual([{ ...entry('b'), message: 'Tanggal transaksi harus tanggal yang valid.', refusedAt: NOW.toISOString() }]);
     // What the screens show follows the store, and the lists learn that they should fetch again.
-    expect(outbox.view()).toMatchObject({ box, sending: false, stop: null, sentRounds: 1 });
+    expect(pendingStore.view()).toMatchObject({ box, sending: false, stop: null, sentRounds: 1 });
   });
 
   it.each<[string, PostStep, 'network' | 'server']>([
@@ -54,38 +54,38 @@ describe('a round', () => {
     ['a 403', { status: 403, message: 'Anda tidak memiliki akses ke perusahaan ini.' }, 'server'],
     ['a 500', { status: 500, message: 'Terjadi kesalahan pada server.' }, 'server'],
   ])('stops at %s and keeps that entry and the rest, saying why', async (_, step, reason) => {
-    const { outbox, books, memory } = setUp();
-    await keepAll(outbox, entry('a'), entry('b'));
+    const { pendingStore, books, memory } = setUp();
+    await keepAll(pendingStore, entry('a'), entry('b'));
     books.script.push(step);
-    await expect(outbox.send(SESSION)).resolves.toBe(0);
+    await expect(pendingStore.send(SESSION)).resolves.toBe(0);
     expect(books.posted).toEqual(['a']);
     expect(keysOf(stored(memory.items).pending)).toEqual(['a', 'b']);
-    expect(outbox.view().stop).toMatchObject({ reason });
-    expect(outbox.view().sentRounds).toBe(0);
+    expect(pendingStore.view().stop).toMatchObject({ reason });
+    expect(pendingStore.view().sentRounds).toBe(0);
   });
 
   it('resends an entry whose answer was lost after the server wrote it, under its key, and it is booked once', async () => {
-    const { outbox, books, memory } = setUp();
-    await keepAll(outbox, entry('a'));
+    const { pendingStore, books, memory } = setUp();
+    await keepAll(pendingStore, entry('a'));
     books.script.push('lost');
-    await outbox.send(SESSION);
+    await pendingStore.send(SESSION);
     expect(keysOf(stored(memory.items).pending)).toEqual(['a']);
-    await expect(outbox.send(SESSION)).resolves.toBe(1);
+    await expect(pendingStore.send(SESSION)).resolves.toBe(1);
     expect(books.posted).toEqual(['a', 'a']);
     expect(books.booked.get('a')).toBe(1);
     expect(stored(memory.items).pending).toEqual([]);
   });
 
   it('keeps a booked entry when its removal cannot be written, and the next round clears it without a second booking', async () => {
-    const { outbox, books, memory } = setUp();
-    await keepAll(outbox, entry('a'), entry('b'));
+    const { pendingStore, books, memory } = setUp();
+    await keepAll(pendingStore, entry('a'), entry('b'));
     memory.control.failWrites = true;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await outbox.send(SESSION);
+    await pendingStore.send(SESSION);
     warn.mockRestore();
     expect(books.posted).toEqual(['a']);
     memory.control.failWrites = false;
-    await outbox.send(SESSION);
+    await pendingStore.send(SESSION);
     expect(books.posted).toEqual(['a', 'a', 'b']);
     expect([...books.booked.values()]).toEqual([1, 1]);
     expect(stored(memory.items).pending).toEqual([]);
@@ -107,11 +107,11 @@ describe('a crash between two writes', () => {
         snap();
       }
     };
-    const outbox = createOutbox({ store: memory.store, locks: outboxLocks, post, now: () => NOW });
-    await keepAll(outbox, entry('a'), entry('b'), entry('c'));
+    const pendingStore = createPendingStore({ store: memory.store, locks: pendingLocks, post, now: () => NOW });
+    await keepAll(pendingStore, entry('a'), entry('b'), entry('c'));
     first.script.push('book', 'lost');
-    await outbox.send(SESSION);
-    await outbox.send(SESSION);
+    await pendingStore.send(SESSION);
+    await pendingStore.send(SESSION);
     expect(moments.length).toBeGreaterThan(8);
 
     const keptBy = new Set<string>();
@@ -119,8 +119,8 @@ describe('a crash between two writes', () => {
       // Whatever had reached the store or the books by then counts as kept.
       for (const key of [...keysOf(stored(moment.items).pending), ...moment.books.booked.keys()]) keptBy.add(key);
       const restart = setUp(new Map(moment.items), moment.books.copy());
-      await restart.outbox.select('u1');
-      await restart.outbox.send(SESSION);
+      await restart.pendingStore.select('u1');
+      await restart.pendingStore.send(SESSION);
       const booked = restart.books.booked;
       expect([...keptBy].map((key) => [key, booked.get(key)])).toEqual([...keptBy].map((key) => [key, 1]));
       expect(booked.size).toBe(keptBy.size);
@@ -132,17 +132,17 @@ describe('a crash between two writes', () => {
 
 describe('rounds that overlap', () => {
   it('never run two at once: the same session joins, another waits and then sends its own', async () => {
-    const { outbox, books } = setUp();
-    await keepAll(outbox, entry('a'), entry('b'), entry('x', 'c2'));
+    const { pendingStore, books } = setUp();
+    await keepAll(pendingStore, entry('a'), entry('b'), entry('x', 'c2'));
     const release = deferred<void>();
     books.script.push({ hold: release.promise });
-    const start = outbox.send(SESSION);
-    const tappedAgain = outbox.send(SESSION);
-    const switched = outbox.send({ ...SESSION, companyId: 'c2' });
-    const pulledToo = outbox.send({ ...SESSION, companyId: 'c2' });
+    const start = pendingStore.send(SESSION);
+    const tappedAgain = pendingStore.send(SESSION);
+    const switched = pendingStore.send({ ...SESSION, companyId: 'c2' });
+    const pulledToo = pendingStore.send({ ...SESSION, companyId: 'c2' });
     expect(tappedAgain).toBe(start);
     expect(pulledToo).toBe(switched);
-    expect(outbox.view().sending).toBe(true);
+    expect(pendingStore.view().sending).toBe(true);
     await until(() => books.posted.length === 1);
     // The device's store now holds the company switched to; the first round must not post under it.
     books.stored.companyId = 'c2';
@@ -151,30 +151,30 @@ describe('rounds that overlap', () => {
     await expect(switched).resolves.toBe(1);
     expect(books.posted).toEqual(['a', 'x']);
     expect(books.mostAtOnce()).toBe(1);
-    expect(keysOf(outbox.view().box.pending)).toEqual(['b']);
+    expect(keysOf(pendingStore.view().box.pending)).toEqual(['b']);
     // A session that changed is no failure to report.
-    expect(outbox.view().stop).toBeNull();
+    expect(pendingStore.view().stop).toBeNull();
   });
 
   it('never sends under another user or company, nor with another token', async () => {
-    const { outbox, books } = setUp();
-    await keepAll(outbox, entry('a'), entry('other-company', 'c2'), entry('other-user', 'c1', 'u2'));
-    await outbox.send(SESSION);
+    const { pendingStore, books } = setUp();
+    await keepAll(pendingStore, entry('a'), entry('other-company', 'c2'), entry('other-user', 'c1', 'u2'));
+    await pendingStore.send(SESSION);
     expect(books.posted).toEqual(['a']);
-    await outbox.keep(entry('b'));
+    await pendingStore.keep(entry('b'));
     books.stored.token = 't-of-someone-else';
-    await outbox.send(SESSION);
+    await pendingStore.send(SESSION);
     expect(books.posted).toEqual(['a']);
   });
 
   it('loses nothing kept while a round is removing what it sent', async () => {
-    const { outbox, books, memory } = setUp();
-    await keepAll(outbox, entry('a'));
+    const { pendingStore, books, memory } = setUp();
+    await keepAll(pendingStore, entry('a'));
     const release = deferred<void>();
     books.script.push({ hold: release.promise });
-    const round = outbox.send(SESSION);
+    const round = pendingStore.send(SESSION);
     // Two saves kept in the same moment, while the round waits for its answer.
-    await Promise.all([outbox.keep(entry('b')), outbox.keep(entry('c'))]);
+    await Promise.all([pendingStore.keep(entry('b')), pendingStore.keep(entry('c'))]);
     release.resolve();
     await round;
     expect(books.posted).toEqual(['a', 'b', 'c']);
@@ -182,7 +182,7 @@ describe('rounds that overlap', () => {
   });
 });
 
-/** The browser's Web Locks, shared by the tabs of one origin, as far as the outbox uses them. */
+/** The browser's Web Locks, shared by the tabs of one origin, as far as the pending queue uses them. */
 function fakeLockManager() {
   const tails = new Map<string, Promise<unknown>>();
   const held = new Set<string>();
@@ -205,12 +205,12 @@ function fakeLockManager() {
 }
 
 describe('two tabs of the browser', () => {
-  let webLocks: OutboxLocks;
+  let webLocks: PendingLocks;
   const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
   beforeAll(() => {
     Object.defineProperty(globalThis, 'navigator', { value: { locks: fakeLockManager() }, configurable: true });
     jest.isolateModules(() => {
-      webLocks = (jest.requireActual('./locks.web') as { outboxLocks: OutboxLocks }).outboxLocks;
+      webLocks = (jest.requireActual('./locks.web') as { pendingLocks: PendingLocks }).pendingLocks;
     });
   });
   afterAll(() => {
@@ -221,7 +221,7 @@ describe('two tabs of the browser', () => {
   it('send one round between them, and neither overwrites what the other kept', async () => {
     const shared = memoryStore();
     const books = createFakeBooks();
-    const tab = () => createOutbox({ store: shared.store, locks: webLocks, post: books.post, now: () => NOW });
+    const tab = () => createPendingStore({ store: shared.store, locks: webLocks, post: books.post, now: () => NOW });
     const [one, two] = [tab(), tab()];
     await one.select('u1');
     await two.select('u1');
@@ -241,15 +241,15 @@ describe('two tabs of the browser', () => {
 
 describe('the record on the device', () => {
   it('survives a restart, is shown per user, and goes with a sign-out the user confirmed', async () => {
-    const { outbox, memory } = setUp();
-    await keepAll(outbox, entry('a'), entry('theirs', 'c1', 'u2'));
+    const { pendingStore, memory } = setUp();
+    await keepAll(pendingStore, entry('a'), entry('theirs', 'c1', 'u2'));
     const restarted = setUp(new Map(memory.items));
-    await restarted.outbox.select('u1');
-    expect(keysOf(restarted.outbox.view().box.pending)).toEqual(['a']);
-    await restarted.outbox.select('u2');
-    expect(keysOf(restarted.outbox.view().box.pending)).toEqual(['theirs']);
-    await restarted.outbox.forget('u1');
-    expect(restarted.memory.items.has(outboxKey('u1'))).toBe(false);
+    await restarted.pendingStore.select('u1');
+    expect(keysOf(restarted.pendingStore.view().box.pending)).toEqual(['a']);
+    await restarted.pendingStore.select('u2');
+    expect(keysOf(restarted.pendingStore.view().box.pending)).toEqual(['theirs']);
+    await restarted.pendingStore.forget('u1');
+    expect(restarted.memory.items.has(pendingKey('u1'))).toBe(false);
     expect(keysOf(stored(restarted.memory.items, 'u2').pending)).toEqual(['theirs']);
   });
 });

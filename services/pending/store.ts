@@ -1,4 +1,4 @@
-// The kept entries of the signed-in user: read from and written to the key-value store, and sent
+// The pending entries of the signed-in user: read from and written to the key-value store, and sent
 // to the server in rounds. Every change re-reads the stored record and writes it back in one set,
 // under a lock, so two changes (a save kept while a round removes what it sent, or another tab)
 // never overwrite each other. A round sends one entry at a time, oldest first, each with its own
@@ -6,26 +6,26 @@
 // no longer that session's when a post is about to go out, the post is not made.
 import type { RequestGuard } from '../api/api';
 import { financeApi } from '../finance';
-import type { OutboxLocks } from './lockChain';
+import type { PendingLocks } from './lockChain';
 import { warn } from '../platform/log';
 import {
   addEntry,
-  EMPTY_OUTBOX,
+  EMPTY_QUEUE,
   nextToSend,
-  outboxKey,
-  readOutbox,
+  pendingKey,
+  readQueue,
   resolveRefused,
   SessionChanged,
   sendOutcome,
   settleEntry,
-  writeOutbox,
-  type KeptEntry,
-  type Outbox,
+  writeQueue,
+  type PendingEntry,
+  type PendingQueue,
   type QueueScope,
   type SendResult,
   type StopReason,
 } from './queue';
-import { outboxLocks } from './locks';
+import { pendingLocks } from './locks';
 import { storage, type KeyValueBackend } from '../platform/storage';
 
 /** The session a round sends under: the entries' user and company, and the token of that sign-in. */
@@ -39,10 +39,10 @@ export interface StopNote {
   message: string;
 }
 
-export interface OutboxView {
+export interface PendingView {
   /** The user whose record `box` is; none before the first `select`. */
   userId: string | null;
-  box: Outbox;
+  box: PendingQueue;
   /** False until the record of `userId` has been read. */
   loaded: boolean;
   sending: boolean;
@@ -51,24 +51,24 @@ export interface OutboxView {
   sentRounds: number;
 }
 
-export interface OutboxDeps {
+export interface PendingDeps {
   store: KeyValueBackend;
-  locks: OutboxLocks;
+  locks: PendingLocks;
   /** Posts one entry; `guard` throws when the stored session is not the round's. */
-  post(entry: KeptEntry, guard: RequestGuard): Promise<unknown>;
+  post(entry: PendingEntry, guard: RequestGuard): Promise<unknown>;
   now(): Date;
 }
 
-export interface OutboxStore {
-  view(): OutboxView;
+export interface PendingStore {
+  view(): PendingView;
   subscribe(listener: () => void): () => void;
   /** Shows `userId`'s record (none: signed out); reads it when the user changes. */
   select(userId: string | null): Promise<void>;
   /** Reads the shown record again, after another tab changed it. */
   reload(): Promise<void>;
-  keep(entry: KeptEntry): Promise<void>;
+  keep(entry: PendingEntry): Promise<void>;
   /** Drops a refused entry, or replaces it by its fixed form when one is given. */
-  resolve(userId: string, key: string, replacement?: KeptEntry): Promise<void>;
+  resolve(userId: string, key: string, replacement?: PendingEntry): Promise<void>;
   /** Removes everything `userId` keeps on this device. */
   forget(userId: string): Promise<void>;
   /**
@@ -86,30 +86,30 @@ interface Round {
 const sameSession = (a: RoundSession, b: RoundSession) =>
   a.userId === b.userId && a.companyId === b.companyId && a.token === b.token;
 
-export function createOutbox(deps: OutboxDeps): OutboxStore {
-  let view: OutboxView = { userId: null, box: EMPTY_OUTBOX, loaded: false, sending: false, stop: null, sentRounds: 0 };
+export function createPendingStore(deps: PendingDeps): PendingStore {
+  let view: PendingView = { userId: null, box: EMPTY_QUEUE, loaded: false, sending: false, stop: null, sentRounds: 0 };
   let selecting = 0;
   const listeners = new Set<() => void>();
   let running: Round | null = null;
   let waiting: Round | null = null;
 
-  function patch(change: Partial<OutboxView>): void {
+  function patch(change: Partial<PendingView>): void {
     view = { ...view, ...change };
     for (const listener of listeners) listener();
   }
 
-  function show(userId: string, box: Outbox): void {
+  function show(userId: string, box: PendingQueue): void {
     if (view.userId === userId) patch({ box, loaded: true });
   }
 
-  const read = async (userId: string) => readOutbox(await deps.store.getItem(outboxKey(userId)));
+  const read = async (userId: string) => readQueue(await deps.store.getItem(pendingKey(userId)));
 
   /** Read, change and write back in one step under the lock; an unchanged record is not written. */
-  function change(userId: string, edit: (box: Outbox) => Outbox): Promise<Outbox> {
+  function change(userId: string, edit: (box: PendingQueue) => PendingQueue): Promise<PendingQueue> {
     return deps.locks.withRecord(async () => {
       const box = await read(userId);
       const next = edit(box);
-      if (next !== box) await deps.store.setItem(outboxKey(userId), writeOutbox(next));
+      if (next !== box) await deps.store.setItem(pendingKey(userId), writeQueue(next));
       show(userId, next);
       return next;
     });
@@ -124,7 +124,7 @@ export function createOutbox(deps: OutboxDeps): OutboxStore {
     }
   }
 
-  async function sendOne(entry: KeptEntry, session: RoundSession): Promise<SendResult> {
+  async function sendOne(entry: PendingEntry, session: RoundSession): Promise<SendResult> {
     const guard: RequestGuard = (stored) => {
       if (stored.token !== session.token || stored.companyId !== entry.companyId) throw new SessionChanged();
     };
@@ -195,7 +195,7 @@ export function createOutbox(deps: OutboxDeps): OutboxStore {
     async select(userId) {
       if (userId === view.userId) return;
       const ticket = ++selecting;
-      patch({ userId, box: EMPTY_OUTBOX, loaded: userId === null, stop: null });
+      patch({ userId, box: EMPTY_QUEUE, loaded: userId === null, stop: null });
       if (userId !== null) await load(userId, ticket);
     },
 
@@ -213,8 +213,8 @@ export function createOutbox(deps: OutboxDeps): OutboxStore {
 
     async forget(userId) {
       await deps.locks.withRecord(async () => {
-        await deps.store.removeItem(outboxKey(userId));
-        show(userId, EMPTY_OUTBOX);
+        await deps.store.removeItem(pendingKey(userId));
+        show(userId, EMPTY_QUEUE);
       });
     },
 
@@ -238,10 +238,10 @@ export function createOutbox(deps: OutboxDeps): OutboxStore {
   };
 }
 
-/** The app's one outbox, over the app's key-value store. */
-export const outbox: OutboxStore = createOutbox({
+/** The app's one pending queue, over the app's key-value store. */
+export const pendingStore: PendingStore = createPendingStore({
   store: storage,
-  locks: outboxLocks,
+  locks: pendingLocks,
   post: (entry, guard) => financeApi.createTransaction(entry.payload, { idempotencyKey: entry.key, guard }),
   now: () => new Date(),
 });

@@ -1,20 +1,20 @@
-// The kept entries as the screens see them: the signed-in user's entries for the active company,
+// The pending entries as the screens see them: the signed-in user's entries for the active company,
 // the round's state, and the actions, bound to the session that `useAuth` gives. The shell mounts
-// `useOutboxSync` once, which sends on start, on every new session or company, and when the
+// `usePendingSync` once, which sends on start, on every new session or company, and when the
 // connection comes back.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAuth } from '../session/auth';
 import { onReconnect } from '../platform/connectivity';
-import { EMPTY_OUTBOX, outboxKey, partition, scopeOf, type KeptEntry, type QueueScope, type RefusedEntry } from './queue';
-import { outbox, type RoundSession, type StopNote } from './store';
-import { outboxLocks } from './locks';
+import { EMPTY_QUEUE, pendingKey, partition, scopeOf, type PendingEntry, type QueueScope, type RefusedEntry } from './queue';
+import { pendingStore, type RoundSession, type StopNote } from './store';
+import { pendingLocks } from './locks';
 
-export interface OutboxState {
+export interface PendingState {
   /** The user and company of the session; none while either is unknown. */
   scope: QueueScope | null;
   /** Waiting in the active company, oldest first. */
-  pending: readonly KeptEntry[];
+  pending: readonly PendingEntry[];
   /** Refused by the server in the active company. */
   refused: readonly RefusedEntry[];
   /** Everything the user keeps on this device, in all companies: what a sign-out would lose. */
@@ -28,21 +28,21 @@ export interface OutboxState {
   keep(payload: Record<string, unknown>, key: string, fixing?: string): Promise<void>;
   /** Drops a refused entry (discarded, or its fixed form was booked). */
   resolve(key: string): Promise<void>;
-  /** Removes all the user's kept entries (the sign-out the user confirmed). */
+  /** Removes all the user's pending entries (the sign-out the user confirmed). */
   forgetAll(): Promise<void>;
 }
 
 const noSend = async () => 0;
 
-export function useOutbox(): OutboxState {
+export function usePending(): PendingState {
   const { user, activeCompany, token } = useAuth();
   const scope = scopeOf(user?.id, activeCompany?.id);
   const userId = scope?.userId ?? null;
   const companyId = scope?.companyId ?? null;
-  const view = useSyncExternalStore(outbox.subscribe, outbox.view, outbox.view);
+  const view = useSyncExternalStore(pendingStore.subscribe, pendingStore.view, pendingStore.view);
 
   useEffect(() => {
-    void outbox.select(userId);
+    void pendingStore.select(userId);
   }, [userId]);
 
   const session = useMemo<RoundSession | null>(
@@ -50,26 +50,26 @@ export function useOutbox(): OutboxState {
     [userId, companyId, token],
   );
   const stableScope = useMemo(() => (session ? { userId: session.userId, companyId: session.companyId } : null), [session]);
-  const box = view.userId !== null && view.userId === userId ? view.box : EMPTY_OUTBOX;
-  const shown = useMemo(() => (stableScope ? partition(box, stableScope) : EMPTY_OUTBOX), [box, stableScope]);
+  const box = view.userId !== null && view.userId === userId ? view.box : EMPTY_QUEUE;
+  const shown = useMemo(() => (stableScope ? partition(box, stableScope) : EMPTY_QUEUE), [box, stableScope]);
 
-  const sendNow = useCallback(() => (session ? outbox.send(session) : noSend()), [session]);
+  const sendNow = useCallback(() => (session ? pendingStore.send(session) : noSend()), [session]);
 
   const keep = useCallback(
     async (payload: Record<string, unknown>, key: string, fixing?: string) => {
       if (!stableScope) throw new Error('Tidak ada sesi aktif untuk menyimpan transaksi.');
-      const entry: KeptEntry = { key, payload, ...stableScope, savedAt: new Date().toISOString() };
-      await (fixing ? outbox.resolve(stableScope.userId, fixing, entry) : outbox.keep(entry));
+      const entry: PendingEntry = { key, payload, ...stableScope, savedAt: new Date().toISOString() };
+      await (fixing ? pendingStore.resolve(stableScope.userId, fixing, entry) : pendingStore.keep(entry));
     },
     [stableScope],
   );
 
   const resolve = useCallback(async (key: string) => {
-    if (userId !== null) await outbox.resolve(userId, key);
+    if (userId !== null) await pendingStore.resolve(userId, key);
   }, [userId]);
 
   const forgetAll = useCallback(async () => {
-    if (userId !== null) await outbox.forget(userId);
+    if (userId !== null) await pendingStore.forget(userId);
   }, [userId]);
 
   return {
@@ -88,8 +88,8 @@ export function useOutbox(): OutboxState {
 }
 
 /** Mounted once by the shell: sends on start, on a new session or company, and on reconnecting. */
-export function useOutboxSync(): void {
-  const { sendNow, scope } = useOutbox();
+export function usePendingSync(): void {
+  const { sendNow, scope } = usePending();
   const latestSend = useRef(sendNow);
   useEffect(() => {
     latestSend.current = sendNow;
@@ -104,7 +104,7 @@ export function useOutboxSync(): void {
   useEffect(() => onReconnect(() => void latestSend.current()), []);
 
   // Another tab kept or sent entries of this user: show its record.
-  useEffect(() => (userId === null ? undefined : outboxLocks.watchOthers(outboxKey(userId), () => void outbox.reload())), [userId]);
+  useEffect(() => (userId === null ? undefined : pendingLocks.watchOthers(pendingKey(userId), () => void pendingStore.reload())), [userId]);
 }
 
 /**
@@ -112,7 +112,7 @@ export function useOutboxSync(): void {
  * list fetches anew. A round that booked anything, whoever started it, also makes it fetch.
  */
 export function useSendThenRefresh(refresh: () => void): { sending: boolean; onRefresh: () => void } {
-  const { sendNow, sentRounds } = useOutbox();
+  const { sendNow, sentRounds } = usePending();
   const [pulling, setPulling] = useState(false);
   const latestRefresh = useRef(refresh);
   useEffect(() => {

@@ -1,6 +1,6 @@
 // When the device's connection comes back. expo-network reports the network's state on both
-// platforms (in the browser from navigator.onLine and its online/offline events); the outbox
-// sends its kept entries on the change from offline to online.
+// platforms (in the browser from navigator.onLine and its online/offline events); the pending queue
+// sends its pending entries on the change from offline to online.
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
 import { warn } from './log';
