@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthStore } from '../services/api/types';
 import { deferred } from '../testing/deferred';
 import MainAppShell, { SHELL_MAX_WIDTH } from './MainAppShell';
-import * as themeModule from '../theme';
 import { ThemeProvider, useTheme } from '../theme';
 
 // The session store, faked at its interface: each test sets what useAuth gives and re-renders.
@@ -91,10 +90,16 @@ jest.mock('./Header', () => mockHeader());
 const signedIn: Partial<AuthStore> = { isLoading: false, token: 'tok-1' };
 const signedOut: Partial<AuthStore> = { isLoading: false, token: null };
 
+// The theme the tree is drawn in, as the theme store gives it.
+function ThemeName() {
+  return <Text testID="theme-name">{useTheme().theme}</Text>;
+}
+
 function Shell() {
   return (
     <ThemeProvider>
       <MainAppShell />
+      <ThemeName />
     </ThemeProvider>
   );
 }
@@ -206,8 +211,6 @@ describe('tabs', () => {
 });
 
 describe('start in the stored theme', () => {
-  afterEach(() => themeModule.setGlobalTheme('light'));
-
   it('keeps both splashes until the stored theme is read, then opens in it', async () => {
     const read = deferred<string | null>();
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
@@ -219,7 +222,7 @@ describe('start in the stored theme', () => {
     await act(async () => read.resolve('dark'));
     expect(shown()).toBe('login');
     expect(hideSplash).toHaveBeenCalledTimes(1);
-    expect(themeModule.activeThemeName).toBe('dark');
+    expect(screen.getByTestId('theme-name')).toHaveTextContent('dark');
     getItem.mockRestore();
   });
 

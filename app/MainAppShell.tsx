@@ -24,7 +24,7 @@ import {
   type PresetType,
   type TabKey,
 } from '../screens/tabs';
-import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from '../theme';
+import { pieces, sizes, useStyles, useTheme, type Palette } from '../theme';
 
 interface TabScreenProps {
   screens: TabScreens;
@@ -71,7 +71,7 @@ function TabScreen({
  * tab bar stand in a centred column of this width, with the page background on either side.
  * The screens inside set no width of their own.
  */
-export const SHELL_MAX_WIDTH = columnMaxWidth;
+export const SHELL_MAX_WIDTH = sizes.columnMaxWidth;
 
 export default function MainAppShell() {
   const { token, isLoading } = useAuth();
@@ -183,5 +183,5 @@ const makeStyles = (colors: Palette) =>
     // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
     column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
-    screenTitle: { ...screenReaderOnly, color: colors.textPrimary },
+    screenTitle: { ...pieces.screenReaderOnly, color: colors.textPrimary },
   });

@@ -5,18 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  brandFill,
-  fontSizes,
-  ON_PRIMARY,
-  pressedOpacity,
-  radii,
-  spacing,
-  tint,
-  useStyles,
-  useTheme,
-  type Palette,
-} from '../theme';
+import { paint, sizes, useStyles, useTheme, type Palette } from '../theme';
 import { usePending } from '../services/pending/usePending';
 import { busyButtonProps, headingProps } from './a11y';
 import { actionButton } from './actionButton';
@@ -86,9 +75,9 @@ function Banner({ waiting, oldest, refused, sending, stop, canSend, onSend }: Ba
           style={({ pressed }) => [s.button, pressed && s.pressed, !canSend && s.disabled]}
         >
           {sending ? (
-            <ActivityIndicator size="small" color={ON_PRIMARY} />
+            <ActivityIndicator size="small" color={paint.ON_PRIMARY} />
           ) : (
-            <Ionicons name="send" size={14} color={ON_PRIMARY} />
+            <Ionicons name="send" size={14} color={paint.ON_PRIMARY} />
           )}
           <Text style={s.buttonText}>Kirim Sekarang</Text>
         </Pressable>
@@ -103,27 +92,27 @@ const makeStyles = (c: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       flexWrap: 'wrap',
-      gap: spacing.md,
-      padding: spacing.md,
+      gap: sizes.spacing.md,
+      padding: sizes.spacing.md,
       borderRadius: 14,
       borderWidth: 1,
-      borderColor: tint(c.warning, '66'),
-      backgroundColor: tint(c.warning, '14'),
+      borderColor: paint.tint(c.warning, '66'),
+      backgroundColor: paint.tint(c.warning, '14'),
     },
     icon: {
       width: 40,
       height: 40,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: tint(c.warning, '24'),
+      backgroundColor: paint.tint(c.warning, '24'),
     },
     body: { flex: 1, minWidth: 160, gap: 2 },
-    title: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
-    line: { color: c.textSecondary, fontSize: fontSizes.small, lineHeight: 17 },
-    refused: { color: c.textPrimary, fontSize: fontSizes.small, fontWeight: '700', lineHeight: 17 },
-    button: { ...actionButton, backgroundColor: brandFill(c), marginLeft: 'auto' },
-    buttonText: { color: ON_PRIMARY, fontSize: fontSizes.small + 1, fontWeight: '800' },
-    pressed: { opacity: pressedOpacity },
+    title: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '800' },
+    line: { color: c.textSecondary, fontSize: sizes.fontSizes.small, lineHeight: 17 },
+    refused: { color: c.textPrimary, fontSize: sizes.fontSizes.small, fontWeight: '700', lineHeight: 17 },
+    button: { ...actionButton, backgroundColor: paint.brandFill(c), marginLeft: 'auto' },
+    buttonText: { color: paint.ON_PRIMARY, fontSize: sizes.fontSizes.small + 1, fontWeight: '800' },
+    pressed: { opacity: sizes.pressedOpacity },
     disabled: { opacity: 0.5 },
   });

@@ -2,17 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import {
-  activeThemeColors,
-  activeThemeName,
-  colors,
-  darkColors,
-  lightColors,
-  setGlobalTheme,
-  ThemeProvider,
-  useTheme,
-  type ThemeStore,
-} from './';
+import { darkColors, lightColors, ThemeProvider, useTheme, type ThemeStore } from './';
 
 // The key-value store, faked at its interface so that each test decides when the stored
 // theme arrives and sees exactly what was written.
@@ -42,6 +32,10 @@ jest.mock('../services/platform/storage', () => ({
   },
 }));
 
+// The theme the page was painted in before the bundle ran (the browser's first paint).
+const mockPainted = { theme: null as 'light' | 'dark' | null };
+jest.mock('../services/platform/firstPaint', () => ({ firstPaintTheme: () => mockPainted.theme }));
+
 // The store as the last render saw it.
 let store: ThemeStore;
 function Probe() {
@@ -67,7 +61,7 @@ beforeEach(() => {
   mockStorage.writes = [];
   mockStorage.hold = false;
   mockStorage.release = null;
-  setGlobalTheme('light');
+  mockPainted.theme = null;
 });
 
 describe('stored theme at start', () => {
@@ -82,7 +76,6 @@ describe('stored theme at start', () => {
     expect(store.theme).toBe(expected);
     expect(store.isDark).toBe(isDark);
     expect(store.colors).toBe(expected === 'dark' ? darkColors : lightColors);
-    expect(activeThemeName).toBe(expected);
     // An unknown text is left for the user's next choice to replace.
     expect(mockStorage.writes).toEqual([]);
     expect(mockStorage.stored.get('@akuntansi_theme')).toBe(stored);
@@ -94,24 +87,33 @@ describe('stored theme at start', () => {
     expect(mockStorage.writes).toEqual([]);
   });
 
+  it('starts in the painted theme until the stored choice is read', async () => {
+    mockPainted.theme = 'dark';
+    mockStorage.hold = true;
+    await mountWithStored('light');
+    expect(store.theme).toBe('dark');
+    await act(async () => mockStorage.release?.());
+    expect(store.theme).toBe('light');
+  });
+
   it('keeps a choice made before the stored theme has been read', async () => {
     mockStorage.hold = true;
     await mountWithStored('light');
     await act(() => store.toggleTheme());
     await act(async () => mockStorage.release?.());
     expect(store.theme).toBe('dark');
-    expect(colors.background).toBe(darkColors.background);
+    expect(store.colors.background).toBe(darkColors.background);
   });
 });
 
 describe('choosing a theme', () => {
-  it('toggleTheme in light gives dark, writes it and switches the global view', async () => {
+  it('toggleTheme in light gives dark, writes it and switches the palette', async () => {
     await mountWithStored(null);
     await act(() => store.toggleTheme());
     expect(store.theme).toBe('dark');
     expect(store.isDark).toBe(true);
     expect(mockStorage.writes).toEqual([['@akuntansi_theme', 'dark']]);
-    expect(colors.background).toBe('#0A0E17');
+    expect(store.colors.background).toBe('#0A0E17');
     expect(screen.getByText('dark')).toBeTruthy();
   });
 
@@ -133,45 +135,7 @@ describe('choosing a theme', () => {
     await mountWithStored('dark');
     await act(() => store.setTheme(name));
     expect(store.theme).toBe('dark');
-    expect(activeThemeName).toBe('dark');
     expect(mockStorage.writes).toEqual([]);
-  });
-});
-
-describe('global active palette', () => {
-  it('dark then light restores exactly the light palette in the same object', () => {
-    const before = activeThemeColors;
-    setGlobalTheme('dark');
-    expect(activeThemeColors).toEqual(darkColors);
-    setGlobalTheme('light');
-    expect(activeThemeColors).toBe(before);
-    expect(activeThemeColors).toEqual(lightColors);
-    expect(activeThemeName).toBe('light');
-  });
-
-  it('a value read before a change does not follow it; the view is read-only', () => {
-    const early = colors.background;
-    setGlobalTheme('dark');
-    expect(early).toBe(lightColors.background);
-    expect(colors.background).toBe(darkColors.background);
-    try {
-      (colors as { background: string }).background = '#000000';
-    } catch {
-      // Strict code throws on the refused write; either way nothing changes.
-    }
-    expect(colors.background).toBe(darkColors.background);
-  });
-
-  it('a role missing from the active palette falls back to the light one', () => {
-    setGlobalTheme('dark');
-    const palette = activeThemeColors as Partial<typeof lightColors>;
-    const saved = palette.danger;
-    delete palette.danger;
-    try {
-      expect(colors.danger).toBe(lightColors.danger);
-    } finally {
-      palette.danger = saved;
-    }
   });
 });
 
@@ -182,7 +146,6 @@ describe('useTheme without a provider', () => {
     await act(() => store.toggleTheme());
     await act(() => store.setTheme('dark'));
     expect(store.theme).toBe('light');
-    expect(activeThemeName).toBe('light');
     expect(mockStorage.writes).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { screenReaderOnly, useStyles, useTheme } from '../../theme';
+import { pieces, useStyles, useTheme } from '../../theme';
 import type { Account } from '../../services/api/masterTypes';
 import { makeEntryStyles } from './entryStyles';
 
@@ -36,7 +36,7 @@ export function AccountSelector(p: AccountSelectorProps) {
     <Pressable accessibilityRole="button" onPress={p.onPress} style={s.field}>
       {({ pressed }) => (
         <>
-          <Text style={p.labelHeardOnly ? screenReaderOnly : s.caption}>{p.label}</Text>
+          <Text style={p.labelHeardOnly ? pieces.screenReaderOnly : s.caption}>{p.label}</Text>
           <View style={[s.selector, p.compact && s.selectorCompact, pressed && s.pressed]}>
             {account ? (
               <>

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { cardSurface, fontSizes, spacing, tint, useStyles, useTheme, type Palette } from '../../theme';
+import { paint, pieces, sizes, useStyles, useTheme, type Palette } from '../../theme';
 import { headingProps } from '../../components/a11y';
 
 export function FixNotice({ message }: { message: string }) {
@@ -25,9 +25,9 @@ export function FixNotice({ message }: { message: string }) {
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: { ...cardSurface(c), borderColor: tint(c.danger, '66'), padding: spacing.lg, gap: spacing.sm },
-    head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    title: { flex: 1, color: c.textPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '800' },
-    message: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '600', lineHeight: 20 },
-    hint: { color: c.textSecondary, fontSize: fontSizes.small + 1 },
+    card: { ...pieces.cardSurface(c), borderColor: paint.tint(c.danger, '66'), padding: sizes.spacing.lg, gap: sizes.spacing.sm },
+    head: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
+    title: { flex: 1, color: c.textPrimary, fontSize: sizes.fontSizes.bodyLarge, fontWeight: '800' },
+    message: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '600', lineHeight: 20 },
+    hint: { color: c.textSecondary, fontSize: sizes.fontSizes.small + 1 },
   });

@@ -4,19 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  fontSizes,
-  largeBold,
-  ON_PRIMARY,
-  radii,
-  spacing,
-  tabularFigures,
-  tintBase,
-  touchTarget,
-  useStyles,
-  useTheme,
-  type Palette,
-} from '../../theme';
+import { paint, pieces, sizes, useStyles, useTheme, type Palette } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { showAlert } from '../../services/platform/alert';
 import type { Account } from '../../services/api/masterTypes';
@@ -74,7 +62,7 @@ function BalanceCard({ lines }: { lines: readonly JournalLine[] }) {
             <Text style={[s.status, { color: ok ? colors.income : colors.expense }]}>{status}</Text>
           </View>
           <View style={[s.badge, { backgroundColor: ok ? colors.income : colors.expense }]} testID={ok ? 'balanced-badge' : 'unbalanced-badge'}>
-            <Ionicons name={ok ? 'checkmark' : 'alert'} size={20} color={ON_PRIMARY} />
+            <Ionicons name={ok ? 'checkmark' : 'alert'} size={20} color={paint.ON_PRIMARY} />
           </View>
         </View>
         <View style={[s.rule, { backgroundColor: ok ? colors.incomeBorder : colors.expenseBorder }]} />
@@ -197,7 +185,7 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
             onPress={addJournalLine}
             style={({ pressed }) => [s.add, pressed && e.pressed]}
           >
-            <Ionicons name="add" size={16} color={ON_PRIMARY} />
+            <Ionicons name="add" size={16} color={paint.ON_PRIMARY} />
             <Text style={s.addText}>Tambah Baris</Text>
           </Pressable>
         </View>
@@ -225,53 +213,53 @@ const makeJournalStyles = (c: Palette) =>
     right: { alignItems: 'flex-end' },
     caption: {
       color: c.textMuted,
-      fontSize: fontSizes.caption,
+      fontSize: sizes.fontSizes.caption,
       fontWeight: '800',
       letterSpacing: 0.8,
     },
     // The tint lies over `tintBase`, where the income and expense colours keep the most contrast.
-    balanceBase: { borderRadius: radii.card, backgroundColor: tintBase(c) },
-    balance: { borderRadius: radii.card, borderWidth: 1, padding: spacing.lg, gap: spacing.md },
+    balanceBase: { borderRadius: sizes.radii.card, backgroundColor: paint.tintBase(c) },
+    balance: { borderRadius: sizes.radii.card, borderWidth: 1, padding: sizes.spacing.lg, gap: sizes.spacing.md },
     balanceOk: { borderColor: c.incomeBorder, backgroundColor: c.incomeLight },
     balanceOff: { borderColor: c.expenseBorder, backgroundColor: c.expenseLight },
-    balanceTop: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-    status: { ...largeBold, marginTop: spacing.xs, ...tabularFigures },
-    badge: { width: 40, height: 40, borderRadius: radii.full, alignItems: 'center', justifyContent: 'center' },
+    balanceTop: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.md },
+    status: { ...pieces.largeBold, marginTop: sizes.spacing.xs, ...pieces.tabularFigures },
+    badge: { width: 40, height: 40, borderRadius: sizes.radii.full, alignItems: 'center', justifyContent: 'center' },
     rule: { height: 1 },
-    totals: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-    totalLabel: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '600' },
-    total: { ...largeBold, marginTop: 2, ...tabularFigures },
+    totals: { flexDirection: 'row', justifyContent: 'space-between', gap: sizes.spacing.md },
+    totalLabel: { color: c.textSecondary, fontSize: sizes.fontSizes.small, fontWeight: '600' },
+    total: { ...pieces.largeBold, marginTop: 2, ...pieces.tabularFigures },
 
-    linesHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    linesHead: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
     add: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.xs,
+      gap: sizes.spacing.xs,
       minHeight: 36,
-      paddingHorizontal: spacing.md,
-      borderRadius: radii.pill,
+      paddingHorizontal: sizes.spacing.md,
+      borderRadius: sizes.radii.pill,
       backgroundColor: c.primary,
     },
-    addText: { color: ON_PRIMARY, fontSize: fontSizes.small, fontWeight: '800' },
+    addText: { color: paint.ON_PRIMARY, fontSize: sizes.fontSizes.small, fontWeight: '800' },
 
     line: {
-      gap: spacing.sm,
-      padding: spacing.md,
+      gap: sizes.spacing.sm,
+      padding: sizes.spacing.md,
       borderRadius: 12,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.surfaceBorderLight,
       backgroundColor: c.surfaceHighlight,
     },
     lineHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 28 },
-    lineTitle: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '800' },
+    lineTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.small + 1, fontWeight: '800' },
     bin: {
-      width: touchTarget,
-      height: touchTarget,
+      width: sizes.touchTarget,
+      height: sizes.touchTarget,
       marginVertical: -8,
-      marginRight: -spacing.sm,
+      marginRight: -sizes.spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    side: { gap: spacing.xs },
-    sideLabel: { color: c.textSecondary, fontSize: fontSizes.caption, fontWeight: '800' },
+    side: { gap: sizes.spacing.xs },
+    sideLabel: { color: c.textSecondary, fontSize: sizes.fontSizes.caption, fontWeight: '800' },
   });

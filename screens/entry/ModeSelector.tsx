@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ON_PRIMARY, useStyles, useTheme } from '../../theme';
+import { paint, useStyles, useTheme } from '../../theme';
 import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import type { EntryMode } from './accounts';
 import { makeEntryStyles } from './entryStyles';
@@ -30,7 +30,7 @@ export function ModeSelector({ mode, onSelect }: { mode: EntryMode; onSelect: (m
               pressed && s.pressed,
             ]}
           >
-            <Ionicons name={button.icon} size={20} color={active ? ON_PRIMARY : tone} aria-hidden />
+            <Ionicons name={button.icon} size={20} color={active ? paint.ON_PRIMARY : tone} aria-hidden />
             <Text style={[s.modeText, active && s.modeTextActive]} numberOfLines={1}>
               {button.label}
             </Text>

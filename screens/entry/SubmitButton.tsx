@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { ON_PRIMARY, useStyles } from '../../theme';
+import { paint, useStyles } from '../../theme';
 import { busyButtonProps } from '../../components/a11y';
 import { makeEntryStyles } from './entryStyles';
 
@@ -17,10 +17,10 @@ export function SubmitButton({ caption, busy, onPress }: { caption: string; busy
       style={({ pressed }) => [s.submit, busy && s.submitDimmed, pressed && s.pressed]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ON_PRIMARY} testID="submit-spinner" />
+        <ActivityIndicator size="small" color={paint.ON_PRIMARY} testID="submit-spinner" />
       ) : (
         <>
-          <Ionicons name="cloud-upload-outline" size={20} color={ON_PRIMARY} />
+          <Ionicons name="cloud-upload-outline" size={20} color={paint.ON_PRIMARY} />
           <Text style={s.submitText}>{caption}</Text>
         </>
       )}

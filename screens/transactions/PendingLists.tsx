@@ -5,22 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  brandFill,
-  cardSurface,
-  fontSizes,
-  largeBold,
-  ON_PRIMARY,
-  pressedOpacity,
-  radii,
-  spacing,
-  tabularFigures,
-  tint,
-  touchTarget,
-  useStyles,
-  useTheme,
-  type Palette,
-} from '../../theme';
+import { paint, pieces, sizes, useStyles, useTheme, type Palette } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { actionButton } from '../../components/actionButton';
 import { pendingSummary } from '../../components/pendingText';
@@ -35,7 +20,7 @@ function EntryLine({ entry }: { entry: PendingEntry }) {
   const tone = colors[summary.type];
   return (
     <View style={s.entry}>
-      <View style={[s.iconBox, { backgroundColor: tint(tone, '1F') }]} aria-hidden>
+      <View style={[s.iconBox, { backgroundColor: paint.tint(tone, '1F') }]} aria-hidden>
         <Ionicons name={typeLook(summary.type).icon} size={22} color={tone} />
       </View>
       <View style={s.body}>
@@ -118,7 +103,7 @@ export function FixList({ entries, onFix, onDiscard }: FixListProps) {
                     onPress={() => onFix(entry)}
                     style={({ pressed }) => [s.fixButton, pressed && s.pressed]}
                   >
-                    <Ionicons name="create-outline" size={16} color={ON_PRIMARY} />
+                    <Ionicons name="create-outline" size={16} color={paint.ON_PRIMARY} />
                     <Text style={s.fixButtonText}>Perbaiki</Text>
                   </Pressable>
                 ) : null}
@@ -159,66 +144,66 @@ export function PendingSection({ refused, kept, onFix, onDiscard }: PendingSecti
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    section: { gap: spacing.md, marginBottom: spacing.md },
-    group: { gap: spacing.sm },
-    pressed: { opacity: pressedOpacity },
-    entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-    iconBox: { width: touchTarget, height: touchTarget, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    section: { gap: sizes.spacing.md, marginBottom: sizes.spacing.md },
+    group: { gap: sizes.spacing.sm },
+    pressed: { opacity: sizes.pressedOpacity },
+    entry: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.md },
+    iconBox: { width: sizes.touchTarget, height: sizes.touchTarget, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
     body: { flex: 1, minWidth: 0, gap: 6 },
-    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
+    line: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
+    title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '700' },
     // Drawn in the type's colour, so large enough to read as the history's own rows are.
-    amount: { ...largeBold, ...tabularFigures },
+    amount: { ...pieces.largeBold, ...pieces.tabularFigures },
     // textSecondary, not the rows' textMuted: it keeps 4.5:1 on a card in both themes.
-    date: { color: c.textSecondary, fontSize: fontSizes.small },
+    date: { color: c.textSecondary, fontSize: sizes.fontSizes.small },
 
     pendingRow: {
-      ...cardSurface(c),
+      ...pieces.cardSurface(c),
       borderStyle: 'dashed',
       borderWidth: 1,
-      borderColor: tint(c.warning, '99'),
-      padding: spacing.md,
-      gap: spacing.sm,
+      borderColor: paint.tint(c.warning, '99'),
+      padding: sizes.spacing.md,
+      gap: sizes.spacing.sm,
     },
     pendingFoot: {
       alignSelf: 'flex-start',
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.xs,
-      paddingHorizontal: spacing.sm,
+      gap: sizes.spacing.xs,
+      paddingHorizontal: sizes.spacing.sm,
       paddingVertical: 3,
-      borderRadius: radii.pill,
-      backgroundColor: tint(c.warning, '1F'),
+      borderRadius: sizes.radii.pill,
+      backgroundColor: paint.tint(c.warning, '1F'),
     },
     pendingBadgeText: {
       color: c.textPrimary,
-      fontSize: fontSizes.caption,
+      fontSize: sizes.fontSizes.caption,
       fontWeight: '800',
       letterSpacing: 0.4,
       textTransform: 'uppercase',
     },
 
     fixCard: {
-      ...cardSurface(c),
-      borderColor: tint(c.danger, '66'),
-      padding: spacing.md,
-      gap: spacing.sm,
+      ...pieces.cardSurface(c),
+      borderColor: paint.tint(c.danger, '66'),
+      padding: sizes.spacing.md,
+      gap: sizes.spacing.sm,
     },
-    fixHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    fixTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800' },
-    fixIntro: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
+    fixHead: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
+    fixTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.title, fontWeight: '800' },
+    fixIntro: { color: c.textSecondary, fontSize: sizes.fontSizes.small + 1, lineHeight: 18 },
     fixRow: {
-      gap: spacing.sm,
-      padding: spacing.md,
+      gap: sizes.spacing.sm,
+      padding: sizes.spacing.md,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: c.surfaceBorder,
       backgroundColor: c.surfaceCard,
     },
-    fixMessage: { color: c.textPrimary, fontSize: fontSizes.small + 1, lineHeight: 18, fontWeight: '600' },
-    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-    fixButton: { ...actionButton, backgroundColor: brandFill(c) },
-    fixButtonText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
-    discardButton: { ...actionButton, borderWidth: 1, borderColor: tint(c.danger, '66') },
-    discardText: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
+    fixMessage: { color: c.textPrimary, fontSize: sizes.fontSizes.small + 1, lineHeight: 18, fontWeight: '600' },
+    actions: { flexDirection: 'row', flexWrap: 'wrap', gap: sizes.spacing.sm },
+    fixButton: { ...actionButton, backgroundColor: paint.brandFill(c) },
+    fixButtonText: { color: paint.ON_PRIMARY, fontSize: sizes.fontSizes.body, fontWeight: '800' },
+    discardButton: { ...actionButton, borderWidth: 1, borderColor: paint.tint(c.danger, '66') },
+    discardText: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '800' },
   });
