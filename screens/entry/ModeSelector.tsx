@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { paint, useStyles, useTheme } from '../../theme';
 import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
-import type { EntryMode } from './accounts';
+import type { EntryMode } from './modes';
 import { makeEntryStyles } from './entryStyles';
 import { MODE_BUTTONS } from './modes';
 

@@ -8,9 +8,9 @@ import {
   isRevenueAccount,
   presetCounter,
   readMasterBundle,
-  type EntryMode,
   type MasterLists,
 } from './accounts';
+import type { EntryMode } from './modes';
 
 const account = (code: unknown, category?: unknown): Account =>
   ({ id: 1, code, name: 'x', category }) as unknown as Account;

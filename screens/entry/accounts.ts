@@ -4,9 +4,7 @@
 import { isRecord } from '../../services/json';
 import type { Account, OptionRecord, Tax } from '../../services/api/masterTypes';
 import type { RecordId } from '../../services/api/types';
-
-export type EntryMode = 'income' | 'expense' | 'transfer' | 'journal';
-export type SimpleMode = Exclude<EntryMode, 'journal'>;
+import type { EntryMode, SimpleMode } from './modes';
 
 export const CASH_CATEGORY = 'Kas & Bank';
 export const CUSTOMER_SUBTITLE = 'Pelanggan / Klien';

@@ -3,7 +3,7 @@
 // stays empty, so that it defaults again.
 import { isRecord } from '../../services/json';
 import type { RecordId } from '../../services/api/types';
-import type { EntryMode } from './accounts';
+import type { EntryMode } from './modes';
 import { INITIAL_LINES, type JournalLine } from './journal';
 import { DEFAULT_NOTES, NO_ALLOCATION, type Allocation, type EntryFields } from './payload';
 

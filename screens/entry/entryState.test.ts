@@ -1,5 +1,6 @@
 import { bundleAnswer, SAMPLE_BUNDLE } from '../../testing/masterBundle';
-import { readMasterBundle, type EntryMode } from './accounts';
+import { readMasterBundle } from './accounts';
+import type { EntryMode } from './modes';
 import { entryReducer, initialEntryState, type EntryAction, type EntryState } from './entryState';
 import { addLine } from './journal';
 

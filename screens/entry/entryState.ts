@@ -2,7 +2,8 @@
 // presets they bring, the mode, the simple fields, the allocations and the journal lines. A mode
 // change touches only the mode and the counter account; everything typed survives it.
 import type { RecordId } from '../../services/api/types';
-import { EMPTY_LISTS, presetCounter, type EntryMode, type MasterLists } from './accounts';
+import { EMPTY_LISTS, presetCounter, type MasterLists } from './accounts';
+import type { EntryMode } from './modes';
 import { INITIAL_LINES, type JournalLine } from './journal';
 import { NO_ALLOCATION, type AllocationKey, type EntryFields } from './payload';
 

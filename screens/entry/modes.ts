@@ -2,7 +2,11 @@
 // the texts of the two account fields.
 import type { ColorRole } from '../../theme';
 import type { IconName } from '../../components/icons/iconSet';
-import { CASH_CATEGORY, type EntryMode, type SimpleMode } from './accounts';
+import { CASH_CATEGORY } from './accounts';
+
+/** The four modes of the entry form: three simple entries and the compound journal. */
+export type EntryMode = 'income' | 'expense' | 'transfer' | 'journal';
+export type SimpleMode = Exclude<EntryMode, 'journal'>;
 
 export interface ModeButton {
   mode: EntryMode;

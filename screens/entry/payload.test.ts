@@ -1,4 +1,4 @@
-import type { SimpleMode } from './accounts';
+import type { SimpleMode } from './modes';
 import type { JournalLine } from './journal';
 import { entryFields as form } from '../../testing/entryForm';
 import { buildJournalPayload, buildSimplePayload } from './payload';

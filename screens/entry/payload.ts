@@ -2,7 +2,7 @@
 // the lines of a compound journal. Keys stand in the order the server documents them.
 import { parseRawAmount } from '../../services/format';
 import type { RecordId } from '../../services/api/types';
-import type { SimpleMode } from './accounts';
+import type { SimpleMode } from './modes';
 import type { JournalLine } from './journal';
 
 /** The five optional allocations of an entry, null where none is chosen. */

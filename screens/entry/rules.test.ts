@@ -1,5 +1,5 @@
 import { ApiError } from '../../services/api/api';
-import type { EntryMode } from './accounts';
+import type { EntryMode } from './modes';
 import type { JournalLine } from './journal';
 import { entryFields as form } from '../../testing/entryForm';
 import type { EntryFields } from './payload';

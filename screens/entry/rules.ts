@@ -1,7 +1,7 @@
 // The checks a save runs before anything is sent, in their fixed order, with the dialog each
 // failure shows; and the texts of the outcome dialogs. Pure, so each order is a table of cases.
 import { formatRupiah, parseRawAmount } from '../../services/format';
-import type { EntryMode } from './accounts';
+import type { EntryMode } from './modes';
 import { journalBalance } from './journal';
 import { buildJournalPayload, buildSimplePayload, type EntryFields, type EntryPayload } from './payload';
 

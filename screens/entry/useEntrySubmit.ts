@@ -9,7 +9,7 @@ import { financeApi } from '../../services/finance';
 import { warn } from '../../services/platform/log';
 import { isUnreachable } from '../../services/pending/queue';
 import { usePending } from '../../services/pending/usePending';
-import type { EntryMode } from './accounts';
+import type { EntryMode } from './modes';
 import { createKeyBook } from './idempotency';
 import type { EntryFields } from './payload';
 import { checkEntry, failureText, KEEP_BUTTON, PENDING_TEXTS, outcomeTexts } from './rules';
