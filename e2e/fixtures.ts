@@ -680,7 +680,7 @@ interface ChildLike {
 }
 
 /**
- * A reference server on a temporary database, with the settings of the shared one (e2e/serverEnv.mjs),
+ * A reference server on a temporary database, with the settings of the shared one (scripts/testServerEnv.mjs),
  * started and stopped through scripts/processes.mjs.
  */
 export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
@@ -695,7 +695,7 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   const root = join(__dirname, '..');
   const scratch = mkdtempSync(join(tmpdir(), 'kasrana-own-server-'));
   const origin = `http://127.0.0.1:${port}`;
-  const { testServerEnv } = (await import('./serverEnv.mjs')) as {
+  const { testServerEnv } = (await import('../scripts/testServerEnv.mjs')) as {
     testServerEnv(where: { host: string; port: number; databasePath: string; outboxDir: string; webOrigin: string }): Record<string, string>;
   };
   const env = testServerEnv({

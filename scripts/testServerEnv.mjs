@@ -1,6 +1,7 @@
-// The reference server's settings for the browser tests, for the shared server that e2e/run.mjs
-// starts and for a journey's own: a throw-away database and outbox, development mode, a cheap
-// password hash, and CORS and the Google stand-in's return address for the web build's origin.
+// The reference server's settings for test runs: the browser tests' shared server (e2e/run.mjs),
+// a journey's own and the resilience tests' server. A throw-away database and outbox, development
+// mode, a cheap password hash, and CORS and the Google stand-in's return address for the web build's
+// origin. Here, below e2e/ and server/, so that both read one copy.
 
 /**
  * @param {{ host: string, port: number, databasePath: string, outboxDir: string, webOrigin: string }} where

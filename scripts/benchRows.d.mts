@@ -1,4 +1,4 @@
-// Types of rows.mjs, for the benchmarks written in TypeScript.
+// Types of benchRows.mjs, for the benchmarks written in TypeScript.
 export interface Row {
   what: string;
   figure: string;
