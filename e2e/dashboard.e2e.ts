@@ -26,7 +26,7 @@ import {
   switchCompanyInSettings,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 import type { Page } from '@playwright/test';
 
 /** The summary as the reference server sends it: every figure is there. */

@@ -12,7 +12,7 @@ import {
   shellNavigation,
   test,
   tokenStatus,
-} from './fixtures';
+} from './steps';
 
 const CALLBACK = `${E2E_BASE_URL}/auth/callback`;
 const PENDING_KEY = '@akuntansi_google_pending';

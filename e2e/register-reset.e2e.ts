@@ -17,7 +17,7 @@ import {
   saveShot,
   test,
   watchPosts,
-} from './fixtures';
+} from './steps';
 
 const REGISTER = 'Daftarkan Usaha Saya Sekarang';
 

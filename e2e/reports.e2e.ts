@@ -41,7 +41,7 @@ import {
   test,
   type ReportExchange,
   type ReportLabel,
-} from './fixtures';
+} from './steps';
 
 const LABELS = Object.keys(REPORT_ENDPOINTS) as ReportLabel[];
 const rp = formatRupiah;

@@ -13,7 +13,7 @@ import {
   test,
   tokenStatus,
   type LoginAnswer,
-} from './fixtures';
+} from './steps';
 
 type Company = NonNullable<LoginAnswer['active_company']>;
 

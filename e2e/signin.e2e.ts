@@ -15,7 +15,7 @@ import {
   signInWithPassword,
   signInWithQuickAccount,
   test,
-} from './fixtures';
+} from './steps';
 
 const WRONG_CREDENTIALS = 'Email atau kata sandi salah.';
 

@@ -16,7 +16,7 @@ import {
   test,
   transactionRows,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 type Answer = ListPage<TransactionRecord> & { total: number };
 
