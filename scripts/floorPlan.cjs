@@ -10,7 +10,7 @@ const APP_FLOORS = [
   // The palettes and sizes, the theme store (which keeps the choice in storage) and useStyles.
   { folder: 'theme', floor: 1, mayImport: ['services'], why: 'the theme knows no component, screen or shell' },
   { folder: 'components', floor: 2, why: 'a shared component knows no screen and no shell' },
-  { folder: 'screens', floor: 3, why: 'a screen knows no shell: screens meet in the shell' },
+  { folder: 'screens', floor: 3, why: 'the shell brings the screens together, never the other way round' },
   { folder: 'app', floor: 4, why: 'the shell is the top floor' },
 ];
 
