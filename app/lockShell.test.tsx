@@ -3,21 +3,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { writeLockRecord } from '../services/lockRules';
-import { makePinKey } from '../services/pinHash';
-import { LOCK_KEY, storage } from '../services/storage';
-import { lastAlert, showAlert } from '../services/testing/alerts';
-import { loadNativeModules } from '../services/testing/nativeModules';
-import type { AuthStore } from '../services/types';
+import { writeLockRecord } from '../services/session/lockRules';
+import { makePinKey } from '../services/session/pinHash';
+import { LOCK_KEY, storage } from '../services/platform/storage';
+import { lastAlert, showAlert } from '../testing/alerts';
+import { loadNativeModules } from '../testing/nativeModules';
+import type { AuthStore } from '../services/api/types';
 import MainAppShell from './MainAppShell';
-import { ThemeProvider } from './theme';
+import { ThemeProvider } from '../theme';
 
 const mockSession: { current: Partial<AuthStore> } = { current: {} };
-jest.mock('../services/auth', () => ({ useAuth: () => mockSession.current }));
-jest.mock('../services/alert', () => jest.requireActual('../services/testing/alerts').alertModule);
+jest.mock('../services/session/auth', () => ({ useAuth: () => mockSession.current }));
+jest.mock('../services/platform/alert', () => jest.requireActual('../testing/alerts').alertModule);
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../services/splash', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
+jest.mock('../services/platform/splash', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
 // The books, as stand-ins that say when they are drawn.
 function mockBooks(name: string) {
   return function Books() {

@@ -7,7 +7,7 @@
 //   npm run bench -- pin        BENCH_RUNS (default 9) checks; medians are reported
 import { build } from 'esbuild';
 
-import { median, ms, row, times } from './rows.mjs';
+import { median, ms, row, times } from '../scripts/benchRows.mjs';
 import { launchChromium, ROOT } from './web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 9;
@@ -16,7 +16,7 @@ const GOAL_MS = 250;
 
 // Runs in the page and in Node alike: times `runs` checks of one PIN against one key.
 const ENTRY = `
-  import { makePinKey, pinMatches, PIN_ROUNDS } from './services/pinHash';
+  import { makePinKey, pinMatches, PIN_ROUNDS } from './services/session/pinHash';
   globalThis.__pinBench = async (runs) => {
     const started = performance.now();
     const key = await makePinKey('135790');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { loadNativeModules } from '../services/testing/nativeModules';
+import { loadNativeModules } from '../testing/nativeModules';
 import PinPad from './PinPad';
 
 beforeAll(loadNativeModules, 60_000);

@@ -6,8 +6,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, pressedOpacity, radii, spacing, tint, useStyles, useTheme, type Palette } from '../app/theme';
-import { PIN_LENGTH } from '../services/lockRules';
+import { paint, sizes, useStyles, useTheme, type Palette } from '../theme';
+import { PIN_LENGTH } from '../services/session/lockRules';
 import { headingProps } from './a11y';
 import type { IconName } from './icons/iconSet';
 
@@ -155,38 +155,38 @@ const KEY_SIZE = 72;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    pad: { alignItems: 'center', gap: spacing.md, width: '100%' },
+    pad: { alignItems: 'center', gap: sizes.spacing.md, width: '100%' },
     title: { color: c.textPrimary, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-    subtitle: { color: c.textSecondary, fontSize: fontSizes.body, textAlign: 'center' },
-    dots: { flexDirection: 'row', gap: spacing.lg, marginTop: spacing.sm },
+    subtitle: { color: c.textSecondary, fontSize: sizes.fontSizes.body, textAlign: 'center' },
+    dots: { flexDirection: 'row', gap: sizes.spacing.lg, marginTop: sizes.spacing.sm },
     dot: {
       width: 16,
       height: 16,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       borderWidth: 2,
       borderColor: c.textMuted,
     },
     dotFilled: { backgroundColor: c.primary, borderColor: c.primary },
     dotError: { borderColor: c.danger },
-    status: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.lg },
-    error: { color: c.danger, fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
+    status: { minHeight: 44, justifyContent: 'center', paddingHorizontal: sizes.spacing.lg },
+    error: { color: c.danger, fontSize: sizes.fontSizes.body, fontWeight: '700', textAlign: 'center' },
     keys: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       justifyContent: 'center',
-      columnGap: spacing.xxl,
-      rowGap: spacing.lg,
-      width: KEY_SIZE * 3 + spacing.xxl * 2,
+      columnGap: sizes.spacing.xxl,
+      rowGap: sizes.spacing.lg,
+      width: KEY_SIZE * 3 + sizes.spacing.xxl * 2,
     },
     key: {
       width: KEY_SIZE,
       height: KEY_SIZE,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: tint(c.primary, '14'),
+      backgroundColor: paint.tint(c.primary, '14'),
     },
     quietKey: { backgroundColor: 'transparent' },
     keyText: { color: c.textPrimary, fontSize: 28, fontWeight: '600' },
-    pressed: { opacity: pressedOpacity },
+    pressed: { opacity: sizes.pressedOpacity },
   });

@@ -1,5 +1,5 @@
 // What the PIN pad says of the wrong tries, on the lock screen and in the lock's settings alike.
-import { MAX_TRIES } from '../services/lockRules';
+import { MAX_TRIES } from '../services/session/lockRules';
 
 /** What the pad says after `failures` wrong tries in a row: nothing before the first one. */
 export function triesLine(failures: number, justWrong: boolean): string | null {

@@ -10,11 +10,11 @@ import {
   expectAccessible,
   fillEntry,
   gotoApp,
-  keptRow,
   LOGIN_TITLE,
   openEntryForm,
   openTab,
-  outboxBanner,
+  pendingBanner,
+  pendingRow,
   saveShot,
   saveToDevice,
   shellNavigation,
@@ -24,7 +24,7 @@ import {
   tokenStatus,
   UNREACHABLE_LOGS,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 const PIN = '135790';
 const WRONG = '246802';
@@ -142,9 +142,9 @@ test('a PIN closes the books on reload; wrong tries are counted across reloads; 
 
   // The same user signs in with the password: no lock any more, and the kept entry still waits.
   await signInWithPassword(page, client.email, client.password);
-  await expect(outboxBanner(page)).toBeVisible();
+  await expect(pendingBanner(page)).toBeVisible();
   await openTab(page, 'Transaksi');
-  await expect(keptRow(page, 'Kopi untuk rapat')).toBeVisible();
+  await expect(pendingRow(page, 'Kopi untuk rapat')).toBeVisible();
   await gotoApp(page);
   await expect(shellNavigation(page)).toBeVisible();
 

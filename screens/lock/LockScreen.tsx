@@ -5,16 +5,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandInk, fontSizes, radii, screenPadding, spacing, tint, useStyles, useTheme, type Palette } from '../../app/theme';
+import { paint, sizes, useStyles, useTheme, type Palette } from '../../theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
 import { triesLine } from '../../components/lockText';
 import PinPad from '../../components/PinPad';
-import { showAlert } from '../../services/alert';
-import { appLock } from '../../services/appLock';
-import { useAuth } from '../../services/auth';
-import { askBiometrics, biometricsEnrolled } from '../../services/biometrics';
-import { warn } from '../../services/log';
-import { useAppLock } from '../../services/useAppLock';
+import { showAlert } from '../../services/platform/alert';
+import { appLock } from '../../services/session/appLock';
+import { useAuth } from '../../services/session/auth';
+import { askBiometrics, biometricsEnrolled } from '../../services/platform/biometrics';
+import { warn } from '../../services/platform/log';
+import { useAppLock } from '../../services/session/useAppLock';
 import {
   BIOMETRIC_LABEL,
   BIOMETRIC_PROMPT,
@@ -123,21 +123,21 @@ export default function LockScreen() {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    content: { flexGrow: 1, justifyContent: 'center', padding: screenPadding, paddingVertical: spacing.xxxl },
-    column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'center', gap: spacing.sm },
+    content: { flexGrow: 1, justifyContent: 'center', padding: sizes.screenPadding, paddingVertical: sizes.spacing.xxxl },
+    column: { width: '100%', maxWidth: 420, alignSelf: 'center', alignItems: 'center', gap: sizes.spacing.sm },
     badge: {
       width: 64,
       height: 64,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: tint(c.primary, '1A'),
-      marginBottom: spacing.sm,
+      backgroundColor: paint.tint(c.primary, '1A'),
+      marginBottom: sizes.spacing.sm,
     },
-    company: { color: c.textPrimary, fontSize: fontSizes.hero, fontWeight: '800', textAlign: 'center' },
-    caption: { color: c.textSecondary, fontSize: fontSizes.body, textAlign: 'center' },
-    padBox: { width: '100%', marginTop: spacing.xl },
-    link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.md, marginTop: spacing.lg },
-    linkText: { color: brandInk(c), fontSize: fontSizes.body, fontWeight: '700', textAlign: 'center' },
+    company: { color: c.textPrimary, fontSize: sizes.fontSizes.hero, fontWeight: '800', textAlign: 'center' },
+    caption: { color: c.textSecondary, fontSize: sizes.fontSizes.body, textAlign: 'center' },
+    padBox: { width: '100%', marginTop: sizes.spacing.xl },
+    link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: sizes.spacing.md, marginTop: sizes.spacing.lg },
+    linkText: { color: paint.brandInk(c), fontSize: sizes.fontSizes.body, fontWeight: '700', textAlign: 'center' },
     pressed: { opacity: 0.7 },
   });

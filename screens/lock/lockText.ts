@@ -1,5 +1,5 @@
 // The lock screen's texts, from the session and the count of wrong tries.
-import type { Company } from '../../services/types';
+import type { Company } from '../../services/api/types';
 
 export const LOCK_TITLE = 'Masukkan PIN';
 export const BIOMETRIC_PROMPT = 'Buka Kasrana Cloud';

@@ -6,12 +6,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { spaceActivates, switchProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
-import { appLock } from '../../services/appLock';
-import { askBiometrics, biometricsEnrolled } from '../../services/biometrics';
-import { useAppLock } from '../../services/useAppLock';
+import { appLock } from '../../services/session/appLock';
+import { askBiometrics, biometricsEnrolled } from '../../services/platform/biometrics';
+import { useAppLock } from '../../services/session/useAppLock';
 import { BIOMETRIC_CONFIRM, DELAY_CHOICES, delayOf, DONE_NOTICES, keyOfDelay, type DelayKey } from './lockSettingsText';
 import PinSheet from './PinSheet';
 import type { PinPurpose } from './pinFlow';

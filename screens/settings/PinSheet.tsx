@@ -5,12 +5,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { backdrop, radii, screenPadding, spacing, useStyles, useTheme, type Palette } from '../../app/theme';
+import { paint, sizes, useStyles, useTheme, type Palette } from '../../theme';
 import { dialogProps } from '../../components/a11y';
 import { triesLine } from '../../components/lockText';
 import PinPad from '../../components/PinPad';
-import { appLock, type PinCheck } from '../../services/appLock';
-import { NEW_LOCK_DELAY } from '../../services/lockRules';
+import { appLock, type PinCheck } from '../../services/session/appLock';
+import { NEW_LOCK_DELAY } from '../../services/session/lockRules';
 import { advance, FLOW_TITLES, restart, startFlow, STEP_TITLES, type PinFlow, type PinPurpose, type PinSubmit } from './pinFlow';
 
 export interface PinSheetProps {
@@ -76,7 +76,7 @@ export default function PinSheet({ purpose, onClose, onDone }: PinSheetProps) {
             role="button"
             accessibilityLabel="Batal"
             onPress={onClose}
-            hitSlop={spacing.sm}
+            hitSlop={sizes.spacing.sm}
             style={({ pressed }) => [s.close, pressed && s.pressed]}
           >
             <Ionicons name="close" size={22} color={colors.textSecondary} aria-hidden />
@@ -101,29 +101,29 @@ const makeStyles = (c: Palette) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: screenPadding,
-      backgroundColor: backdrop,
+      padding: sizes.screenPadding,
+      backgroundColor: paint.backdrop,
     },
     sheet: {
       width: '100%',
       maxWidth: 400,
-      paddingHorizontal: spacing.xl,
-      paddingTop: spacing.xxxl,
-      paddingBottom: spacing.xxl,
-      borderRadius: radii.sheet,
+      paddingHorizontal: sizes.spacing.xl,
+      paddingTop: sizes.spacing.xxxl,
+      paddingBottom: sizes.spacing.xxl,
+      borderRadius: sizes.radii.sheet,
       backgroundColor: c.surface,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.surfaceBorder,
     },
     close: {
       position: 'absolute',
-      top: spacing.md,
-      right: spacing.md,
+      top: sizes.spacing.md,
+      right: sizes.spacing.md,
       width: 44,
       height: 44,
       alignItems: 'center',
       justifyContent: 'center',
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       zIndex: 1,
     },
     pressed: { opacity: 0.7 },

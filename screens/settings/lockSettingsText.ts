@@ -1,5 +1,5 @@
 // The texts and choices of the app lock's card.
-import { LOCK_DELAYS, type LockDelay } from '../../services/lockRules';
+import { LOCK_DELAYS, type LockDelay } from '../../services/session/lockRules';
 import type { PinPurpose } from './pinFlow';
 
 export type DelayKey = `${LockDelay}`;
