@@ -31,6 +31,8 @@ const ALLOWED_PERMISSIONS = {
   'android.permission.INTERNET': 'talks to the accounting server',
   'android.permission.ACCESS_NETWORK_STATE':
     'expo-network: notices the connection coming back, to send the entries kept on the phone',
+  'android.permission.USE_BIOMETRIC': 'expo-local-authentication: opens the app lock with the fingerprint, where the user chose it',
+  'android.permission.USE_FINGERPRINT': 'expo-local-authentication: the same on Android 8 and older, which know only this name',
 };
 const SCHEME = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')).expo.scheme;
 
