@@ -58,6 +58,7 @@ export function makeDashboardStyles(c: Palette) {
     bannerTitle: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '700' },
     bannerPlatform: { color: c.textSecondary, fontWeight: '600' },
     bannerLine: { color: c.textSecondary, fontSize: fontSizes.caption, marginTop: 2 },
+    bannerStale: { color: c.textPrimary, fontSize: fontSizes.caption, fontWeight: '600', lineHeight: 16, marginTop: 2 },
     bannerNote: { color: c.textPrimary, fontSize: fontSizes.caption, fontWeight: '700', marginTop: spacing.xs },
     bannerFailure: { color: c.danger, fontSize: fontSizes.caption, fontWeight: '600', marginTop: spacing.xs },
     iconButton: {

@@ -84,7 +84,8 @@ export function makeReportStyles(c: Palette) {
     periodPillTextActive: { color: ON_PRIMARY, fontWeight: '800' },
     pressed: { opacity: 0.7 },
 
-    // Company and period line.
+    // Company and period line, and the line over a kept copy.
+    staleLine: { paddingHorizontal: screenPadding, paddingBottom: spacing.sm },
     periodLine: {
       flexDirection: 'row',
       alignItems: 'center',

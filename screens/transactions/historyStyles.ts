@@ -63,6 +63,7 @@ export function makeHistoryStyles(c: Palette) {
     list: { flex: 1 },
     listContent: { flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
     separator: { height: spacing.sm },
+    staleLine: { marginBottom: spacing.md },
 
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
     /** In place of the list: centred in the part that the tab bar leaves free. */
