@@ -83,12 +83,12 @@ const writeCompany = (company: Company) => storage.setItem(ACTIVE_COMPANY_KEY, J
 const writeCompanies = (companies: Company[]) => storage.setItem(COMPANIES_KEY, JSON.stringify(companies));
 
 /** The kept answers of companies that an "/auth/me" answer no longer lists go. */
-function dropUnreachable(answer: unknown): void {
+function dropUnreachable(answer: unknown): Promise<void> {
   const { user, companies } = readMeAnswer(answer);
   const userId = idText(user?.id);
-  if (userId === null || !companies) return;
+  if (userId === null || !companies) return Promise.resolve();
   const ids = companies.map((c) => idText(c.id)).filter((id): id is string => id !== null);
-  void readCache.keepOnly(userId, ids);
+  return readCache.keepOnly(userId, ids);
 }
 
 const clearStored = () =>
@@ -170,7 +170,7 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
         for (const write of step.writes) write().catch((error: unknown) => warn('Failed to save session:', error));
         update(step.patch);
       }
-      dropUnreachable(answer);
+      await dropUnreachable(answer);
     } catch (error) {
       if (mine === generation && error instanceof ApiError && error.status === 401) await localSignOut();
       // Anything else (the server unreachable included) keeps the restored session.
@@ -256,7 +256,7 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
           for (const write of step.writes) await write();
           update(step.patch);
         }
-        dropUnreachable(answer);
+        await dropUnreachable(answer);
         return answer;
       } catch (error) {
         warn('Failed to fetch user with token:', error);

@@ -1,14 +1,17 @@
 // The kept entries as the screens see them: the signed-in user's entries for the active company,
 // the round's state, and the actions, bound to the session that `useAuth` gives. The shell mounts
-// `useOutboxSync` once, which sends on start, on every new session or company, and when the
-// connection comes back.
+// `useOutboxSync` once, which sends on start, on every new session or company, when the
+// connection comes back, on a return to the foreground, when the server answers anything again,
+// and, while entries wait after a failed round, again and again on a backoff schedule.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { onServerAnswered } from './api';
 import { useAuth } from './auth';
-import { onReconnect } from './connectivity';
+import { onForeground, onReconnect } from './connectivity';
 import { EMPTY_OUTBOX, outboxKey, partition, scopeOf, type KeptEntry, type QueueScope, type RefusedEntry } from './offlineQueue';
 import { outbox, type RoundSession, type StopNote } from './outbox';
 import { outboxLocks } from './outboxLocks';
+import { retryDelay } from './retrySchedule';
 
 export interface OutboxState {
   /** The user and company of the session; none while either is unknown. */
@@ -89,12 +92,13 @@ export function useOutbox(): OutboxState {
 
 /** Mounted once by the shell: sends on start, on a new session or company, and on reconnecting. */
 export function useOutboxSync(): void {
-  const { sendNow, scope } = useOutbox();
+  const { sendNow, scope, pending, sending, stop } = useOutbox();
   const latestSend = useRef(sendNow);
   useEffect(() => {
     latestSend.current = sendNow;
   });
   const userId = scope?.userId ?? null;
+  const waiting = pending.length > 0;
 
   // A new session (the start included) or a new company: what waits for it goes out now.
   useEffect(() => {
@@ -102,6 +106,26 @@ export function useOutboxSync(): void {
   }, [sendNow]);
 
   useEffect(() => onReconnect(() => void latestSend.current()), []);
+  useEffect(() => onForeground(() => void latestSend.current()), []);
+
+  // The server answered some other request after a round could not reach it: it is back.
+  const unreachable = waiting && !sending && stop?.reason === 'network';
+  useEffect(() => (unreachable ? onServerAnswered(() => void latestSend.current()) : undefined), [unreachable]);
+
+  // While entries wait (kept just now, or left by a round that stopped), the next try comes by
+  // itself, each wait longer than the one before; a round that was not stopped starts the count
+  // again.
+  const attempts = useRef(0);
+  useEffect(() => {
+    if (sending) return undefined;
+    if (stop === null) attempts.current = 0;
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => {
+      attempts.current++;
+      void latestSend.current();
+    }, retryDelay(attempts.current, Math.random()));
+    return () => clearTimeout(timer);
+  }, [waiting, sending, stop]);
 
   // Another tab kept or sent entries of this user: show its record.
   useEffect(() => (userId === null ? undefined : outboxLocks.watchOthers(outboxKey(userId), () => void outbox.reload())), [userId]);

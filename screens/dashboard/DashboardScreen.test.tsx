@@ -185,7 +185,7 @@ describe('fetching', () => {
     expect(screen.queryByText(/^Gagal memuat data terbaru/)).toBeNull();
   });
 
-  it('shows the fallbacks after a failed first fetch', async () => {
+  it('says that no figure is known after a failed first fetch, instead of Rp 0', async () => {
     await show();
     await sent(1);
     await act(async () => {
@@ -193,10 +193,12 @@ describe('fetching', () => {
       server.to(LIST)[0].answer(pageAnswer(transactions(1, 2)));
     });
     expect(loadingText()).toBeNull();
-    expect(cash()).toHaveTextContent('Rp 0');
-    expect(screen.getByText('Pendapatan (50%): Rp 0')).toBeOnTheScreen();
-    expect(screen.getByText('Beban (50%): Rp 0')).toBeOnTheScreen();
-    expect(screen.getByText('Surplus Operasional')).toBeOnTheScreen();
+    expect(cash()).toHaveTextContent('Tidak tersedia');
+    expect(screen.queryByText(/Rp 0/)).toBeNull();
+    expect(screen.getByText('Pendapatan: Tidak tersedia')).toBeOnTheScreen();
+    expect(screen.getByText('Beban: Tidak tersedia')).toBeOnTheScreen();
+    expect(screen.queryByText('Surplus Operasional')).toBeNull();
+    expect(screen.getByText(/^Sinkronisasi Tertunda/)).toBeOnTheScreen();
     expect(screen.getByText('Belum ada transaksi tercatat')).toBeOnTheScreen();
     expect(screen.getByText(/Pilih perusahaan terlebih dahulu\./)).toBeOnTheScreen();
   });
