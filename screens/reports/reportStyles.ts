@@ -85,7 +85,7 @@ export function makeReportStyles(c: Palette) {
     pressed: { opacity: 0.7 },
 
     // Company and period line, and the line over a kept copy.
-    staleLine: { paddingHorizontal: screenPadding, paddingBottom: spacing.sm },
+    staleLine: { paddingHorizontal: screenPadding, paddingTop: spacing.sm, paddingBottom: spacing.sm },
     periodLine: {
       flexDirection: 'row',
       alignItems: 'center',
