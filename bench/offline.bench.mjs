@@ -34,7 +34,7 @@ const KEPT_DRAWN = `${CASH_DRAWN.replace(/return /, 'if (!document.querySelector
 const tab = (page, name) => page.getByRole('tab', { name, exact: true }).click();
 const settled = (page) => page.waitForLoadState('networkidle');
 
-async function useForADay(page, { full }) {
+async function aDayOfUse(page, { full }) {
   for (const period of DASHBOARD_PERIODS.slice(0, full ? 5 : 1)) {
     await page.getByRole('radiogroup').first().getByRole('radio', { name: period, exact: true }).click();
     await settled(page);
@@ -116,12 +116,12 @@ async function main() {
       await settled(page);
 
       console.log('== a day of ordinary use in both companies');
-      await useForADay(page, { full: true });
+      await aDayOfUse(page, { full: true });
       await tab(page, 'Setelan');
       await page.getByRole('radiogroup').getByRole('radio').nth(1).click();
       await tab(page, 'Dashboard');
       await settled(page);
-      await useForADay(page, { full: false });
+      await aDayOfUse(page, { full: false });
       const cache = await cacheInStorage(page);
       const largest = [...cache.entries].sort((a, b) => b.bytes - a.bytes).slice(0, 3);
       console.log(`  largest kept answers: ${largest.map((e) => `${decodeURIComponent(e.key.split('|').slice(2).join('|'))} ${kb(e.bytes)}`).join('; ')}`);
