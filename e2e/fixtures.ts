@@ -728,6 +728,34 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   };
 }
 
+/**
+ * A server of the journey file's own for all of its tests: started before the first, removed
+ * after the last. Gives the way to reach it from inside a test.
+ */
+export function ownServerForFile(port = OWN_SERVER_PORT): () => OwnServer {
+  let server: OwnServer | undefined;
+  test.beforeAll(async () => {
+    server = await ownServer(port);
+    await server.start();
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the own server has not been started');
+    return server;
+  };
+}
+
+/** A new client registered on `server`, signed in through the app pointed at it. */
+export async function signInOnOwnServer(page: Page, server: OwnServer, label: string): Promise<{ me: LoginAnswer; client: NewClient }> {
+  const client = newClient(label);
+  const me = await registerOn(server, client);
+  await gotoAppThrough(page, server.apiUrl);
+  await signInWithPassword(page, client.email, client.password);
+  return { me, client };
+}
+
 /** Registers a new client on `server`; gives the sign-in answer. */
 export async function registerOn(server: OwnServer, client: NewClient): Promise<LoginAnswer> {
   return (await getJson(`${server.apiUrl}/auth/register`, { method: 'POST', body: JSON.stringify(client) })) as LoginAnswer;

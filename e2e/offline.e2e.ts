@@ -12,24 +12,20 @@ import {
   entriesOn,
   expect,
   fillEntry,
-  gotoAppThrough,
-  newClient,
   openEntryForm,
   openReport,
   openReportsTab,
   openTab,
   outboxBanner,
   OWN_SERVER_PORT,
-  ownServer,
-  registerOn,
+  ownServerForFile,
   saveButton,
   saveShot,
   saveToDevice,
-  signInWithPassword,
+  signInOnOwnServer,
   test,
   transactionRows,
   UNREACHABLE_LOGS,
-  type OwnServer,
 } from './fixtures';
 
 const THEME_KEY = '@akuntansi_theme';
@@ -71,16 +67,8 @@ async function keepExpense(page: Page, amount: string, memo: string): Promise<vo
   await saveToDevice(page);
 }
 
-let server: OwnServer;
-
-test.beforeAll(async () => {
-  server = await ownServer(OWN_SERVER_PORT + 1);
-  await server.start();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+// One port above the queue journey's, so that both can run at once.
+const ownServer = ownServerForFile(OWN_SERVER_PORT + 1);
 
 test('seen books stay readable offline, entries kept meanwhile are booked by themselves exactly once, and a sign-out leaves none of it behind', async ({
   page,
@@ -89,10 +77,8 @@ test('seen books stay readable offline, entries kept meanwhile are booked by the
   test.setTimeout(300_000);
   pageErrors.allow(UNREACHABLE_LOGS);
   const tag = Date.now().toString(36);
-  const client = newClient('luring');
-  const me = await registerOn(server, client);
-  await gotoAppThrough(page, server.apiUrl);
-  await signInWithPassword(page, client.email, client.password);
+  const server = ownServer();
+  const { me, client } = await signInOnOwnServer(page, server, 'luring');
 
   const opening = `Modal awal ${tag}`;
   await test.step('with the server up: an income is booked, and the dashboard, the history and two reports are seen', async () => {
