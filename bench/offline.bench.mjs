@@ -23,7 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 11;
 const TOTAL_CAP = 1_500_000;
 const ENTRY_CAP = 300_000;
 
-const DASHBOARD_PERIODS = ['Bulan Ini', 'Bulan Lalu', 'Tahun Ini', 'Hari Ini', 'Semua'];
+const DASHBOARD_PERIODS = ['Bulan Ini', 'Bulan Lalu', 'Tahun Ini', 'Hari Ini', 'Semua Periode'];
 const FILTERS = ['Semua', 'Pemasukan', 'Pengeluaran', 'Transfer', 'Jurnal'];
 const REPORTS = ['Laba Rugi', 'Neraca Keuangan', 'Jurnal Umum', 'Arus Kas', 'Neraca Saldo', 'Buku Besar', 'Beban Operasional'];
 const REPORT_PERIODS = ['Bulan Ini', 'Bulan Lalu', 'Tahun Ini'];
@@ -36,16 +36,17 @@ const settled = (page) => page.waitForLoadState('networkidle');
 
 async function aDayOfUse(page, { full }) {
   for (const period of DASHBOARD_PERIODS.slice(0, full ? 5 : 1)) {
-    await page.getByRole('radiogroup').first().getByRole('radio', { name: period, exact: true }).click();
+    await page.getByRole('radiogroup', { name: 'Pilih periode dashboard' }).getByRole('radio', { name: period, exact: true }).click();
     await settled(page);
   }
   await tab(page, 'Transaksi');
   await settled(page);
+  const filterChip = (name) => page.getByRole('radiogroup', { name: 'Jenis transaksi' }).getByRole('radio', { name, exact: true });
   for (const filter of FILTERS.slice(0, full ? 5 : 1)) {
-    await page.getByRole('radio', { name: filter, exact: true }).click();
+    await filterChip(filter).click();
     await settled(page);
   }
-  await page.getByRole('radio', { name: 'Semua', exact: true }).click();
+  await filterChip('Semua').click();
   await settled(page);
   for (let i = 0; i < (full ? 2 : 0); i++) {
     await page.getByTestId('transaction-list').evaluate((el) => {
@@ -118,7 +119,7 @@ async function main() {
       console.log('== a day of ordinary use in both companies');
       await aDayOfUse(page, { full: true });
       await tab(page, 'Setelan');
-      await page.getByRole('radiogroup').getByRole('radio').nth(1).click();
+      await page.getByRole('radiogroup', { name: 'Pindah Cabang / Perusahaan:' }).getByRole('radio').nth(1).click();
       await tab(page, 'Dashboard');
       await settled(page);
       await aDayOfUse(page, { full: false });
@@ -135,12 +136,12 @@ async function main() {
       });
 
       console.log('== reloads: with the server refusing every request, and with it up');
-      const refuse = (route) => route.abort('connectionrefused');
+      // Both through the same interception, which costs each request alike: refused, or passed on.
+      let refusing = false;
+      await page.route('**/api/v1/**', (route) => (refusing ? route.abort('connectionrefused') : route.continue()));
       const runs = await interleaved(RUNS, ['kept', 'fresh'], async (name) => {
-        if (name === 'kept') await page.route('**/api/v1/**', refuse);
-        const at = await reloadTo(page, name === 'kept' ? KEPT_DRAWN : CASH_DRAWN);
-        if (name === 'kept') await page.unroute('**/api/v1/**', refuse);
-        return at;
+        refusing = name === 'kept';
+        return reloadTo(page, name === 'kept' ? KEPT_DRAWN : CASH_DRAWN);
       });
       const kept = median(runs.kept);
       const fresh = median(runs.fresh);

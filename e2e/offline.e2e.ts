@@ -11,6 +11,7 @@ import {
   chooseMode,
   entriesOn,
   expect,
+  expectAccessible,
   fillEntry,
   openEntryForm,
   openReport,
@@ -113,6 +114,10 @@ test('seen books stay readable offline, entries kept meanwhile are booked by the
         await expect(cashFigure(page)).toHaveText('Rp 2.500.000');
         await expect(staleLine(page)).toHaveText(STALE);
         await saveShot(page, `offline-dashboard-${theme}-${width}`);
+        if (width === 390) await expectAccessible(page, `Luring: kartu sinkronisasi (${theme})`, { within: ['[data-testid="sync-card"]'] });
+        await openTab(page, 'Transaksi');
+        await expect(staleLine(page)).toHaveText(STALE);
+        await saveShot(page, `offline-history-${theme}-${width}`);
       }
     }
     await page.setViewportSize({ width: 390, height: 844 });
@@ -121,7 +126,7 @@ test('seen books stay readable offline, entries kept meanwhile are booked by the
     await expect(transactionRows(page).filter({ hasText: opening })).toHaveCount(1);
     await expect(staleLine(page)).toHaveText(STALE);
     await expect(page.getByText('Gagal memuat transaksi')).toHaveCount(0);
-    await saveShot(page, 'offline-history-dark-390');
+    await expectAccessible(page, 'Luring: baris data lama di riwayat (dark)', { within: ['[data-testid="stale-line"]'] });
 
     await openTab(page, 'Laporan');
     await expect(staleLine(page)).toHaveText(STALE);

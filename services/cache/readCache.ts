@@ -85,10 +85,13 @@ export function createReadCache({ store, now, limits = CACHE_LIMITS }: ReadCache
     let done = loaded.get(id);
     if (!done) {
       done = chain(async () => {
-        for (const entry of inScope(await index(), scope)) {
-          const cached = readCached(await store.getItem(entry.key));
+        // Every read issued at once: the store runs them in order without a wait between them.
+        const entries = inScope(await index(), scope);
+        const texts = await Promise.all(entries.map((entry) => store.getItem(entry.key)));
+        entries.forEach((entry, i) => {
+          const cached = readCached(texts[i]);
           if (cached) memory.set(entry.key, cached);
-        }
+        });
       }).catch((error: unknown) => {
         loaded.delete(id);
         warn('Failed to read the kept answers:', error);
