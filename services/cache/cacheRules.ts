@@ -132,7 +132,7 @@ export function admit(index: CacheIndex, entry: IndexEntry, limits: CacheLimits 
   return { kept: true, index: [...others.filter((e) => !evicted.has(e.key)), entry], evicted: [...evicted] };
 }
 
-/** The index with `key` marked as used at `at`. */
+/** The index with `key` marked as used at the moment given. */
 export function touch(index: CacheIndex, key: string, at: number): CacheIndex {
   return index.map((e) => (e.key === key ? { ...e, usedAt: at } : e));
 }
