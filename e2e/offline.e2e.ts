@@ -34,6 +34,9 @@ const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 const staleLine = (page: Page) => page.getByTestId('stale-line');
 // Not anchored: the strip's icon is a glyph of the icon font ahead of the text.
 const STALE = /Data per \d{1,2} \w{3} \d{4} \d{2}:\d{2} — belum diperbarui\. Tidak dapat terhubung ke server/;
+// On the dashboard the reason stands in the sync card's own failure line, under the stale one.
+const DASHBOARD_STALE = /^Data per \d{1,2} \w{3} \d{4} \d{2}:\d{2} — belum diperbarui\.$/;
+const syncFailure = (page: Page) => page.getByTestId('sync-card').getByRole('alert');
 
 /** Milliseconds from the start of a reload until the dashboard draws `figure`, measured in the page. */
 async function reloadUntilDrawn(page: Page, figure: string): Promise<number> {
@@ -101,7 +104,8 @@ test('seen books stay readable offline, entries kept meanwhile are booked by the
     await server.stop();
     const ms = await reloadUntilDrawn(page, 'Rp 2.500.000');
     console.log(`offline: reload to kept figures drawn in ${ms} ms`);
-    await expect(staleLine(page)).toHaveText(STALE);
+    await expect(staleLine(page)).toHaveText(DASHBOARD_STALE);
+    await expect(syncFailure(page)).toHaveText(/^Gagal memuat data terbaru: Tidak dapat terhubung ke server/);
     await expect(page.getByTestId('sync-card')).toContainText('Sinkronisasi Tertunda');
     await expect(page.getByTestId('sync-card')).not.toContainText('Aktif');
     await expect(page.getByTestId('dashboard-figures')).not.toContainText('Tidak tersedia');
@@ -112,7 +116,8 @@ test('seen books stay readable offline, entries kept meanwhile are booked by the
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [THEME_KEY, theme]);
         await page.reload();
         await expect(cashFigure(page)).toHaveText('Rp 2.500.000');
-        await expect(staleLine(page)).toHaveText(STALE);
+        await expect(staleLine(page)).toHaveText(DASHBOARD_STALE);
+        await expect(syncFailure(page)).toBeVisible();
         await saveShot(page, `offline-dashboard-${theme}-${width}`);
         if (width === 390) await expectAccessible(page, `Luring: kartu sinkronisasi (${theme})`, { within: ['[data-testid="sync-card"]'] });
         await openTab(page, 'Transaksi');

@@ -333,7 +333,8 @@ describe('with a copy kept from an earlier visit', () => {
       server.to(LIST)[0].fail();
     });
     expect(cash()).toHaveTextContent('Rp 4.000.001');
-    expect(stale()).toHaveTextContent(/^Data per 15 Jan 2025 09:05 — belum diperbarui\. Tidak dapat terhubung ke server/);
+    expect(stale()).toHaveTextContent('Data per 15 Jan 2025 09:05 — belum diperbarui.');
+    expect(screen.getByText(/^Gagal memuat data terbaru: Tidak dapat terhubung ke server/)).toBeOnTheScreen();
     expect(title(/^Sinkronisasi Tertunda/)).toBeOnTheScreen();
     expect(screen.queryByText(/Rp 0/)).toBeNull();
 

@@ -30,7 +30,8 @@ export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, c
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
   const state = syncState({ failure, keptUnreachable, cachedAt });
-  const stale = cachedAt !== null ? staleLine(cachedAt, failure) : null;
+  // The reason of a failure has its own line below, as it had before there was a kept copy.
+  const stale = cachedAt !== null ? staleLine(cachedAt, null) : null;
   return (
     <View style={s.banner} testID="sync-card">
       <View style={[s.bannerDot, state.tone !== 'active' && { backgroundColor: colors.warning }]} />
@@ -51,7 +52,7 @@ export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, c
             Belum ada perusahaan aktif. Pilih perusahaan di tab Setelan.
           </Text>
         ) : null}
-        {failure !== null && stale === null ? (
+        {failure !== null ? (
           <Text style={s.bannerFailure} role="alert" accessibilityLiveRegion="polite">
             {`Gagal memuat data terbaru: ${failure} Ketuk tombol segarkan untuk mencoba lagi.`}
           </Text>
