@@ -62,7 +62,7 @@ export function makeDashboardStyles(c: Palette) {
     bannerNote: { color: c.textPrimary, fontSize: fontSizes.caption, fontWeight: '700', marginTop: spacing.xs },
     // The role colour reads at only about 4.2:1 on the card's tint in the light theme; the amber dot
     // and the title already say that something is wrong, so the reason is set in the text colour.
-    bannerFailure: { color: c.textPrimary, fontSize: fontSizes.caption, fontWeight: '600', marginTop: spacing.xs },
+    bannerFailure: { color: c.textPrimary, fontSize: fontSizes.caption, fontWeight: '600', lineHeight: 16, marginTop: spacing.xs },
     iconButton: {
       width: touchTarget,
       height: touchTarget,
