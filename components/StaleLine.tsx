@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandInk, fontSizes, pressedOpacity, radii, spacing, tint, touchTarget, useStyles, useTheme, type Palette } from '../app/theme';
+import { paint, sizes, useStyles, useTheme, type Palette } from '../theme';
 import { staleLine } from './staleText';
 
 export interface StaleLineProps {
@@ -32,7 +32,7 @@ export default function StaleLine({ savedAt, failure, onRetry }: StaleLineProps)
           onPress={onRetry}
           accessibilityRole="button"
           accessibilityLabel="Coba Lagi"
-          hitSlop={spacing.sm}
+          hitSlop={sizes.spacing.sm}
           style={({ pressed }) => [s.retry, pressed && s.pressed]}
         >
           <Text style={s.retryText}>Coba Lagi</Text>
@@ -47,16 +47,16 @@ const makeStyles = (c: Palette) =>
     strip: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.sm,
-      paddingVertical: spacing.sm,
-      paddingHorizontal: spacing.md,
-      borderRadius: radii.pill,
+      gap: sizes.spacing.sm,
+      paddingVertical: sizes.spacing.sm,
+      paddingHorizontal: sizes.spacing.md,
+      borderRadius: sizes.radii.pill,
       borderWidth: 1,
-      borderColor: tint(c.warning, '55'),
-      backgroundColor: tint(c.warning, '12'),
+      borderColor: paint.tint(c.warning, '55'),
+      backgroundColor: paint.tint(c.warning, '12'),
     },
-    text: { flex: 1, color: c.textPrimary, fontSize: fontSizes.small, lineHeight: 17 },
-    retry: { minHeight: touchTarget - spacing.lg, justifyContent: 'center', paddingHorizontal: spacing.xs },
-    retryText: { color: brandInk(c), fontSize: fontSizes.small, fontWeight: '800' },
-    pressed: { opacity: pressedOpacity },
+    text: { flex: 1, color: c.textPrimary, fontSize: sizes.fontSizes.small, lineHeight: 17 },
+    retry: { minHeight: sizes.touchTarget - sizes.spacing.lg, justifyContent: 'center', paddingHorizontal: sizes.spacing.xs },
+    retryText: { color: paint.brandInk(c), fontSize: sizes.fontSizes.small, fontWeight: '800' },
+    pressed: { opacity: sizes.pressedOpacity },
   });

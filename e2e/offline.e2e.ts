@@ -17,7 +17,7 @@ import {
   openReport,
   openReportsTab,
   openTab,
-  outboxBanner,
+  pendingBanner,
   OWN_SERVER_PORT,
   ownServerForFile,
   saveButton,
@@ -27,7 +27,7 @@ import {
   test,
   transactionRows,
   UNREACHABLE_LOGS,
-} from './fixtures';
+} from './steps';
 
 const THEME_KEY = '@akuntansi_theme';
 const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
@@ -149,20 +149,20 @@ test('seen books stay readable offline, entries kept meanwhile are booked by the
   await test.step('three entries are kept during the outage, with a reload between the second and the third', async () => {
     await keepExpense(page, '45000', kept[0]);
     await keepExpense(page, '12000', kept[1]);
-    await expect(outboxBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
+    await expect(pendingBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
     await page.reload();
-    await expect(outboxBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
+    await expect(pendingBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
     await keepExpense(page, '18000', kept[2]);
-    await expect(outboxBanner(page)).toContainText('3 transaksi menunggu sinkronisasi');
+    await expect(pendingBanner(page)).toContainText('3 transaksi menunggu sinkronisasi');
     // The two claims agree: the banner says the server is out of reach, the sync card does not say "Aktif".
-    await expect(outboxBanner(page)).toContainText('Server belum dapat dihubungi.');
+    await expect(pendingBanner(page)).toContainText('Server belum dapat dihubungi.');
     await expect(page.getByTestId('sync-card')).toContainText('Sinkronisasi Tertunda');
   });
 
   await test.step('the server starts, nothing is pressed: within two minutes all three are booked, each once', async () => {
     await server.start();
     const started = Date.now();
-    await expect(outboxBanner(page)).toBeHidden({ timeout: 125_000 });
+    await expect(pendingBanner(page)).toBeHidden({ timeout: 125_000 });
     console.log(`offline: kept entries booked ${Math.round((Date.now() - started) / 1000)} s after the server started`);
     for (const memo of kept) expect(await entriesOn(server, me, memo)).toHaveLength(1);
     await expect(page.getByTestId('sync-card')).toContainText('Sinkronisasi Multi-Device Aktif');

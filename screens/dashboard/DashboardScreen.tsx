@@ -3,14 +3,14 @@
 import React, { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import type { PresetType, TabKey } from '../../app/tabs';
-import { useStyles, useTheme } from '../../app/theme';
-import OutboxBanner from '../../components/OutboxBanner';
+import type { PresetType, TabKey } from '../tabs';
+import { useStyles, useTheme } from '../../theme';
+import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
-import { useAuth } from '../../services/auth';
+import { useAuth } from '../../services/session/auth';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import { useOutbox, useSendThenRefresh } from '../../services/useOutbox';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import { usePending, useSendThenRefresh } from '../../services/pending/usePending';
 import { CashBankCard, Indicators, RatioCard, RecentTransactions, ReportShortcuts } from './DashboardPanels';
 import { makeDashboardStyles } from './dashboardStyles';
 import { PeriodCard } from './PeriodCard';
@@ -36,7 +36,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
   // A pull (or the banner's refresh button) sends what is kept on the device first.
   const pull = useSendThenRefresh(data.refresh);
   const refreshing = data.refreshing || pull.sending;
-  const kept = useOutbox();
+  const kept = usePending();
   const keptUnreachable = kept.pending.length > 0 && kept.stop?.reason === 'network' && !kept.sending;
 
   // The range shown is computed when the preset changes; each fetch computes its own afresh.
@@ -69,7 +69,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           keptUnreachable={keptUnreachable}
           onRefresh={pull.onRefresh}
         />
-        <OutboxBanner />
+        <PendingBanner />
         <PeriodCard
           companyName={activeCompany?.name || 'Perusahaan'}
           selected={preset}

@@ -6,7 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { busyButtonProps } from '../../components/a11y';
 import { staleLine } from '../../components/staleText';
 import { makeDashboardStyles } from './dashboardStyles';

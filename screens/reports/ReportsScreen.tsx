@@ -4,9 +4,9 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import StaleLine from '../../components/StaleLine';
-import { useAuth } from '../../services/auth';
+import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
 import { ShareControl } from './export/ShareControl';

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { cacheNames } from '../../services/cache/cacheRules';
 import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { useLatest } from '../../services/latest';
-import { errorMessage, warn } from '../../services/log';
+import { errorMessage, warn } from '../../services/platform/log';
 import { periodRange, type CustomTexts } from '../../services/periods';
 import type { ReportKey } from './catalogue';
 import { requestReport } from './dispatch';

@@ -12,9 +12,9 @@ import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { readCache } from '../../services/cache/readCache';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
-import { errorMessage, warn } from '../../services/log';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import type { RecordId } from '../../services/types';
+import { errorMessage, warn } from '../../services/platform/log';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import type { RecordId } from '../../services/api/types';
 import { applyPage, KEPT_PAGES, keptPages, NO_PAGES, PAGE_SIZE, pagesFromKept, type Pages, type TypeFilter } from './pages';
 
 export interface PageFailure {

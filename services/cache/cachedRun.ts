@@ -4,7 +4,7 @@
 // lands over the kept one.
 import { useMemo } from 'react';
 
-import { useAuth } from '../auth';
+import { useAuth } from '../session/auth';
 import type { Latest, LatestResult } from '../latest';
 import { cacheScopeOf, type CacheScope } from './cacheRules';
 import { readCache, type Cached, type ReadCache } from './readCache';

@@ -1,6 +1,6 @@
 import { createLatest } from '../latest';
-import { deferred } from '../testing/deferred';
-import { memoryStore } from '../testing/fakeBooks';
+import { deferred } from '../../testing/deferred';
+import { memoryStore } from '../../testing/fakeBooks';
 import { runCached } from './cachedRun';
 import { CACHE_PREFIX, entryKey, INDEX_KEY, readIndex } from './cacheRules';
 import { createReadCache } from './readCache';

@@ -6,10 +6,10 @@
 // the same frame: a caller may `load` a scope early (at start-up, before a screen exists) and read
 // synchronously later. Every change goes through one chain and re-reads the stored index first.
 // Nothing is kept for anyone but the user the session shows, and nothing at all once signed out.
-import { createChain } from '../locking';
+import { createChain } from '../pending/lockChain';
 import { isRecord, parseLenient } from '../json';
-import { warn } from '../log';
-import { storage, type KeyValueStore } from '../storage';
+import { warn } from '../platform/log';
+import { storage, type KeyValueStore } from '../platform/storage';
 import {
   admit,
   byteSize,
