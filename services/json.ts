@@ -14,8 +14,3 @@ export function parseLenient(text: string | null | undefined): unknown {
     return undefined;
   }
 }
-
-/** A record id as text: a number or a non-empty text; anything else is no id. */
-export function idText(value: unknown): string | null {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
-}

@@ -3,7 +3,7 @@
 // set, so a crash between two writes leaves either the old record or the new one, never half of
 // each: an entry leaves the waiting list only in the write that follows the server's answer, and
 // a resend after a crash is harmless because it carries the entry's own Idempotency-Key.
-import { idText, isRecord, parseLenient } from '../json';
+import { isRecord, parseLenient } from '../json';
 
 /** An entry waiting to be sent: the payload exactly as the form built it, with its key. */
 export interface PendingEntry {
@@ -40,6 +40,11 @@ export const EMPTY_QUEUE: PendingQueue = { pending: [], refused: [] };
 /** The storage key of a user's record. */
 export function pendingKey(userId: string): string {
   return `@akuntansi_outbox_${encodeURIComponent(userId)}`;
+}
+
+/** A record id as text: a number or a non-empty text; anything else is no id. */
+export function idText(value: unknown): string | null {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
 }
 
 /** The scope of a session: none without a user id or a company, since nothing could be sent. */

@@ -13,6 +13,8 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the backend holds; a backend without the listing has none to give. */
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 export const TOKEN_KEY = '@akuntansi_token';
@@ -25,6 +27,8 @@ export const SECURE_LOCK_KEY = 'akuntansi_app_lock';
 export interface KeyValueStore extends KeyValueBackend {
   /** Resolves once every operation issued so far has finished. */
   flush(): Promise<void>;
+  /** The keys of the plain store (never the secret one's), in the queue's order like the rest. */
+  keys(): Promise<readonly string[]>;
 }
 
 /**
@@ -96,6 +100,7 @@ export function createStorage(
         if (r.backend !== plain) await plain.removeItem(key);
       }),
     flush: () => enqueue(async () => undefined),
+    keys: () => enqueue(async () => (plain.getAllKeys ? plain.getAllKeys() : [])),
   };
 }
 
@@ -103,6 +108,7 @@ const asyncStorageBackend: KeyValueBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
 };
 
 /** The app's one store. */

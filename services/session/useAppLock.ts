@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { appLock, scopeKey, type LockView } from './appLock';
 import { useAuth } from './auth';
-import { idText } from '../json';
+import { idText } from '../pending/queue';
 import { MAX_TRIES } from './lockRules';
 import { warn } from '../platform/log';
 
