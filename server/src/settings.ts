@@ -36,7 +36,7 @@ export interface Settings {
   tokenIdleMs: number;
   /** Live tokens one user may hold; a new sign-in ends the least recently used beyond these. */
   tokensPerUser: number;
-  /** General-ledger and journal answers one user may have in the making at once. */
+  /** General-ledger and journal answers one user may have in the making at once (twice as many may wait). */
   heavyReportsPerUser: number;
   demoOwnerEmail: string;
   demoAccountantEmail: string;

@@ -212,15 +212,16 @@ describe('the thread pool', () => {
     assert.equal(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString(), await direct.text());
   });
 
-  it("answers a user's heavy reports beyond three at once with 429, and takes them again once done", async () => {
+  it("makes three of a user's heavy reports at once, lets six wait, refuses more with 429, and takes them again", async () => {
     const ledger = '/api/v1/reports/general-ledger?start_date=2023-01-01&end_date=2026-12-31';
     const journal = '/api/v1/reports/journal?start_date=2023-01-01&end_date=2026-12-31';
     const company = books.companies[2];
-    const answers = await Promise.all(
-      [ledger, journal, ledger, journal, ledger, journal].map((path) => pooled.request(path, { headers: headers(company) })),
-    );
-    assert.deepEqual(answers.map((a) => a.status), [200, 200, 200, 429, 429, 429]);
-    for (const refused of answers.slice(3)) {
+    const paths = Array.from({ length: 12 }, (_, i) => (i % 2 ? journal : ledger));
+    const answers = await Promise.all(paths.map((path) => pooled.request(path, { headers: headers(company) })));
+    assert.deepEqual(answers.map((a) => a.status), [...Array<number>(9).fill(200), 429, 429, 429]);
+    const waited = await answers[8].text();
+    assert.equal(waited, await (await plain.request(ledger, { headers: headers(company) })).text(), 'a waiting one gets the full answer');
+    for (const refused of answers.slice(9)) {
       assert.deepEqual(await refused.json(), { status: 'error', message: HEAVY_REPORT_BUSY });
       assert.ok(Number(refused.headers.get('retry-after')) > 0);
     }

@@ -53,7 +53,8 @@ export function compressJson(compress: Compressor): MiddlewareHandler {
     const res = c.res;
     if (!(res.headers.get('content-type') ?? '').startsWith('application/json')) return;
     if (res.headers.has('content-encoding') || !res.body) return;
-    res.headers.append('Vary', 'Accept-Encoding');
+    // A thread's answer that it did not compress says so already.
+    if (!/accept-encoding/i.test(res.headers.get('vary') ?? '')) res.headers.append('Vary', 'Accept-Encoding');
     const encoding = chooseEncoding(c.req.header('accept-encoding'));
     if (!encoding) return;
     const body = new Uint8Array(await res.arrayBuffer());
