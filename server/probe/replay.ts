@@ -252,10 +252,10 @@ async function secondProbe() {
 
   heading('10. Sign-ins from one address, right or not');
   const alone = await all(5, 1, () => signIn('kode@probe.id', 'baru12345', local(191)));
-  const repeated = all(100, 8, () => http({ method: 'POST', path: '/api/v1/auth/login', body: { email: 'kode@probe.id', password: 'baru12345' }, from: local(190) }));
+  const repeated = all(100, 4, () => http({ method: 'POST', path: '/api/v1/auth/login', body: { email: 'kode@probe.id', password: 'baru12345' }, from: local(190) }));
   const during = await all(5, 1, () => signIn(demo.demoOwnerEmail, demo.demoPassword, local(192)));
   const answers = await repeated;
-  note(`POST /api/v1/auth/login × 100 right passwords from one address, 8 at a time: ${tally(answers)}`);
+  note(`POST /api/v1/auth/login × 100 right passwords from one address, 4 at a time: ${tally(answers)}`);
   show('the last of them', answers[answers.length - 1]);
   const tokens = new Database(DATABASE, { readonly: true });
   const live = tokens.prepare('SELECT COUNT(*) FROM tokens t JOIN users u ON u.id = t.user_id WHERE u.email = ?').pluck().get('kode@probe.id');

@@ -279,6 +279,25 @@ describe('a stranger beside the owner', () => {
     assert.equal((await login(h, m.email, m.password, '10.8.0.1')).status, 200);
   });
 
+  it('holds the sign-in limit against right passwords sent four at a time', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const statuses: number[] = [];
+    let sent = 0;
+    // Each of four lanes sends its next sign-in as soon as its last is answered, so that some
+    // succeed while others still wait for their hash.
+    await Promise.all(
+      Array.from({ length: 4 }, async () => {
+        while (sent < 40) {
+          sent += 1;
+          statuses.push((await login(h, m.email, m.password, '10.8.1.1')).status);
+        }
+      }),
+    );
+    assert.equal(statuses.filter((s) => s === 200).length, 30, statuses.join(' '));
+    assert.equal(statuses.filter((s) => s === 429).length, 10);
+  });
+
   it("lets the owner's right password in from an address that slipped while the account is attacked", async () => {
     const h = makeHarness();
     const m = await register(h, 'budi@contoh.id');

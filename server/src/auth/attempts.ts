@@ -36,8 +36,9 @@ export function recordAttempt(db: DB, kind: AttemptKind, who: Who, now: Date): n
   })();
 }
 
-export function forgetAttempt(db: DB, id: number): void {
-  db.prepare('DELETE FROM attempts WHERE id = ?').run(id);
+/** Forgets one attempt of a kind by the id `recordAttempt` gave. */
+export function forgetAttempt(db: DB, kind: AttemptKind, id: number): void {
+  db.prepare('DELETE FROM attempts WHERE id = ? AND kind = ?').run(id, kind);
 }
 
 /** Wipes the account's attempts of a kind: from one address, or from all when none is given. */

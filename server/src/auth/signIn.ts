@@ -43,7 +43,7 @@ export async function checkPassword(
   const stored = user?.password_hash ?? (await decoyHash(settings.scryptCost));
   const valid = await verifyPassword(password, stored, networkKey(address));
   if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
-  forgetAttempt(db, attempt);
+  forgetAttempt(db, 'login_failure', attempt);
   // The owner's own slips from here are forgiven; what other addresses tried still counts.
   forgetAccount(db, 'login_failure', email, address);
   return user.id;

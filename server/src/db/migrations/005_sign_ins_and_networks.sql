@@ -1,10 +1,15 @@
 -- Two more things the abuse limits count: every sign-in whose password is checked (kind
 -- 'sign_in', whether it succeeds or not), and the network an address belongs to, so that the
 -- per-address limits can count an IPv6 client by a block wider than the /64 the rest use.
--- SQLite cannot widen a CHECK in place, so the table is built anew; rows older than an hour are
--- of no use to any limit, and the rest keep their address as their network.
+-- SQLite cannot widen a CHECK in place, so the table is built anew, and the rows keep their
+-- address as their network.
+--
+-- Ids are never used twice (AUTOINCREMENT): a sign-in forgets its own pending failure by id once
+-- its password proves right, and with plain rowids a row deleted meanwhile (a success forgives
+-- the address's other failures on the account) could hand its id to a newer attempt, which the
+-- slower sign-in then deleted in its place.
 CREATE TABLE attempts_new (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL CHECK (kind IN ('login_failure', 'sign_in', 'registration', 'reset_request', 'reset_failure')),
   account TEXT NOT NULL,
   address TEXT NOT NULL,
