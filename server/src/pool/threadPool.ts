@@ -3,6 +3,10 @@
 // commit holds up the main thread. The main thread keeps everything else: HTTP, the gate (token,
 // company, limits and whatever state they keep), sign-in and the other writes.
 //
+// The journal and the general ledger, whose answers grow with the book, may keep every reader but
+// one busy; the other reads pass them in the queue (routing.ts), so a member's heavy reports never
+// leave the dashboard waiting for a reader.
+//
 // SQLite in WAL mode lets the readers run beside the one writer, and a reader starts a fresh
 // read transaction for every request, so it sees every write that was acknowledged before the
 // request arrived. When no thread of a kind is ready (starting, or restarting after a crash),
