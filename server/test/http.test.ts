@@ -213,12 +213,13 @@ describe('settings', () => {
     assert.match(s.databasePath, /server[/\\]data[/\\]kasrana\.db$/);
     assert.deepEqual([s.demoOwnerEmail, s.demoAccountantEmail, s.demoPassword], ['pemilik@kasrana.id', 'akuntan@kasrana.id', 'Kasrana2026']);
     assert.equal(s.publicUrl, 'http://127.0.0.1:8000');
+    assert.deepEqual([s.tokensPerUser, s.heavyReportsPerUser], [20, 3]);
   });
 
   it('reads the environment and refuses values it cannot use', () => {
     const s = loadSettings({ PORT: '18000', DEV_MODE: 'true', CORS_ORIGINS: 'http://a.test, ,http://b.test', HOST: '0.0.0.0' });
     assert.deepEqual([s.port, s.devMode, s.corsOrigins, s.publicUrl], [18000, true, ['http://a.test', 'http://b.test'], 'http://127.0.0.1:18000']);
-    for (const env of [{ PORT: 'delapan' }, { PORT: '70000' }, { SCRYPT_COST: '1000' }, { SCRYPT_COST: '-4' }]) {
+    for (const env of [{ PORT: 'delapan' }, { PORT: '70000' }, { SCRYPT_COST: '1000' }, { SCRYPT_COST: '-4' }, { TOKENS_PER_USER: '0' }, { HEAVY_REPORTS_PER_USER: 'dua' }]) {
       assert.throws(() => loadSettings(env), /invalid value/, JSON.stringify(env));
     }
   });
