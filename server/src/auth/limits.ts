@@ -41,7 +41,8 @@ const REFUSALS: Record<AttemptKind, string> = {
   login_failure: 'Terlalu banyak percobaan masuk yang gagal.',
   sign_in: 'Terlalu banyak percobaan masuk dari jaringan Anda.',
   registration: 'Terlalu banyak pendaftaran dari jaringan Anda.',
-  reset_request: 'Terlalu banyak permintaan kode reset.',
+  // The codes mailed before stay valid, and the owner may well have one in the inbox already.
+  reset_request: 'Terlalu banyak permintaan kode reset. Kode yang sudah dikirim ke email Anda tetap dapat dipakai selama masih berlaku.',
   reset_failure: 'Terlalu banyak percobaan reset kata sandi yang gagal.',
 };
 
