@@ -1,10 +1,10 @@
 // The dashboard against the seeded reference server: the figures of a period and a change of
 // period, the quick entries and shortcuts, a refresh that brings another device's entry, and a
 // company switch that leaves nothing of the first company behind.
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import { formatRupiah } from '../services/format';
 import { periodRange } from '../services/periods';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import type { Page as ListPage } from '../services/finance';
 import {
   apiData,
@@ -26,7 +26,7 @@ import {
   switchCompanyInSettings,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 import type { Page } from '@playwright/test';
 
 /** The summary as the reference server sends it: every figure is there. */
@@ -41,16 +41,24 @@ interface Summary {
 const figures = (page: Page) => page.getByTestId('dashboard-figures');
 const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 
-/** Checks that the panels show exactly the figures of `summary`. */
+/**
+ * Checks that the panels show exactly the figures of `summary`, each in the card of its caption
+ * (two figures can be equal, as revenue and profit are on a day without expenses).
+ */
 async function expectFigures(page: Page, summary: Summary, label: string) {
   await expect(cashFigure(page)).toHaveText(summary.kas_bank.formatted);
   const cards = figures(page);
-  await expect(cards.getByText(`Pendapatan (${label})`, { exact: true })).toBeVisible();
-  await expect(cards.getByText(formatRupiah(summary.laba_rugi.total_pendapatan), { exact: true }).first()).toBeVisible();
-  await expect(cards.getByText(formatRupiah(summary.beban_operasional.total), { exact: true }).first()).toBeVisible();
-  await expect(cards.getByText(summary.laba_rugi.formatted, { exact: true })).toBeVisible();
-  await expect(cards.getByText(summary.piutang.formatted, { exact: true })).toBeVisible();
-  await expect(cards.getByText(summary.hutang.formatted, { exact: true })).toBeVisible();
+  const card = (caption: string) => cards.getByText(caption, { exact: true }).locator('..');
+  const shown: [string, string][] = [
+    [`Pendapatan (${label})`, formatRupiah(summary.laba_rugi.total_pendapatan)],
+    [`Beban (${label})`, formatRupiah(summary.beban_operasional.total)],
+    [`Laba / (Rugi) Bersih (${label})`, summary.laba_rugi.formatted],
+    ['Total Piutang', summary.piutang.formatted],
+    ['Total Hutang', summary.hutang.formatted],
+  ];
+  for (const [caption, figure] of shown) {
+    await expect(card(caption).getByText(figure, { exact: true }), caption).toBeVisible();
+  }
   await expect(cards.getByText(summary.laba_rugi.laba_bersih >= 0 ? 'Surplus Operasional' : 'Defisit Operasional')).toBeVisible();
 }
 

@@ -16,7 +16,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { percentile, median, ms, row, times } from '../../bench/rows.mjs';
+import { percentile, median, ms, row, times } from '../../scripts/benchRows.mjs';
 import { assertPortFree, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
 import { hashPassword } from '../src/auth/passwords';
 import { issueToken } from '../src/auth/tokens';
