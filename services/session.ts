@@ -3,6 +3,7 @@
 // its fields through `update`; the provider in auth.tsx only holds them in state.
 import { ApiError, getAuthToken, getBaseUrl, setAuthToken, setBaseUrl, setStoredCompanyId } from './api';
 import { authApi } from './authApi';
+import { DEVICE_PLATFORM } from './devicePlatform';
 import { isRecord, parseLenient } from './json';
 import { warn } from './log';
 import { storage } from './storage';
@@ -12,8 +13,8 @@ export const USER_KEY = '@akuntansi_user';
 export const ACTIVE_COMPANY_KEY = '@akuntansi_active_company';
 export const COMPANIES_KEY = '@akuntansi_companies';
 
-export const DEVICE_PLATFORM = 'Android';
-/** The device name that every sign-in of this app sends. */
+export { DEVICE_PLATFORM };
+/** The device name that every sign-in of this app sends ("Android Client" on the phone). */
 export const DEVICE_NAME = `${DEVICE_PLATFORM} Client`;
 
 /** The store's fields as the session keeps them; `devicePlatform` is a constant beside them. */

@@ -8,6 +8,7 @@ import { useStyles, useTheme } from '../../app/theme';
 import OutboxBanner from '../../components/OutboxBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import { useAuth } from '../../services/auth';
+import { DEVICE_PLATFORM } from '../../services/devicePlatform';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/transactionTypes';
 import { useSendThenRefresh } from '../../services/useOutbox';
@@ -58,7 +59,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
         }
       >
         <SyncBanner
-          platform={devicePlatform || 'Android'}
+          platform={devicePlatform || DEVICE_PLATFORM}
           hasCompany={companyId !== null}
           stamp={data.stamp}
           refreshing={refreshing}

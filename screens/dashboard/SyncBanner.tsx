@@ -1,5 +1,5 @@
 // The strip at the top of the dashboard: that this device syncs with the others, when data last
-// arrived, and a refresh button that does what pulling the page does. When the newest fetch
+// arrived, and a refresh button that does what pulling the page does (the browser's only way). When the newest fetch
 // failed it says so, since the figures below may then be old or mere fallbacks.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../app/theme';
 import { busyButtonProps } from '../../components/a11y';
+import { CAN_PULL_TO_REFRESH } from '../../services/devicePlatform';
 import { makeDashboardStyles } from './dashboardStyles';
 import { stampText } from './summary';
 
@@ -20,6 +21,11 @@ export interface SyncBannerProps {
   onRefresh: () => void;
 }
 
+/** How to fetch what the other devices recorded: pull the page, or, in a browser, the button beside this text. */
+const REFRESH_HINT = CAN_PULL_TO_REFRESH
+  ? 'Tarik ke bawah untuk refresh dari device sebelah'
+  : 'Tekan tombol segarkan di kanan untuk refresh dari device sebelah';
+
 export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, onRefresh }: SyncBannerProps) {
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
@@ -31,7 +37,7 @@ export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, o
           {'Sinkronisasi Multi-Device Aktif '}
           <Text style={s.bannerPlatform}>{`• ${platform}`}</Text>
         </Text>
-        <Text style={s.bannerLine}>{`Update: ${stampText(stamp)} • Tarik ke bawah untuk refresh dari device sebelah`}</Text>
+        <Text style={s.bannerLine}>{`Update: ${stampText(stamp)} • ${REFRESH_HINT}`}</Text>
         {!hasCompany ? (
           <Text style={s.bannerNote} accessibilityLiveRegion="polite">
             Belum ada perusahaan aktif. Pilih perusahaan di tab Setelan.
