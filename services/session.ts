@@ -188,7 +188,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
 
     const { user, active_company: company, accessible_companies: list } = answer;
     const companies = asCompanies(list);
-    const activeCompany = asRecord<Company>(company);
+    // An answer without an active company opens the first one, as the start-up refresh does.
+    const activeCompany = asRecord<Company>(company) ?? companies?.[0];
     const signedInUser = asRecord<User>(user);
     generation++;
     // Writes and fields in one step, the writes issued first: whatever the new fields set off
