@@ -69,7 +69,6 @@ export function makeEntryStyles(c: Palette) {
       borderRadius: 14,
     },
     modeText: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '700' },
-    modeTextActive: { color: ON_PRIMARY },
 
     loading: {
       ...cardSurface(c),
