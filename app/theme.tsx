@@ -1,7 +1,7 @@
 // The two palettes, the global active palette, the theme store, and the sizes that every
 // screen shares, so that screens built at different times look like one app.
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { storage } from '../services/storage';
 import { darkColors, lightColors, type Palette } from './palettes';
@@ -116,6 +116,23 @@ export function cardSurface(palette: Palette) {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: palette.surfaceBorder,
   };
+}
+
+/**
+ * A field's text input drawn inside a rounded frame (a search box: icon, input, clear button)
+ * shows no focus outline of its own, which the browser would draw square inside the frame.
+ */
+export const frameInput = { outlineStyle: 'solid', outlineWidth: 0 } as const;
+
+/**
+ * The frame of a focused field: its border in the focus colour and, in the browser, a 2-point
+ * ring of that colour around it, which follows the frame's rounded corners and stays visible for
+ * keyboard users. The phone shows the border.
+ */
+export function focusedFrame(palette: Palette): ViewStyle {
+  const ring: ViewStyle =
+    Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 2, outlineOffset: 0, outlineColor: palette.inputFocusBorder } : {};
+  return { borderColor: palette.inputFocusBorder, ...ring };
 }
 
 export interface ThemeStore {

@@ -1,7 +1,7 @@
 // The look of the two picker sheets, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import { columnMaxWidth, fontSizes, pressedOpacity, radii, spacing, tabularFigures, tint, touchTarget, type Palette } from '../../app/theme';
+import { columnMaxWidth, focusedFrame, fontSizes, pressedOpacity, radii, spacing, tabularFigures, tint, touchTarget, type Palette } from '../../app/theme';
 import { textInputText } from './entryStyles';
 
 /** Every row has one height, so the list can place rows it has not measured. */
@@ -64,7 +64,7 @@ export function makePickerStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
-    searchFocused: { borderColor: c.inputFocusBorder },
+    searchFocused: focusedFrame(c),
     searchInput: textInputText(c),
     clearQuery: { width: touchTarget, height: touchTarget, alignItems: 'center', justifyContent: 'center' },
     count: {

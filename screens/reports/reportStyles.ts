@@ -5,7 +5,9 @@ import { StyleSheet } from 'react-native';
 
 import {
   cardSurface,
+  focusedFrame,
   fontSizes,
+  frameInput,
   largeBold,
   ON_PRIMARY,
   radii,
@@ -216,7 +218,8 @@ export function makeReportStyles(c: Palette) {
 
     // Journal.
     searchBox: { ...inputFrame(c), flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    searchInput: { flex: 1, minWidth: 0, minHeight: touchTarget, color: c.textPrimary, fontSize: fontSizes.body, outlineStyle: 'solid', outlineWidth: 0 },
+    searchInput: { flex: 1, minWidth: 0, minHeight: touchTarget, color: c.textPrimary, fontSize: fontSizes.body, ...frameInput },
+    searchBoxFocused: focusedFrame(c),
     journalHead: { gap: spacing.md, paddingBottom: spacing.md },
     entryGap: { height: spacing.sm },
     countLine: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '700' },

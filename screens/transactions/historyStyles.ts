@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import {
   brandFill,
   cardSurface,
+  focusedFrame,
   fontSizes,
+  frameInput,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -35,7 +37,7 @@ export function makeHistoryStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
-    searchBoxFocused: { borderColor: c.inputFocusBorder },
+    searchBoxFocused: focusedFrame(c),
     searchInput: {
       flex: 1,
       minWidth: 0,
@@ -43,6 +45,7 @@ export function makeHistoryStyles(c: Palette) {
       color: c.textPrimary,
       fontSize: fontSizes.body,
       paddingVertical: 0,
+      ...frameInput,
     },
     clearButton: { width: touchTarget - 4, height: touchTarget - 4, alignItems: 'center', justifyContent: 'center' },
 
