@@ -166,6 +166,7 @@ export function makeReportStyles(c: Palette) {
     halves: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.md },
     half: { flex: 1, minWidth: 0, gap: spacing.xs },
     halfCentred: { alignItems: 'center' },
+    centredText: { textAlign: 'center' },
     halfAmount: { ...largeBold, ...tabularFigures },
 
     // Breakdown card, account row, subtotal row.
