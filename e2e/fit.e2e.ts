@@ -41,7 +41,11 @@ async function cutTexts(page: Page, selector: string, only?: RegExp): Promise<{ 
           const style = getComputedStyle(el);
           if (!ownText || style.display === 'inline' || (match && !match.test(el.textContent ?? ''))) continue;
           if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) {
-            cut.push({ text: el.textContent ?? '', lines: Math.round(el.clientHeight / parseFloat(style.lineHeight)) });
+            // The lines shown: the box's height in lines of the text's first line box.
+            const range = document.createRange();
+            range.selectNodeContents(el);
+            const line = range.getClientRects()[0]?.height || parseFloat(style.fontSize);
+            cut.push({ text: el.textContent ?? '', lines: Math.round(el.clientHeight / line) });
           }
         }
       }
