@@ -3,10 +3,12 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 // The web variant is the one that hands dialogs to the host.
-import { showAlert } from '../services/alert.web';
-import { dismissAlert, pendingAlerts } from '../services/alertStore';
-import { KEEP_BUTTON } from '../screens/new_transaction/rules';
+import { showAlert } from '../services/platform/alert.web';
+import { dismissAlert, pendingAlerts } from '../services/platform/alertStore';
 import AlertHost, { buttonLayout, escapeButton } from './AlertHost';
+
+/** The entry form's offer to keep an entry that could not be sent. */
+const KEEP_BUTTON = 'Simpan di Perangkat';
 
 afterEach(() => {
   for (const alert of pendingAlerts()) dismissAlert(alert.id);

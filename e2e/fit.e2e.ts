@@ -20,7 +20,7 @@ import {
   transactionRows,
   UNREACHABLE_LOGS,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 const LARGEST = 999_999_999_999;
 const LARGEST_TEXT = 'Rp 999.999.999.999';

@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { fakeAuthStore } from '../../services/testing/fakeAuth';
-import { holdFetch, type HeldFetch } from '../../services/testing/heldFetch';
-import { pageAnswer, transaction, transactions } from '../../services/testing/transactions';
-import type { AuthStore, Company } from '../../services/types';
+import { fakeAuthStore } from '../../testing/fakeAuth';
+import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
+import { pageAnswer, transaction, transactions } from '../../testing/transactions';
+import type { AuthStore, Company } from '../../services/api/types';
 import DashboardScreen, { type DashboardScreenProps } from './DashboardScreen';
 import type { DashboardSummary } from './summary';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
-jest.mock('../../services/auth', () => ({ useAuth: () => mockStore.current }));
+jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
 
 const main: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };
 const branch: Company = { id: 2, name: 'PT Kasrana Digital', city: 'Jakarta' };

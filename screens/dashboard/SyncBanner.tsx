@@ -5,9 +5,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { busyButtonProps } from '../../components/a11y';
-import { CAN_PULL_TO_REFRESH } from '../../services/devicePlatform';
+import { CAN_PULL_TO_REFRESH } from '../../services/platform/devicePlatform';
 import { makeDashboardStyles } from './dashboardStyles';
 import { stampText } from './summary';
 

@@ -1,5 +1,5 @@
 import appConfig from '../../app.json';
-import type { Company, User } from '../../services/types';
+import type { Company, User } from '../../services/api/types';
 import {
   companyCity,
   companyName,

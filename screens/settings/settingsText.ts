@@ -1,6 +1,6 @@
 // The texts that the settings screen derives from the session, with their fallbacks.
 import appConfig from '../../app.json';
-import type { Company, User } from '../../services/types';
+import type { Company, User } from '../../services/api/types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
