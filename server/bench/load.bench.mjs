@@ -18,11 +18,10 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { median, ms, percentile, row, times } from '../../scripts/benchRows.mjs';
-import { assertPortFree, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
+import { freePorts, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const HOST = '127.0.0.1';
-const PORTS = [18600, 18699]; // this checkout's range for benchmark servers
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
 const WARM_UP_SECONDS = 2;
@@ -30,18 +29,6 @@ const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
 const GOAL_P99_MS = 50;
 const NOTE = 'Uji beban';
 const SERVER_NODE_ARGS = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
-
-async function freePort() {
-  for (let port = PORTS[0]; port <= PORTS[1]; port += 1) {
-    try {
-      await assertPortFree(HOST, port);
-      return port;
-    } catch {
-      // taken; try the next
-    }
-  }
-  throw new Error(`no free port in ${PORTS.join('-')}`);
-}
 
 /** One HTTP exchange on the shared keep-alive agent; resolves with status and body text. */
 function exchange(agent, port, method, path, headers, body) {
@@ -144,7 +131,7 @@ function checkDatabase(file) {
 async function round() {
   const dir = mkdtempSync(join(tmpdir(), 'kasrana-bench-load-'));
   const file = join(dir, 'load.sqlite');
-  const port = await freePort();
+  const [port] = await freePorts(1, HOST);
   const server = startChild('server', process.execPath, [...SERVER_NODE_ARGS, '--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     env: { HOST, PORT: String(port), DATABASE_PATH: file, OUTBOX_DIR: join(dir, 'outbox'), DEV_MODE: '' },
