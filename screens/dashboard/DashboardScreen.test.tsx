@@ -7,6 +7,7 @@ import { fakeAuthStore } from '../../testing/fakeAuth';
 import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
 import { pageAnswer, transaction, transactions } from '../../testing/transactions';
 import type { AuthStore, Company } from '../../services/api/types';
+import { startDashboard } from '../../services/dashboardFetch';
 import DashboardScreen, { type DashboardScreenProps } from './DashboardScreen';
 import type { DashboardSummary } from './summary';
 
@@ -99,6 +100,16 @@ describe('fetching', () => {
     expect(screen.getByText('Surplus Operasional')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^transaction-row-/)).toHaveLength(3);
     expect(screen.getByText(/^Update: 09:06:00 • Tarik ke bawah/)).toBeOnTheScreen();
+  });
+
+  it('takes over the fetch the session started before it mounted, instead of asking again', async () => {
+    startDashboard(main.id);
+    await sent(1);
+    await show();
+    await answer(0, 7);
+    expect(cash()).toHaveTextContent('Rp 7.000.001');
+    expect(server.to(SUMMARY)).toHaveLength(1);
+    expect(server.to(LIST)).toHaveLength(1);
   });
 
   it('shows only the newest preset when answers arrive out of order', async () => {

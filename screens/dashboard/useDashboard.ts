@@ -2,17 +2,17 @@
 // selected preset, again on a change of preset or company and on a refresh. Fetches may
 // overlap (presets tapped in a row, a refresh during a load, a company switch); only the
 // newest applies its answer, so the figures always belong to the preset and company chosen.
+// The first fetch is usually under way before the screen mounts (see services/dashboardFetch.ts):
+// the hook takes it over instead of asking again.
 import { useCallback, useEffect, useState } from 'react';
 
-import { financeApi } from '../../services/finance';
+import { fetchDashboard, takeDashboard } from '../../services/dashboardFetch';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
-import { periodRange, type DashboardPeriodKey } from '../../services/periods';
+import type { DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
 import type { RecordId } from '../../services/api/types';
 import type { DashboardSummary } from './summary';
-
-export const RECENT_COUNT = 5;
 
 export interface DashboardData {
   /**
@@ -59,13 +59,11 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
       latest.invalidate();
       return;
     }
-    const range = periodRange(preset, new Date());
     try {
-      const result = await latest.run(() =>
-        Promise.all([
-          financeApi.getDashboardSummary<DashboardSummary>({ start_date: range.start, end_date: range.end }),
-          financeApi.getTransactions<TransactionRecord>({ page: 1, per_page: RECENT_COUNT }),
-        ]),
+      const result = await latest.run(
+        () =>
+          takeDashboard<DashboardSummary, TransactionRecord>(companyId, preset) ??
+          fetchDashboard<DashboardSummary, TransactionRecord>(preset),
       );
       if (!result.current) return;
       const [summaryAnswer, recentAnswer] = result.value;

@@ -6,7 +6,7 @@ import { authApi } from './authApi';
 import { isRecord, parseLenient } from '../json';
 import { warn } from '../platform/log';
 import { storage } from '../platform/storage';
-import type { AuthStore, Company, MeAnswer, SignInAnswer, User } from '../api/types';
+import type { AuthStore, Company, MeAnswer, RecordId, SignInAnswer, User } from '../api/types';
 
 export const USER_KEY = '@akuntansi_user';
 export const ACTIVE_COMPANY_KEY = '@akuntansi_active_company';
@@ -121,7 +121,18 @@ export interface Session extends SessionOperations {
   expire(token: string, path: string): void;
 }
 
-export function createSession(report: (patch: SessionPatch) => void): Session {
+/**
+ * What the session sets going for the first screen as soon as a token and a company are known,
+ * before the screen has loaded, and forgets when the session ends.
+ */
+export interface HeadStart {
+  start(companyId: RecordId): void;
+  drop(): void;
+}
+
+const noHeadStart: HeadStart = { start: () => undefined, drop: () => undefined };
+
+export function createSession(report: (patch: SessionPatch) => void, headStart: HeadStart = noHeadStart): Session {
   // The token the fields show, to tell a refusal of this session from a late one of an older.
   let currentToken: string | null = null;
   const update = (patch: SessionPatch) => {
@@ -137,6 +148,7 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
 
   async function localSignOut(): Promise<void> {
     generation++;
+    headStart.drop();
     const cleared = clearStored();
     update(signedOut);
     try {
@@ -172,6 +184,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
         storage.getItem(COMPANIES_KEY),
       ]);
       const fields = restoredFields(apiUrl, token, { user, company, companies });
+      // Beside "/auth/me": the stored token and company already name the books to read.
+      if (fields.token && fields.activeCompany) headStart.start(fields.activeCompany.id);
       update({ ...fields, isLoading: false });
       if (fields.token) void refresh();
     } catch (error) {
@@ -195,6 +209,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
     const writes: Promise<void>[] = [setAuthToken(outcome.token), writeUser(signedInUser)];
     if (activeCompany) writes.push(writeCompany(activeCompany), setStoredCompanyId(activeCompany.id));
     if (companies) writes.push(writeCompanies(companies));
+    // Behind the writes, so it reads the new token and company, and ahead of the shell's script.
+    if (activeCompany) headStart.start(activeCompany.id);
     update({
       token: outcome.token,
       user: signedInUser ?? null,
