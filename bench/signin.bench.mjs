@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { median, row, spread, times } from '../scripts/benchRows.mjs';
+import { median, ms, row, spread, times } from '../scripts/benchRows.mjs';
 import {
   ROOT,
   SIGN_IN_READY,
@@ -69,9 +69,30 @@ function signInOnce(browser, appUrl, apiUrl, figure) {
     await signInButton(page).click();
     const drawn = await readyAt(page, 'the dashboard figures', '__figures');
     const clicked = await page.evaluate(() => window.__clicked);
+    const phases = await phasesOf(page, apiUrl, clicked);
     // Requests issued once the figures are drawn (a refresh, the next screen) are not on the way.
-    return { ms: drawn - clicked, requests: [...requests] };
+    return { ms: drawn - clicked, requests: [...requests], phases };
   });
+}
+
+/**
+ * When, after the tap, the login and the dashboard's requests started and were answered, from
+ * the page's resource timings (a preflight's time is inside its request's).
+ */
+async function phasesOf(page, apiUrl, clicked) {
+  const entries = await page.evaluate(
+    (api) => performance.getEntriesByType('resource').filter((e) => e.name.startsWith(api)).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    apiUrl,
+  );
+  const login = entries.find((e) => e.name.endsWith('/auth/login'));
+  const dashboard = entries.filter((e) => DASHBOARD.test(e.name));
+  if (!login || dashboard.length === 0) return null;
+  return {
+    loginSent: login.start - clicked,
+    loginAnswered: login.end - clicked,
+    dashboardSent: Math.min(...dashboard.map((e) => e.start)) - clicked,
+    dashboardAnswered: Math.max(...dashboard.map((e) => e.end)) - clicked,
+  };
 }
 
 /** Headers a page may set on its own fetch: the app's, less those the browser adds itself. */
@@ -133,6 +154,14 @@ async function main() {
       );
       const app = runs.app.map((r) => r.ms);
       console.log(`  app: ${app.map((t) => t.toFixed(0)).join(', ')} ms; bare: ${runs.bare.map((t) => t.toFixed(0)).join(', ')} ms`);
+      const phases = runs.app.map((r) => r.phases).filter(Boolean);
+      if (phases.length > 0) {
+        const at = (key) => ms(median(phases.map((p) => p[key])));
+        console.log(
+          `  after the tap (medians): login sent ${at('loginSent')}, answered ${at('loginAnswered')}; ` +
+            `dashboard requests sent ${at('dashboardSent')}, answered ${at('dashboardAnswered')}; figures drawn ${ms(median(app))}`,
+        );
+      }
       const ratio = median(app) / median(runs.bare);
       row({
         what: "sign-in tap to the dashboard's figures, headless Chromium, shipped hash cost",
