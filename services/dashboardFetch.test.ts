@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { COMPANY_ID_KEY, TOKEN_KEY } from './api/api';
-import { dropDashboard, HEAD_START_MAX_AGE_MS, startDashboard, takeDashboard } from './dashboardFetch';
+import { dropDashboard, HEAD_START_MAX_AGE_MS, startDashboard, takeAnsweredDashboard, takeDashboard } from './dashboardFetch';
 import { storage } from './platform/storage';
 import { installFetch, jsonResponse } from '../testing/http';
 import type { DashboardPeriodKey } from './periods';
@@ -35,6 +35,19 @@ describe('the head start of the dashboard', () => {
     expect(summary.data?.path).toBe(SUMMARY);
     expect(paths()).toEqual([SUMMARY, RECENT]);
     // Taken once: a later fetch (a refresh) asks anew.
+    expect(takeDashboard(7, 'this_month', NOW)).toBeNull();
+  });
+
+  it('is given for the first render only once both answers are in, and then only once', async () => {
+    startDashboard(7, NOW);
+    expect(takeAnsweredDashboard(7, 'this_month', NOW)).toBeNull();
+    await new Promise((r) => setTimeout(r, 0));
+    await storage.flush();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(takeAnsweredDashboard(8, 'this_month', NOW)).toBeNull();
+    const [summary] = takeAnsweredDashboard<{ path: string }, unknown>(7, 'this_month', NOW)!;
+    expect(summary.data?.path).toBe(SUMMARY);
+    expect(takeAnsweredDashboard(7, 'this_month', NOW)).toBeNull();
     expect(takeDashboard(7, 'this_month', NOW)).toBeNull();
   });
 

@@ -37,6 +37,8 @@ interface Early {
   key: string;
   startedAt: number;
   answers: Promise<DashboardAnswers<unknown, unknown>>;
+  /** The answers, once both are in: a screen that mounts after them draws them at once. */
+  settled?: DashboardAnswers<unknown, unknown>;
 }
 
 let early: Early | null = null;
@@ -46,7 +48,14 @@ export function startDashboard(companyId: RecordId, now = new Date()): void {
   const answers = fetchDashboard<unknown, unknown>(FIRST_PRESET, now);
   // Nobody may ever take it; its failure is then nobody's to report.
   answers.catch(() => undefined);
-  early = { key: `${String(companyId)} ${queries(FIRST_PRESET, now).key}`, startedAt: now.getTime(), answers };
+  const started: Early = { key: `${String(companyId)} ${queries(FIRST_PRESET, now).key}`, startedAt: now.getTime(), answers };
+  early = started;
+  answers.then((settled) => (started.settled = settled), () => undefined);
+}
+
+/** Whether the early fetch asked what the dashboard asks now, and is fresh enough to show. */
+function fits(taken: Early, companyId: RecordId, preset: DashboardPeriodKey, now: Date): boolean {
+  return now.getTime() - taken.startedAt <= HEAD_START_MAX_AGE_MS && taken.key === `${String(companyId)} ${queries(preset, now).key}`;
 }
 
 /** Forgets the early fetch: the session that started it has ended. */
@@ -62,11 +71,21 @@ export function dropDashboard(): void {
 export function takeDashboard<S, T>(companyId: RecordId, preset: DashboardPeriodKey, now = new Date()): Promise<DashboardAnswers<S, T>> | null {
   const taken = early;
   early = null;
-  if (!taken || now.getTime() - taken.startedAt > HEAD_START_MAX_AGE_MS) return null;
-  if (taken.key !== `${String(companyId)} ${queries(preset, now).key}`) return null;
+  if (!taken || !fits(taken, companyId, preset, now)) return null;
   // The answers are the same endpoints' as the caller's own fetch; only their type is named here.
   const answers = taken.answers as Promise<DashboardAnswers<S, T>>;
   return answers.catch(() => fetchDashboard<S, T>(preset, now));
+}
+
+/**
+ * The early fetch's answers when they are already in and fit (as `takeDashboard`), for the
+ * dashboard's first render; taken once. Null, and left in place, while they are still on the way.
+ */
+export function takeAnsweredDashboard<S, T>(companyId: RecordId, preset: DashboardPeriodKey, now = new Date()): DashboardAnswers<S, T> | null {
+  const taken = early;
+  if (!taken?.settled || !fits(taken, companyId, preset, now)) return null;
+  early = null;
+  return taken.settled as DashboardAnswers<S, T>;
 }
 
 /** The session's head start: the dashboard's first fetch. */

@@ -112,6 +112,23 @@ describe('fetching', () => {
     expect(server.to(LIST)).toHaveLength(1);
   });
 
+  it('draws the early answers in its first render when they are already in, and asks again only on a refresh', async () => {
+    startDashboard(main.id);
+    await sent(1);
+    await act(async () => {
+      server.to(SUMMARY)[0].answer(summaryOf(5));
+      server.to(LIST)[0].answer(pageAnswer(transactions(1, 2), 1, 3));
+    });
+    render(<DashboardScreen />);
+    // No wait at all: the figures are there in the render that mounts the screen.
+    expect(cash()).toHaveTextContent('Rp 5.000.001');
+    expect(loadingText()).toBeNull();
+    await act(async () => undefined);
+    expect(server.to(SUMMARY)).toHaveLength(1);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await sent(2);
+  });
+
   it('shows only the newest preset when answers arrive out of order', async () => {
     await show();
     await sent(1);

@@ -4,9 +4,9 @@
 // newest applies its answer, so the figures always belong to the preset and company chosen.
 // The first fetch is usually under way before the screen mounts (see services/dashboardFetch.ts):
 // the hook takes it over instead of asking again.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchDashboard, takeDashboard } from '../../services/dashboardFetch';
+import { fetchDashboard, takeAnsweredDashboard, takeDashboard, type DashboardAnswers } from '../../services/dashboardFetch';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
 import type { DashboardPeriodKey } from '../../services/periods';
@@ -41,8 +41,29 @@ const initial = (): DashboardData => ({
   failure: null,
 });
 
+type Answers = DashboardAnswers<DashboardSummary, TransactionRecord>;
+
+/** The data after an answer of `preset`; a missing part keeps what was shown, the stamp still advances. */
+function answered(d: DashboardData, [summaryAnswer, recentAnswer]: Answers, preset: DashboardPeriodKey): DashboardData {
+  const list = recentAnswer?.data?.data;
+  return {
+    ...d,
+    summary: summaryAnswer?.data ?? d.summary,
+    recent: Array.isArray(list) ? list : d.recent,
+    stamp: new Date(),
+    shownPreset: preset,
+    failure: null,
+    loading: false,
+    refreshing: false,
+  };
+}
+
 export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | null) {
-  const [data, setData] = useState<DashboardData>(initial);
+  // The session's early fetch, when it has already answered, is drawn in the very first render.
+  const [early] = useState(() => (companyId === null ? null : takeAnsweredDashboard<DashboardSummary, TransactionRecord>(companyId, preset)));
+  const [data, setData] = useState<DashboardData>(() => (early ? answered(initial(), early, preset) : initial()));
+  // ... and stands for the fetch at mount.
+  const answeredAtMount = useRef(early !== null);
   const latest = useLatest();
   // Another company's books: its figures must not stand under the new company's name while the
   // new ones load, so the screen starts over (adjusted during render, before anything shows).
@@ -59,6 +80,10 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
       latest.invalidate();
       return;
     }
+    if (answeredAtMount.current) {
+      answeredAtMount.current = false;
+      return;
+    }
     try {
       const result = await latest.run(
         () =>
@@ -66,19 +91,7 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
           fetchDashboard<DashboardSummary, TransactionRecord>(preset),
       );
       if (!result.current) return;
-      const [summaryAnswer, recentAnswer] = result.value;
-      const list = recentAnswer?.data?.data;
-      setData((d) => ({
-        ...d,
-        // A missing part keeps what was shown; the stamp still advances.
-        summary: summaryAnswer?.data ?? d.summary,
-        recent: Array.isArray(list) ? list : d.recent,
-        stamp: new Date(),
-        shownPreset: preset,
-        failure: null,
-        loading: false,
-        refreshing: false,
-      }));
+      setData((d) => answered(d, result.value, preset));
     } catch (error) {
       warn('Failed to load dashboard data:', error);
       setData((d) => ({ ...d, failure: errorMessage(error), loading: false, refreshing: false }));
