@@ -7,6 +7,8 @@
 // its own; anything else (another company, another day's range, an early fetch that failed or
 // grew old) falls back to a fetch of its own, so a head start never shows other figures than a
 // fetch at mount would have.
+import { cacheScopeOf } from './cache/cacheRules';
+import { readCache } from './cache/readCache';
 import { financeApi, genericPath, transactionsPath, type Page } from './finance';
 import { periodRange, type DashboardPeriodKey } from './periods';
 import type { Envelope, RecordId } from './api/types';
@@ -88,5 +90,15 @@ export function takeAnsweredDashboard<S, T>(companyId: RecordId, preset: Dashboa
   return taken.settled as DashboardAnswers<S, T>;
 }
 
-/** The session's head start: the dashboard's first fetch. */
-export const dashboardHeadStart: HeadStart = { start: (companyId) => startDashboard(companyId), drop: dropDashboard };
+/**
+ * The session's head start: the dashboard's first fetch, and the device's kept answers of the
+ * user and company read into memory, so the dashboard's first render can draw them.
+ */
+export const dashboardHeadStart: HeadStart = {
+  start(companyId, userId) {
+    const scope = cacheScopeOf(userId, companyId);
+    if (scope) void readCache.load(scope);
+    startDashboard(companyId);
+  },
+  drop: dropDashboard,
+};

@@ -6,10 +6,14 @@
 // the hook takes it over instead of asking again.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cacheNames, type CacheScope } from '../../services/cache/cacheRules';
+import { runCached, useCacheScope } from '../../services/cache/cachedRun';
+import { readCache } from '../../services/cache/readCache';
 import { fetchDashboard, takeAnsweredDashboard, takeDashboard, type DashboardAnswers } from '../../services/dashboardFetch';
+import { isRecord } from '../../services/json';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
-import type { DashboardPeriodKey } from '../../services/periods';
+import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
 import type { RecordId } from '../../services/api/types';
 import type { DashboardSummary } from './summary';
@@ -29,6 +33,19 @@ export interface DashboardData {
   shownPreset: DashboardPeriodKey | null;
   /** The message of the newest fetch when it failed; cleared by the next that succeeds. */
   failure: string | null;
+  /** When the figures on screen came from the server, while they are a kept copy; none once fresh. */
+  cachedAt: Date | null;
+}
+
+/** What the device keeps of one period's answer. */
+interface KeptDashboard {
+  summary: DashboardSummary;
+  recent: TransactionRecord[];
+}
+
+function readKept(data: unknown): KeptDashboard | undefined {
+  if (!isRecord(data) || !isRecord(data.summary)) return undefined;
+  return { summary: data.summary, recent: Array.isArray(data.recent) ? (data.recent as TransactionRecord[]) : [] };
 }
 
 const initial = (): DashboardData => ({
@@ -39,6 +56,7 @@ const initial = (): DashboardData => ({
   stamp: new Date(),
   shownPreset: null,
   failure: null,
+  cachedAt: null,
 });
 
 type Answers = DashboardAnswers<DashboardSummary, TransactionRecord>;
@@ -53,16 +71,29 @@ function answered(d: DashboardData, [summaryAnswer, recentAnswer]: Answers, pres
     stamp: new Date(),
     shownPreset: preset,
     failure: null,
+    cachedAt: null,
     loading: false,
     refreshing: false,
   };
 }
 
+/** The first render's data over the copy the device keeps, when its scope is already in memory. */
+function keptAtMount(scope: CacheScope | null, preset: DashboardPeriodKey): DashboardData | null {
+  if (!scope) return null;
+  const range = periodRange(preset, new Date());
+  const cached = readCache.peek(scope, cacheNames.dashboard(range.start, range.end));
+  const copy = cached && readKept(cached.data);
+  return copy ? { ...initial(), ...copy, cachedAt: cached.savedAt, shownPreset: preset, loading: false } : null;
+}
+
 export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | null) {
-  // The session's early fetch, when it has already answered, is drawn in the very first render.
+  const scope = useCacheScope();
+  // The very first render draws the session's early fetch when it has already answered (it then
+  // stands for the fetch at mount), else the kept copy when it is already in memory.
   const [early] = useState(() => (companyId === null ? null : takeAnsweredDashboard<DashboardSummary, TransactionRecord>(companyId, preset)));
-  const [data, setData] = useState<DashboardData>(() => (early ? answered(initial(), early, preset) : initial()));
-  // ... and stands for the fetch at mount.
+  const [data, setData] = useState<DashboardData>(
+    () => (early ? answered(initial(), early, preset) : keptAtMount(scope, preset)) ?? initial(),
+  );
   const answeredAtMount = useRef(early !== null);
   const latest = useLatest();
   // Another company's books: its figures must not stand under the new company's name while the
@@ -80,23 +111,36 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
       latest.invalidate();
       return;
     }
-    if (answeredAtMount.current) {
-      answeredAtMount.current = false;
-      return;
-    }
+    const range = periodRange(preset, new Date());
+    const adopted = answeredAtMount.current ? early : null;
+    answeredAtMount.current = false;
     try {
-      const result = await latest.run(
-        () =>
-          takeDashboard<DashboardSummary, TransactionRecord>(companyId, preset) ??
-          fetchDashboard<DashboardSummary, TransactionRecord>(preset),
-      );
+      const result = await runCached(latest, {
+        scope,
+        name: cacheNames.dashboard(range.start, range.end),
+        // The session's early fetch, drawn at mount or still on the way, stands for this one.
+        fetch: () =>
+          adopted
+            ? Promise.resolve(adopted)
+            : (takeDashboard<DashboardSummary, TransactionRecord>(companyId, preset) ??
+              fetchDashboard<DashboardSummary, TransactionRecord>(preset)),
+        keep: ([summaryAnswer, recentAnswer]): KeptDashboard | undefined => {
+          const list = recentAnswer?.data?.data;
+          return isRecord(summaryAnswer?.data) ? { summary: summaryAnswer.data, recent: Array.isArray(list) ? list : [] } : undefined;
+        },
+        // The kept copy stands in until the server answers; the stamp says when it was fetched.
+        show: ({ data: kept, savedAt }) => {
+          const copy = adopted ? undefined : readKept(kept);
+          if (copy) setData((d) => ({ ...d, ...copy, cachedAt: savedAt, shownPreset: preset, loading: false }));
+        },
+      });
       if (!result.current) return;
       setData((d) => answered(d, result.value, preset));
     } catch (error) {
       warn('Failed to load dashboard data:', error);
       setData((d) => ({ ...d, failure: errorMessage(error), loading: false, refreshing: false }));
     }
-  }, [latest, preset, companyId]);
+  }, [latest, preset, companyId, scope, early]);
 
   // Mount, a new preset, a new company.
   useEffect(() => {

@@ -3,7 +3,9 @@
 // its fields through `update`; the provider in auth.tsx only holds them in state.
 import { ApiError, getAuthToken, getBaseUrl, setAuthToken, setBaseUrl, setStoredCompanyId } from '../api/api';
 import { authApi } from './authApi';
+import { readCache } from '../cache/readCache';
 import { isRecord, parseLenient } from '../json';
+import { idText } from '../pending/queue';
 import { warn } from '../platform/log';
 import { storage } from '../platform/storage';
 import type { AuthStore, Company, MeAnswer, RecordId, SignInAnswer, User } from '../api/types';
@@ -80,6 +82,15 @@ const writeUser = (user: User | null | undefined) =>
 const writeCompany = (company: Company) => storage.setItem(ACTIVE_COMPANY_KEY, JSON.stringify(company));
 const writeCompanies = (companies: Company[]) => storage.setItem(COMPANIES_KEY, JSON.stringify(companies));
 
+/** The kept answers of companies that an "/auth/me" answer no longer lists go. */
+function dropUnreachable(answer: unknown): Promise<void> {
+  const { user, companies } = readMeAnswer(answer);
+  const userId = idText(user?.id);
+  if (userId === null || !companies) return Promise.resolve();
+  const ids = companies.map((c) => idText(c.id)).filter((id): id is string => id !== null);
+  return readCache.keepOnly(userId, ids);
+}
+
 const clearStored = () =>
   Promise.all([
     setAuthToken(null),
@@ -126,7 +137,7 @@ export interface Session extends SessionOperations {
  * before the screen has loaded, and forgets when the session ends.
  */
 export interface HeadStart {
-  start(companyId: RecordId): void;
+  start(companyId: RecordId, userId: RecordId | undefined): void;
   drop(): void;
 }
 
@@ -137,6 +148,8 @@ export function createSession(report: (patch: SessionPatch) => void, headStart: 
   let currentToken: string | null = null;
   const update = (patch: SessionPatch) => {
     if ('token' in patch) currentToken = patch.token ?? null;
+    // Kept answers are shown and kept only for the user the session shows.
+    if ('user' in patch) readCache.open(idText(patch.user?.id));
     report(patch);
   };
   // A sign-in or sign-out starts a new generation, and a company switch a new company
@@ -149,7 +162,8 @@ export function createSession(report: (patch: SessionPatch) => void, headStart: 
   async function localSignOut(): Promise<void> {
     generation++;
     headStart.drop();
-    const cleared = clearStored();
+    // Nothing of the books stays on the device after a sign-out, whatever made it.
+    const cleared = Promise.all([clearStored(), readCache.wipe()]);
     update(signedOut);
     try {
       await cleared;
@@ -168,6 +182,7 @@ export function createSession(report: (patch: SessionPatch) => void, headStart: 
         for (const write of step.writes) write().catch((error: unknown) => warn('Failed to save session:', error));
         update(step.patch);
       }
+      await dropUnreachable(answer);
     } catch (error) {
       if (mine === generation && error instanceof ApiError && error.status === 401) await localSignOut();
       // Anything else (the server unreachable included) keeps the restored session.
@@ -185,7 +200,7 @@ export function createSession(report: (patch: SessionPatch) => void, headStart: 
       ]);
       const fields = restoredFields(apiUrl, token, { user, company, companies });
       // Beside "/auth/me": the stored token and company already name the books to read.
-      if (fields.token && fields.activeCompany) headStart.start(fields.activeCompany.id);
+      if (fields.token && fields.activeCompany) headStart.start(fields.activeCompany.id, fields.user?.id);
       update({ ...fields, isLoading: false });
       if (fields.token) void refresh();
     } catch (error) {
@@ -210,7 +225,7 @@ export function createSession(report: (patch: SessionPatch) => void, headStart: 
     if (activeCompany) writes.push(writeCompany(activeCompany), setStoredCompanyId(activeCompany.id));
     if (companies) writes.push(writeCompanies(companies));
     // Behind the writes, so it reads the new token and company, and ahead of the shell's script.
-    if (activeCompany) headStart.start(activeCompany.id);
+    if (activeCompany) headStart.start(activeCompany.id, signedInUser?.id);
     update({
       token: outcome.token,
       user: signedInUser ?? null,
@@ -257,6 +272,7 @@ export function createSession(report: (patch: SessionPatch) => void, headStart: 
           for (const write of step.writes) await write();
           update(step.patch);
         }
+        await dropUnreachable(answer);
         return answer;
       } catch (error) {
         warn('Failed to fetch user with token:', error);
