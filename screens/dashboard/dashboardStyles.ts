@@ -126,6 +126,23 @@ export function makeDashboardStyles(c: Palette) {
     legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     legendDot: { width: 8, height: 8, borderRadius: radii.full },
     legendText: { color: c.textSecondary, fontSize: fontSizes.small, ...tabularFigures },
+    legendSquare: { width: 10, height: 10, borderRadius: 2 },
+    legendLine: { width: 14, height: 3, borderRadius: radii.full },
+
+    // Trend card
+    trendLoading: { alignItems: 'center', justifyContent: 'center', gap: spacing.sm },
+    trendChips: { flexDirection: 'row', marginTop: -spacing.xs },
+    trendChip: { flex: 1, minHeight: touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: radii.pill },
+    trendChipChosen: { backgroundColor: tint(c.primary, '1A') },
+    trendChipText: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '600' },
+    trendChipTextChosen: { color: brandInk(c), fontWeight: '800' },
+    trendChipMissing: { textDecorationLine: 'line-through' },
+    trendDetail: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.input, backgroundColor: c.surfaceHighlight },
+    trendDetailTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
+    trendDetailRows: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg, rowGap: spacing.sm },
+    trendDetailItem: { gap: 2, minWidth: 96 },
+    trendDetailAmount: { fontSize: fontSizes.body, fontWeight: '800', ...tabularFigures },
+    trendMissingText: { color: c.textSecondary, fontSize: fontSizes.small },
 
     // Section headings
     sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm, marginTop: spacing.xs },
