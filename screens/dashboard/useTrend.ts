@@ -58,25 +58,25 @@ export function useTrend(companyId: RecordId | null, read: MonthReader = readMon
     setState({ months: blank(new Date()), loading: true });
   }
 
-  const load = useCallback(async () => {
+  const load = useCallback(() => {
     if (companyId === null) {
       latest.invalidate();
       return;
     }
     const ranges = lastMonths(new Date(), TREND_MONTHS);
-    const result = await latest.run(() => Promise.allSettled(ranges.map((range) => read(range))));
-    if (!result.current) return;
-    const failed = result.value.filter((a): a is PromiseRejectedResult => a.status === 'rejected');
-    if (failed.length > 0) warn('Failed to load trend months:', failed[0].reason);
-    setState((s) => ({ months: settleRound(s.months, ranges, result.value), loading: false }));
+    void latest
+      .run(() => Promise.allSettled(ranges.map(async (range) => read(range))))
+      .then((result) => {
+        if (!result.current) return;
+        const failed = result.value.filter((a): a is PromiseRejectedResult => a.status === 'rejected');
+        if (failed.length > 0) warn('Failed to load trend months:', failed[0].reason);
+        setState((s) => ({ months: settleRound(s.months, ranges, result.value), loading: false }));
+      });
   }, [latest, companyId, read]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useEffect(load, [load]);
 
   useEffect(() => () => latest.invalidate(), [latest]);
 
-  const reload = useCallback(() => void load(), [load]);
-  return { ...state, reload };
+  return { ...state, reload: load };
 }
