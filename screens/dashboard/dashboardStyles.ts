@@ -5,6 +5,7 @@ import {
   brandInk,
   cardSurface,
   fontSizes,
+  largeBold,
   ON_PRIMARY,
   pressedOpacity,
   radii,
@@ -137,11 +138,12 @@ export function makeDashboardStyles(c: Palette) {
     trendChipText: { color: c.textSecondary, fontSize: fontSizes.small, fontWeight: '600' },
     trendChipTextChosen: { color: brandInk(c), fontWeight: '800' },
     trendChipMissing: { textDecorationLine: 'line-through' },
-    trendDetail: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.input, backgroundColor: c.surfaceHighlight },
+    trendDetail: { gap: spacing.sm, padding: spacing.md, borderRadius: radii.input, borderWidth: 1, borderColor: c.surfaceBorder },
     trendDetailTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
     trendDetailRows: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.lg, rowGap: spacing.sm },
     trendDetailItem: { gap: 2, minWidth: 96 },
-    trendDetailAmount: { fontSize: fontSizes.body, fontWeight: '800', ...tabularFigures },
+    // Amounts in the prescribed colours are drawn large, where 3:1 is enough.
+    trendDetailAmount: { ...largeBold, ...tabularFigures },
     trendMissingText: { color: c.textSecondary, fontSize: fontSizes.small },
 
     // Section headings

@@ -214,6 +214,25 @@ export function makeReportStyles(c: Palette) {
     barTrack: { height: 6, borderRadius: radii.full, backgroundColor: c.surfaceHighlight, overflow: 'hidden' },
     barFill: { height: '100%', borderRadius: radii.full },
 
+    // The comparison switch, and a report beside the period before.
+    compareRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginHorizontal: screenPadding, marginTop: spacing.xs },
+    compareSwitch: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: touchTarget },
+    switchTrack: { width: 40, height: 24, borderRadius: radii.full, padding: 3, backgroundColor: c.surfaceBorderLight },
+    switchTrackOn: { backgroundColor: c.primary },
+    switchKnob: { width: 18, height: 18, borderRadius: radii.full, backgroundColor: ON_PRIMARY },
+    switchKnobOn: { transform: [{ translateX: 16 }] },
+    switchDisabled: { opacity: 0.5 },
+    compareLabel: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
+    compareNote: { flex: 1, minWidth: 0, color: c.textSecondary, fontSize: fontSizes.small },
+    compareHead: { ...cardSurface(c), padding: spacing.lg, gap: spacing.xs },
+    compareFailure: { color: c.danger, fontSize: 13, fontWeight: '700', marginTop: spacing.xs },
+    compareLine: { paddingVertical: spacing.sm, gap: 2, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.surfaceBorder },
+    compareTotal: { marginTop: spacing.xs, paddingTop: spacing.md, borderTopWidth: 1.5, borderTopColor: c.surfaceBorderLight },
+    compareLineHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    compareLineFoot: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: spacing.md, flexWrap: 'wrap' },
+    compareEarlier: { color: c.textSecondary, fontSize: fontSizes.small, ...tabularFigures },
+    compareDelta: { color: c.textPrimary, fontSize: fontSizes.small, fontWeight: '700', ...tabularFigures },
+
     // Journal.
     searchBox: { ...inputFrame(c), flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     searchInput: { flex: 1, minWidth: 0, minHeight: touchTarget, color: c.textPrimary, fontSize: fontSizes.body, outlineStyle: 'solid', outlineWidth: 0 },
