@@ -3,7 +3,7 @@
 // dashed empty band, and the line breaks there. The picture is hidden from screen readers (the
 // card gives them the figures as text); a tap or a pointer resting on a month selects it.
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
 import { brandInk, fontSizes, tint, useTheme } from '../../app/theme';
@@ -13,6 +13,8 @@ export const CHART_HEIGHT = 176;
 /** Room at the left for the axis labels; the month chips under the chart start after it. */
 export const AXIS_GUTTER = 58;
 const TOP = 8;
+/** A browser draws SVG text in its serif face unless told; the app's text is the system's sans. */
+const AXIS_FONT = Platform.OS === 'web' ? 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif' : undefined;
 const BOTTOM = 6;
 
 export interface TrendChartProps {
@@ -70,7 +72,7 @@ export function TrendChart({ months, width, selected, onSelect }: TrendChartProp
               strokeWidth={t === 0 ? 1 : StyleSheet.hairlineWidth}
               strokeDasharray={t === 0 ? undefined : '3 4'}
             />
-            <SvgText x={AXIS_GUTTER - 6} y={y(t) + 3.5} fontSize={fontSizes.caption - 1} fill={colors.textMuted} textAnchor="end">
+            <SvgText x={AXIS_GUTTER - 6} y={y(t) + 3.5} fontSize={fontSizes.caption - 1} fontFamily={AXIS_FONT} fill={colors.textMuted} textAnchor="end">
               {compactRupiah(t)}
             </SvgText>
           </G>
@@ -97,7 +99,14 @@ export function TrendChart({ months, width, selected, onSelect }: TrendChartProp
                     stroke={colors.textMuted}
                     strokeDasharray="4 4"
                   />
-                  <SvgText x={centre(i)} y={TOP + plotHeight / 2 + 4} fontSize={fontSizes.caption} fill={colors.textSecondary} textAnchor="middle">
+                  <SvgText
+                    x={centre(i)}
+                    y={TOP + plotHeight / 2 + 4}
+                    fontSize={fontSizes.caption}
+                    fontFamily={AXIS_FONT}
+                    fill={colors.textSecondary}
+                    textAnchor="middle"
+                  >
                     Gagal
                   </SvgText>
                 </G>

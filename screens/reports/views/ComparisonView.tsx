@@ -26,7 +26,8 @@ function periodOf(report: ComparableReport, range: DateRange): string {
   return report === 'balance_sheet' ? `Posisi per ${formatDateIndo(range.end)}` : `${range.label}: ${rangeText(range)}`;
 }
 
-function Line({ line }: { line: ComparedLine }) {
+/** `label` in place of the line's own, where that only repeats the card's title. */
+function Line({ line, label = line.label }: { line: ComparedLine; label?: string }) {
   const s = useStyles(makeReportStyles);
   const colour = useTone();
   const earlier = line.previous ? (line.previousShown ?? line.previous.text) : 'tidak diketahui';
@@ -34,7 +35,7 @@ function Line({ line }: { line: ComparedLine }) {
   return (
     <View style={[s.compareLine, line.total && s.compareTotal]}>
       <View style={s.compareLineHead}>
-        <Text style={line.total ? s.subtotalLabel : s.rowLabel}>{line.label}</Text>
+        <Text style={line.total ? s.subtotalLabel : s.rowLabel}>{label}</Text>
         <Text style={[s.rowAmount, { color: colour(line.tone) }]}>{line.shown ?? line.current.text}</Text>
       </View>
       <View style={s.compareLineFoot}>
@@ -71,7 +72,7 @@ export function ComparisonView({ report, data, previous, range, previousRange }:
         <Card key={section.title} title={section.title} titleTone={section.titleTone}>
           {section.lines.some((l) => !l.total) || !section.emptyText ? null : <MutedLine text={section.emptyText} />}
           {section.lines.map((line, i) => (
-            <Line key={i} line={line} />
+            <Line key={i} line={line} label={line.label === section.title ? 'Jumlah' : line.label} />
           ))}
         </Card>
       ))}
