@@ -31,7 +31,9 @@ export interface Change {
  * figure, so that a loss that shrinks (-100 to -50) reads as a rise of 50 %.
  */
 export function change(later: number, earlier: number): Change {
-  const amount = finite(later - earlier);
+  const amount = later - earlier;
+  // Beyond the range of numbers the models read a figure as 0; no percent can stand for it.
+  if (!Number.isFinite(amount)) return { amount: 0, percent: null };
   if (earlier === 0) return { amount, percent: null };
   const percent = (amount / Math.abs(earlier)) * 100;
   return { amount, percent: Number.isFinite(percent) ? percent : null };
