@@ -8,7 +8,7 @@ import { balanceSheetModel } from './balanceSheet';
 import { cashFlowModel, paidShown } from './cashFlow';
 import { operatingExpensesModel, type OperatingExpensesReport } from './operatingExpenses';
 import { profitLossModel } from './profitLoss';
-import { finite, money, type Json } from './read';
+import { money, type Json } from './read';
 import type { AccountRowModel, BannerModel, BreakdownModel, EmptyReport, Money, SummaryModel, Tone } from './types';
 
 /** The reports that can be compared with the period before. */
