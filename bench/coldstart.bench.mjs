@@ -19,7 +19,6 @@ import { createSupervisor } from '../scripts/processes.mjs';
 import { median, ms, row, times } from './rows.mjs';
 import {
   BLANK_TEXT,
-  DEMO_OWNER,
   SIGN_IN_READY,
   ROOT,
   beyondUse,
@@ -33,6 +32,7 @@ import {
   readyWhen,
   serveBuild,
   startServer,
+  storedSession,
   usedIconCodes,
   writeBlankApp,
 } from './web.mjs';
@@ -81,23 +81,6 @@ async function coldStart(browser, url, condition, storage) {
     await page.waitForLoadState('networkidle');
     const fonts = await fontsInUse(page);
     return { ready, fcp, fonts, fetched: [...fetched] };
-  } finally {
-    await context.close();
-  }
-}
-
-/** The session that a sign-in in the browser leaves in the app's storage. */
-async function storedSession(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(DEMO_OWNER.email);
-    await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(DEMO_OWNER.password);
-    await page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first().click();
-    await page.getByRole('tab', { name: 'Transaksi', exact: true }).waitFor();
-    await page.waitForLoadState('networkidle');
-    return await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
   } finally {
     await context.close();
   }

@@ -222,6 +222,23 @@ export const SIGN_IN_READY =
 /** The demo owner, as the reference server seeds it. */
 export const DEMO_OWNER = { email: 'pemilik@kasrana.id', password: 'Kasrana2026' };
 
+/** The session that a sign-in in the browser leaves in the app's storage. */
+export async function storedSession(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(DEMO_OWNER.email);
+    await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(DEMO_OWNER.password);
+    await page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first().click();
+    await page.getByRole('tab', { name: 'Transaksi', exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+  } finally {
+    await context.close();
+  }
+}
+
 /** Runs `fn` `times` times, alternating over `cases` so that the machine's load falls on each alike. */
 export async function interleaved(times, cases, fn) {
   const results = Object.fromEntries(cases.map((c) => [c, []]));
