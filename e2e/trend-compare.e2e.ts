@@ -16,10 +16,12 @@ import {
   apiRegister,
   expect,
   expectAccessible,
+  exportCsv,
   gotoApp,
   jakartaToday,
   newClient,
   openReportsTab,
+  parseCsv,
   reportCard,
   reportLoading,
   saveShot,
@@ -155,6 +157,8 @@ test.describe('the dashboard trend', () => {
     await trendCard(page).getByRole('radio', { name: failing.label, exact: true }).click();
     await expect(page.getByTestId('trend-detail')).toContainText('gagal dimuat');
     await expect(page.getByTestId('trend-detail')).not.toContainText('Rp 0');
+    await trendCard(page).scrollIntoViewIfNeeded();
+    await saveShot(page, 'trend-light-phone-missing-month');
 
     await page.unroute(isFailing);
     await page.getByRole('button', { name: 'Segarkan data dashboard', exact: true }).click();
@@ -215,6 +219,19 @@ test.describe('the profit and loss beside last month', () => {
       await expect(line).toContainText(`Sebelumnya ${formatRupiah(b)}`);
       await expect(line).toContainText([changeText(delta.amount), percentText(delta.percent)].filter(Boolean).join(' · '));
     }
+
+    // The spreadsheet carries the same comparison: both periods, the change and its percent.
+    const csv = parseCsv((await exportCsv(page)).text.replace(/^\uFEFF/, ''));
+    expect(csv[0]).toEqual(['Bagian', 'Akun', `${now.start} s/d ${now.end}`, `${before.start} s/d ${before.end}`, 'Selisih (Rp)', 'Selisih (%)']);
+    const revenue = change(later.total_pendapatan, earlier.total_pendapatan);
+    expect(csv).toContainEqual([
+      '1. Pendapatan Usaha',
+      'Total Pendapatan Usaha',
+      String(later.total_pendapatan),
+      String(earlier.total_pendapatan),
+      String(revenue.amount),
+      String(Math.round(revenue.percent! * 10) / 10),
+    ]);
   });
 
   for (const theme of ['light', 'dark'] as ThemeName[]) {
