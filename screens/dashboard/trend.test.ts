@@ -70,7 +70,9 @@ describe('settleRound', () => {
 
   it.each([
     ['an answer gives its figures', [missing], ok(summary), { revenue: 900, expense: 500, net: 400 }],
-    ['an answer without figures reads as zeros, as the stat cards do', [missing], ok(undefined), { revenue: 0, expense: 0, net: 0 }],
+    ['an answer without a summary is not known either', [missing], ok(undefined), null],
+    ['an answer without a summary keeps what the month showed', [{ ...missing, figures: known.figures }], ok(null), known.figures],
+    ['an empty summary is a month of zeros, as the stat cards show it', [missing], ok({}), { revenue: 0, expense: 0, net: 0 }],
     ['a failure with nothing known stays missing', [missing], failed, null],
     ['a failure keeps what the month showed', [{ ...missing, figures: known.figures }], failed, known.figures],
     ['a failure never takes another month\'s figures', [{ ...known, range: jul }], failed, null],

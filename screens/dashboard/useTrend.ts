@@ -32,8 +32,9 @@ export interface TrendData {
 const blank = (now: Date): TrendMonth[] => lastMonths(now, TREND_MONTHS).map((range) => ({ range, figures: null }));
 
 /**
- * The months of a round, each from its answer; a failed month keeps what `before` held for the
- * same month, else it is missing.
+ * The months of a round, each from its answer. A month whose request failed, or whose answer
+ * held no summary, keeps what `before` held for the same month (as the dashboard keeps its
+ * figures), else it is missing: a figure that is not known is never drawn as 0.
  */
 export function settleRound(
   before: readonly TrendMonth[],
@@ -42,7 +43,7 @@ export function settleRound(
 ): TrendMonth[] {
   return ranges.map((range, i) => {
     const answer = answers[i];
-    if (answer.status === 'fulfilled') return { range, figures: monthFigures(answer.value) };
+    if (answer.status === 'fulfilled' && answer.value) return { range, figures: monthFigures(answer.value) };
     const kept = before.find((m) => m.range.start === range.start && m.range.end === range.end);
     return { range, figures: kept?.figures ?? null };
   });
