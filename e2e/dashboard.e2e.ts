@@ -39,6 +39,15 @@ interface Summary {
 }
 
 const figures = (page: Page) => page.getByTestId('dashboard-figures');
+
+/**
+ * The next answer to the dashboard's own request for "Bulan Ini". The trend asks the same
+ * endpoint for each of its months, so the request is told apart by its dates.
+ */
+function thisMonthAnswer(page: Page) {
+  const { start, end } = periodRange('this_month', jakartaToday());
+  return nextAnswer<Summary>(page, `/dashboard/summary?start_date=${start}&end_date=${end}`);
+}
 const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 
 /** Checks that the panels show exactly the figures of `summary`. */
@@ -56,7 +65,7 @@ async function expectFigures(page: Page, summary: Summary, label: string) {
 
 test.describe('dashboard', () => {
   test('shows the seeded figures of "Bulan Ini", and those of the year on "Tahun Ini"', async ({ page }) => {
-    const monthAnswer = nextAnswer<Summary>(page, '/dashboard/summary');
+    const monthAnswer = thisMonthAnswer(page);
     const recentAnswer = nextAnswer<ListPage<TransactionRecord>>(page, '/transactions?');
     await signInAsOwner(page);
     const month = await monthAnswer;
@@ -134,7 +143,7 @@ test.describe('dashboard', () => {
       credit_account_id: byCode('4111'),
     });
 
-    const again = nextAnswer<Summary>(page, '/dashboard/summary');
+    const again = thisMonthAnswer(page);
     await page.getByRole('button', { name: 'Segarkan data dashboard', exact: true }).click();
     await again;
     await expect(cashFigure(page)).toHaveText('Rp 1.250.000');
@@ -149,7 +158,7 @@ test.describe('dashboard', () => {
     await expect.poll(() => drawnRowIds(page)).toEqual(firstRecent.data.map((r) => String(r.id)));
 
     await switchCompanyInSettings(page, second);
-    const summary = nextAnswer<Summary>(page, '/dashboard/summary');
+    const summary = thisMonthAnswer(page);
     const recent = nextAnswer<ListPage<TransactionRecord>>(page, '/transactions?');
     await openTab(page, 'Dashboard');
     const [s, r] = await Promise.all([summary, recent]);
