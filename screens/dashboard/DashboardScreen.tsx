@@ -81,14 +81,15 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           range={range}
           onSelect={setPreset}
         />
-        <View style={s.figures} testID="dashboard-figures">
+        <View style={s.figures}>
           {/* The trend covers its own six months whatever the preset, so it is never dimmed with them. */}
           <View style={[s.figures, stale && s.stale]} aria-busy={stale}>
             <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
             <RatioCard figures={figures} label={range.label} />
           </View>
           <TrendCard months={trend.months} loading={trend.loading} />
-          <View style={stale && s.stale} aria-busy={stale}>
+          {/* The stat cards: the preset's figures, told apart from the trend's months. */}
+          <View style={stale && s.stale} aria-busy={stale} testID="dashboard-figures">
             <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
           </View>
         </View>
