@@ -136,6 +136,13 @@ test.describe('the dashboard trend', () => {
     for (const amount of [BOOKED[2].revenue, BOOKED[2].expense, BOOKED[2].revenue - BOOKED[2].expense]) {
       await expect(detail).toContainText(formatRupiah(amount));
     }
+    // A pointer resting on a month's bars shows that month.
+    const hovered = books.months[4];
+    const box = (await page.getByTestId(`trend-revenue-${monthKey(hovered)}`).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(detail).toContainText(hovered.label);
+    await expect(detail).toContainText(formatRupiah(BOOKED[4].revenue));
+
     // The picture itself is hidden from screen readers; the text stands in for it.
     await expect(page.getByTestId('trend-chart').locator('xpath=ancestor::*[@aria-hidden="true"]').first()).toBeAttached();
   });
