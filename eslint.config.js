@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.tmp/*', 'dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-android/*', 'node_modules/*', 'server/data/*', 'test-results/*', '.expo/*', '.tmp/*'],
   },
   {
     // The package's index pulls in every icon family's glyph map and font; import one family.

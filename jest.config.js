@@ -7,7 +7,7 @@ module.exports = {
   clearMocks: true,
   // The app's subset icons stand in for the package's, as tsconfig.json's paths make them do.
   moduleNameMapper: { '^@expo/vector-icons/Ionicons$': '<rootDir>/components/icons/Ionicons' },
-  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/', '/.tmp/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)',
   ],

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { RegisterData } from '../services/types';
-import { E2E_API_ORIGIN, E2E_API_URL, E2E_BASE_URL } from './env';
+import { E2E_API_ORIGIN, E2E_API_URL, E2E_BASE_URL, E2E_NOW } from './env';
 
 export { expect };
 
@@ -29,7 +29,16 @@ export interface PageErrors {
 
 // Every test fails when the page throws or logs a console error, even if all its steps passed:
 // those are faults a user would meet without any assertion noticing.
-export const test = base.extend<{ pageErrors: PageErrors }>({
+// Every test's browser clock starts at the suite's instant (E2E_NOW) and runs on from there, timers
+// and animation frames included, so that "today" in the page is the day the server was seeded on.
+export const test = base.extend<{ pageErrors: PageErrors; suiteClock: void }>({
+  suiteClock: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: E2E_NOW });
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ context }, use) => {
       const allowed: RegExp[] = [];
@@ -342,12 +351,17 @@ export const REPORT_ENDPOINTS = {
 } as const;
 export type ReportLabel = keyof typeof REPORT_ENDPOINTS;
 
+/** The suite's day on the calendar of Jakarta, where the browser of the tests lives: "YYYY-MM-DD". */
+export function jakartaDate(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(E2E_NOW);
+}
+
 /**
- * Today on the calendar of Jakarta, where the browser of the tests lives, as a local date at
- * noon: the "now" to work a period preset out with, whatever the zone this process runs in.
+ * The suite's day on the calendar of Jakarta as a local date at noon: the "now" to work a period
+ * preset out with, whatever the zone this process runs in.
  */
 export function jakartaToday(): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
+  const [y, m, d] = jakartaDate().split('-').map(Number);
   return new Date(y, m - 1, d, 12);
 }
 
@@ -696,7 +710,7 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   const scratch = mkdtempSync(join(tmpdir(), 'kasrana-own-server-'));
   const origin = `http://127.0.0.1:${port}`;
   const { testServerEnv } = (await import('./serverEnv.mjs')) as {
-    testServerEnv(where: { host: string; port: number; databasePath: string; outboxDir: string; webOrigin: string }): Record<string, string>;
+    testServerEnv(where: { host: string; port: number; databasePath: string; outboxDir: string; webOrigin: string; clockStart?: string }): Record<string, string>;
   };
   const env = testServerEnv({
     host: '127.0.0.1',
@@ -704,6 +718,7 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
     databasePath: join(scratch, 'books.db'),
     outboxDir: join(scratch, 'outbox'),
     webOrigin: new URL(E2E_BASE_URL).origin,
+    clockStart: E2E_NOW.toISOString(),
   });
   let child: ChildLike | null = null;
   const stop = async () => {

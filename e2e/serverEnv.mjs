@@ -1,13 +1,15 @@
 // The reference server's settings for the browser tests, for the shared server that e2e/run.mjs
 // starts and for a journey's own: a throw-away database and outbox, development mode, a cheap
 // password hash, and CORS and the Google stand-in's return address for the web build's origin.
+// With `clockStart` (an ISO time), the server's clock starts at that instant instead of the host's.
 
 /**
- * @param {{ host: string, port: number, databasePath: string, outboxDir: string, webOrigin: string }} where
+ * @param {{ host: string, port: number, databasePath: string, outboxDir: string, webOrigin: string, clockStart?: string }} where
  * @returns {Record<string, string>}
  */
-export function testServerEnv({ host, port, databasePath, outboxDir, webOrigin }) {
+export function testServerEnv({ host, port, databasePath, outboxDir, webOrigin, clockStart }) {
   return {
+    ...(clockStart ? { CLOCK_START: clockStart } : {}),
     HOST: host,
     PORT: String(port),
     DATABASE_PATH: databasePath,
