@@ -39,6 +39,7 @@ interface Summary {
 }
 
 const figures = (page: Page) => page.getByTestId('dashboard-figures');
+const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 
 /**
  * The next answer to the dashboard's own request for "Bulan Ini". The trend asks the same
@@ -48,7 +49,6 @@ function thisMonthAnswer(page: Page) {
   const { start, end } = periodRange('this_month', jakartaToday());
   return nextAnswer<Summary>(page, `/dashboard/summary?start_date=${start}&end_date=${end}`);
 }
-const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 
 /**
  * Checks that the panels show exactly the figures of `summary`, each in the card of its caption
