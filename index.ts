@@ -1,16 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import App from './app/App';
-import { setGlobalTheme } from './app/theme';
-import { firstPaintTheme } from './services/firstPaint';
-import { keepSplashVisible } from './services/splash';
+import { keepSplashVisible } from './services/platform/splash';
 
 // Hold the native splash until the stored session and theme have been read; the shell hides it.
 keepSplashVisible();
-
-// In the browser the page is already painted in the stored theme: start the theme store in it
-// rather than in light, which would flash until the stored choice is read again.
-const painted = firstPaintTheme();
-if (painted) setGlobalTheme(painted);
 
 registerRootComponent(App);

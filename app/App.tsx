@@ -4,9 +4,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/AlertHost';
-import { AuthProvider } from '../services/auth';
+import { AuthProvider } from '../services/session/auth';
 import MainAppShell from './MainAppShell';
-import { ThemeProvider } from './theme';
+import { ThemeProvider } from '../theme';
 
 export default function App() {
   return (

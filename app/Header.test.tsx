@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { AuthStore, Company, User } from '../services/types';
+import type { AuthStore, Company, User } from '../services/api/types';
 import Header from './Header';
 import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
-import { ThemeProvider } from './theme';
+import { ThemeProvider } from '../theme';
 
 const mockSession: { current: Partial<AuthStore> } = { current: {} };
-jest.mock('../services/auth', () => ({ useAuth: () => mockSession.current }));
+jest.mock('../services/session/auth', () => ({ useAuth: () => mockSession.current }));
 
 const company = (name: unknown, city: unknown) => ({ id: 1, name, city }) as Company;
 

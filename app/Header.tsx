@@ -5,22 +5,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { landmarkProps, spaceActivates, switchProps } from '../components/a11y';
-import { useAuth } from '../services/auth';
-import { warn } from '../services/log';
+import { useAuth } from '../services/session/auth';
+import { warn } from '../services/platform/log';
 import { avatarLetter, headerSubtitle, headerTitle } from './headerText';
-import {
-  fontSizes,
-  largeBoldSize,
-  ON_PRIMARY,
-  pressedOpacity,
-  radii,
-  spacing,
-  tint,
-  touchTarget,
-  useStyles,
-  useTheme,
-  type Palette,
-} from './theme';
+import { paint, sizes, useStyles, useTheme, type Palette } from '../theme';
 
 export interface HeaderProps {
   title?: string;
@@ -74,40 +62,40 @@ const makeStyles = (colors: Palette) =>
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.md,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.md - 2,
-      backgroundColor: tint(colors.surface, 'F2'),
+      gap: sizes.spacing.md,
+      paddingHorizontal: sizes.spacing.lg,
+      paddingVertical: sizes.spacing.md - 2,
+      backgroundColor: paint.tint(colors.surface, 'F2'),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.surfaceBorder,
     },
     avatar: {
       width: AVATAR_SIZE,
       height: AVATAR_SIZE,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       backgroundColor: colors.primary,
       alignItems: 'center',
       justifyContent: 'center',
     },
     // Large bold, so that white on `primary` (4.47:1 in the dark palette) passes as large text.
-    avatarLetter: { color: ON_PRIMARY, fontSize: largeBoldSize, fontWeight: '700' },
+    avatarLetter: { color: paint.ON_PRIMARY, fontSize: sizes.largeBoldSize, fontWeight: '700' },
     onlineDot: {
       position: 'absolute',
       right: -1,
       bottom: -1,
       width: DOT_SIZE,
       height: DOT_SIZE,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       backgroundColor: colors.income,
       borderWidth: 2,
       borderColor: colors.surface,
     },
     texts: { flex: 1, minWidth: 0 },
-    title: { color: colors.textPrimary, fontSize: fontSizes.title, fontWeight: '700' },
-    subtitle: { color: colors.textSecondary, fontSize: fontSizes.small, marginTop: 2 },
+    title: { color: colors.textPrimary, fontSize: sizes.fontSizes.title, fontWeight: '700' },
+    subtitle: { color: colors.textSecondary, fontSize: sizes.fontSizes.small, marginTop: 2 },
     themeButton: {
-      width: touchTarget,
-      height: touchTarget,
+      width: sizes.touchTarget,
+      height: sizes.touchTarget,
       borderRadius: 12,
       alignItems: 'center',
       justifyContent: 'center',
@@ -115,5 +103,5 @@ const makeStyles = (colors: Palette) =>
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.surfaceBorder,
     },
-    pressed: { opacity: pressedOpacity },
+    pressed: { opacity: sizes.pressedOpacity },
   });

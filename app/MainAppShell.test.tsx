@@ -3,24 +3,23 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStore } from '../services/types';
-import { deferred } from '../services/testing/deferred';
+import type { AuthStore } from '../services/api/types';
+import { deferred } from '../testing/deferred';
 import MainAppShell, { SHELL_MAX_WIDTH } from './MainAppShell';
-import * as themeModule from './theme';
-import { ThemeProvider, useTheme } from './theme';
+import { ThemeProvider, useTheme } from '../theme';
 
 // The session store, faked at its interface: each test sets what useAuth gives and re-renders.
 const mockSession: { current: Partial<AuthStore> } = { current: {} };
-jest.mock('../services/auth', () => ({
+jest.mock('../services/session/auth', () => ({
   useAuth: () => mockSession.current,
 }));
 
 // The library's own stand-in: insets of 0 unless a test sets them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../services/splash', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
+jest.mock('../services/platform/splash', () => ({ hideSplash: jest.fn(), keepSplashVisible: jest.fn() }));
 // eslint-disable-next-line import/first
-import { hideSplash } from '../services/splash';
+import { hideSplash } from '../services/platform/splash';
 
 // Every screen is a stand-in that records when it is created and discarded and offers its
 // callbacks as buttons, so the shell is tested without the screens' own fetching.
@@ -67,7 +66,7 @@ function mockScreen(name: string, testID = 'screen') {
 }
 jest.mock('../screens/dashboard/DashboardScreen', () => mockScreen('dashboard'));
 jest.mock('../screens/transactions/TransactionsScreen', () => mockScreen('transactions'));
-jest.mock('../screens/new_transaction/NewTransactionScreen', () => mockScreen('new'));
+jest.mock('../screens/entry/NewTransactionScreen', () => mockScreen('new'));
 jest.mock('../screens/reports/ReportsScreen', () => mockScreen('reports'));
 jest.mock('../screens/settings/SettingsScreen', () => mockScreen('settings'));
 jest.mock('../screens/login/LoginScreen', () => mockScreen('login'));
@@ -91,10 +90,16 @@ jest.mock('./Header', () => mockHeader());
 const signedIn: Partial<AuthStore> = { isLoading: false, token: 'tok-1' };
 const signedOut: Partial<AuthStore> = { isLoading: false, token: null };
 
+// The theme the tree is drawn in, as the theme store gives it.
+function ThemeName() {
+  return <Text testID="theme-name">{useTheme().theme}</Text>;
+}
+
 function Shell() {
   return (
     <ThemeProvider>
       <MainAppShell />
+      <ThemeName />
     </ThemeProvider>
   );
 }
@@ -206,8 +211,6 @@ describe('tabs', () => {
 });
 
 describe('start in the stored theme', () => {
-  afterEach(() => themeModule.setGlobalTheme('light'));
-
   it('keeps both splashes until the stored theme is read, then opens in it', async () => {
     const read = deferred<string | null>();
     const getItem = jest.spyOn(AsyncStorage, 'getItem').mockReturnValueOnce(read.promise);
@@ -219,7 +222,7 @@ describe('start in the stored theme', () => {
     await act(async () => read.resolve('dark'));
     expect(shown()).toBe('login');
     expect(hideSplash).toHaveBeenCalledTimes(1);
-    expect(themeModule.activeThemeName).toBe('dark');
+    expect(screen.getByTestId('theme-name')).toHaveTextContent('dark');
     getItem.mockRestore();
   });
 

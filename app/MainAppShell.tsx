@@ -8,10 +8,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { headingProps, landmarkProps } from '../components/a11y';
 import LoginScreen from '../screens/login/LoginScreen';
-import { useAuth } from '../services/auth';
-import type { RefusedEntry } from '../services/offlineQueue';
-import { hideSplash } from '../services/splash';
-import { useOutboxSync } from '../services/useOutbox';
+import { useAuth } from '../services/session/auth';
+import type { RefusedEntry } from '../services/pending/queue';
+import { hideSplash } from '../services/platform/splash';
+import { usePendingSync } from '../services/pending/usePending';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
 import TabBar, { tabLabel } from './TabBar';
@@ -23,8 +23,8 @@ import {
   isTabKey,
   type PresetType,
   type TabKey,
-} from './tabs';
-import { columnMaxWidth, screenReaderOnly, useStyles, useTheme, type Palette } from './theme';
+} from '../screens/tabs';
+import { pieces, sizes, useStyles, useTheme, type Palette } from '../theme';
 
 interface TabScreenProps {
   screens: TabScreens;
@@ -71,7 +71,7 @@ function TabScreen({
  * tab bar stand in a centred column of this width, with the page background on either side.
  * The screens inside set no width of their own.
  */
-export const SHELL_MAX_WIDTH = columnMaxWidth;
+export const SHELL_MAX_WIDTH = sizes.columnMaxWidth;
 
 export default function MainAppShell() {
   const { token, isLoading } = useAuth();
@@ -82,8 +82,8 @@ export default function MainAppShell() {
   const [activeTab, setActiveTab] = useState<TabKey>(INITIAL_TAB);
   const [presetType, setPresetType] = useState<PresetType>(INITIAL_PRESET);
   const [fixing, setFixing] = useState<RefusedEntry | null>(null);
-  // Kept entries go out on start, on a new session or company, and when the connection returns.
-  useOutboxSync();
+  // Pending entries go out on start, on a new session or company, and when the connection returns.
+  usePendingSync();
 
   const screens = useTabScreens(token !== null);
   // The splash stays until the stored theme is known too, so that the first screen after it is
@@ -183,5 +183,5 @@ const makeStyles = (colors: Palette) =>
     // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
     column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
-    screenTitle: { ...screenReaderOnly, color: colors.textPrimary },
+    screenTitle: { ...pieces.screenReaderOnly, color: colors.textPrimary },
   });

@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps, landmarkProps } from '../components/a11y';
-import { fontSizes, radii, spacing, useStyles, useTheme, type Palette } from './theme';
+import { sizes, useStyles, useTheme, type Palette } from '../theme';
 
 const ICON_BOX = 88;
 
@@ -40,30 +40,30 @@ const makeStyles = (colors: Palette) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: spacing.xxl,
+      padding: sizes.spacing.xxl,
       backgroundColor: colors.background,
     },
     iconBox: {
       width: ICON_BOX,
       height: ICON_BOX,
-      borderRadius: radii.sheet,
+      borderRadius: sizes.radii.sheet,
       overflow: 'hidden',
-      marginBottom: spacing.xl,
+      marginBottom: sizes.spacing.xl,
       backgroundColor: colors.primary,
       boxShadow: `0px 10px 30px ${colors.primaryGlow}`,
     },
     icon: { width: '100%', height: '100%' },
     title: {
       color: colors.textPrimary,
-      fontSize: fontSizes.figure,
+      fontSize: sizes.fontSizes.figure,
       fontWeight: '800',
       letterSpacing: 0.3,
     },
     subtitle: {
       color: colors.textSecondary,
-      fontSize: fontSizes.body,
-      marginTop: spacing.sm,
+      fontSize: sizes.fontSizes.body,
+      marginTop: sizes.spacing.sm,
       textAlign: 'center',
     },
-    spinner: { marginTop: spacing.xxl },
+    spinner: { marginTop: sizes.spacing.xxl },
   });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import TabBar from './TabBar';
-import { lightColors } from './theme';
+import { lightColors } from '../theme';
 
 // The library's own stand-in: insets of 0 unless a test sets them.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

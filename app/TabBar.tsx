@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { landmarkProps, spaceActivates, tabListProps, tabProps } from '../components/a11y';
 import type { IconName } from '../components/icons/iconSet';
-import type { TabKey } from './tabs';
-import { fontSizes, pressedOpacity, radii, touchTarget, useStyles, useTheme, type Palette } from './theme';
+import type { TabKey } from '../screens/tabs';
+import { sizes, useStyles, useTheme, type Palette } from '../theme';
 
 interface TabDef {
   key: TabKey;
@@ -127,7 +127,7 @@ const makeStyles = (colors: Palette) =>
     button: {
       flex: 1,
       marginTop: RAISE,
-      minHeight: touchTarget,
+      minHeight: sizes.touchTarget,
       alignItems: 'center',
       justifyContent: 'flex-end',
       gap: 3,
@@ -137,7 +137,7 @@ const makeStyles = (colors: Palette) =>
     circle: {
       width: RAISE * 2,
       height: RAISE * 2,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.primary,
@@ -146,7 +146,7 @@ const makeStyles = (colors: Palette) =>
       boxShadow: `0px 6px 14px ${colors.primaryGlow}`,
     },
     circleActive: { backgroundColor: colors.primaryLight },
-    label: { fontSize: fontSizes.caption, fontWeight: '500' },
+    label: { fontSize: sizes.fontSizes.caption, fontWeight: '500' },
     labelActive: { fontWeight: '700' },
-    pressed: { opacity: pressedOpacity },
+    pressed: { opacity: sizes.pressedOpacity },
   });

@@ -5,8 +5,8 @@
 // and a picker's rows as options of a listbox, the current choice selected. react-native-web
 // draws a Modal into a portal, so these mount into a document (see app/screenReader.test.tsx
 // for Android).
-import { SHEETS } from '../services/testing/sheets';
-import { webDocument, webNodes } from '../services/testing/webMarkup';
+import { SHEETS } from '../testing/sheets';
+import { webDocument, webNodes } from '../testing/webMarkup';
 
 it.each(SHEETS)('$sheet is a modal dialog named by its title', async ({ load, title }) => {
   const html = await webDocument(load);

@@ -4,8 +4,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { firstPaintTheme } from '../services/firstPaint.web';
-import { darkColors, lightColors, THEME_KEY } from './theme';
+import { firstPaintTheme } from '../services/platform/firstPaint.web';
+import { darkColors, lightColors, THEME_KEY } from '../theme';
 
 const html = readFileSync(join(__dirname, '..', 'public', 'index.html'), 'utf8');
 const script = /<script id="first-paint-theme">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';

@@ -1,5 +1,5 @@
 // What the header bar shows for a given session: pure, so the fallbacks can be checked as a table.
-import type { Company, User } from '../services/types';
+import type { Company, User } from '../services/api/types';
 
 export const DEFAULT_TITLE = 'Sistem Akuntansi';
 export const DEFAULT_SUBTITLE = 'Enterprise Multi-Device';

@@ -5,15 +5,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { SHEETS } from '../services/testing/sheets';
-import { webNodes, webStates } from '../services/testing/webMarkup';
-import type { AuthStore, Company } from '../services/types';
+import { SHEETS } from '../testing/sheets';
+import { webNodes, webStates } from '../testing/webMarkup';
+import type { AuthStore, Company } from '../services/api/types';
 
 const main: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };
 const branch: Company = { id: 2, name: 'Cabang Depok', city: '' };
 
 const mockSession: { current: Partial<AuthStore> } = { current: { user: { name: 'Dewi' }, activeCompany: main } };
-jest.mock('../services/auth', () => ({ useAuth: () => mockSession.current }));
+jest.mock('../services/session/auth', () => ({ useAuth: () => mockSession.current }));
 // The tab bar reads only the insets; a stand-in that needs no native module works on both renderers.
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
@@ -64,7 +64,7 @@ const typeChips: Load = () => {
   return <FilterChips selected="journal" onSelect={() => undefined} />;
 };
 const entryModes: Load = () => {
-  const { ModeSelector } = require('../screens/new_transaction/ModeSelector') as typeof import('../screens/new_transaction/ModeSelector');
+  const { ModeSelector } = require('../screens/entry/ModeSelector') as typeof import('../screens/entry/ModeSelector');
   return <ModeSelector mode="expense" onSelect={() => undefined} />;
 };
 const reportBar: Load = () => {
@@ -76,7 +76,7 @@ const reportPeriods: Load = () => {
   return <PeriodBar selected="custom" onSelect={() => undefined} />;
 };
 const bookBusyButtons: Load = () => {
-  const { SubmitButton } = require('../screens/new_transaction/SubmitButton') as typeof import('../screens/new_transaction/SubmitButton');
+  const { SubmitButton } = require('../screens/entry/SubmitButton') as typeof import('../screens/entry/SubmitButton');
   const { SyncBanner } = require('../screens/dashboard/SyncBanner') as typeof import('../screens/dashboard/SyncBanner');
   const { PeriodLine } = require('../screens/reports/ReportControls') as typeof import('../screens/reports/ReportControls');
   const range = { start: '2025-01-01', end: '2025-01-31', label: 'Bulan Ini' };
@@ -306,7 +306,7 @@ describe('in the browser: the role with its aria state', () => {
 });
 
 function webMarkup(load: Load): string {
-  return (require('../services/testing/webMarkup') as typeof import('../services/testing/webMarkup')).webMarkup(load);
+  return (require('../testing/webMarkup') as typeof import('../testing/webMarkup')).webMarkup(load);
 }
 
 describe('landmarks and headings', () => {
@@ -367,8 +367,8 @@ describe("the book screens' headings: the shell's title is the page's one h1, ca
     [
       'the journal of the entry form',
       () => {
-        const JournalEditor = (require('../screens/new_transaction/JournalEditor') as typeof import('../screens/new_transaction/JournalEditor')).default;
-        const { INITIAL_LINES } = require('../screens/new_transaction/journal') as typeof import('../screens/new_transaction/journal');
+        const JournalEditor = (require('../screens/entry/JournalEditor') as typeof import('../screens/entry/JournalEditor')).default;
+        const { INITIAL_LINES } = require('../screens/entry/journal') as typeof import('../screens/entry/journal');
         const chain = () => ({ ref: () => undefined, returnKeyType: 'next', submitBehavior: 'submit', blurOnSubmit: false, onSubmitEditing: () => undefined }) as const;
         return <JournalEditor lines={INITIAL_LINES} accounts={[]} onChange={() => undefined} onPickAccount={() => undefined} link={chain} />;
       },

@@ -1,6 +1,6 @@
 // The tab screens for the shell. On a phone they are part of the app's one bundle, there from
 // the first frame; the browser loads them on demand (tabScreens.web.ts).
-import * as tabScreenSet from './tabScreenSet';
+import * as tabScreenSet from '../screens/tabScreenSet';
 
 export type TabScreens = typeof tabScreenSet;
 

@@ -6,9 +6,9 @@
 // are usually there before the sign-in completes.
 import { useEffect, useState } from 'react';
 
-import { warn } from '../services/log';
-import { TOKEN_KEY } from '../services/storage';
-import type * as tabScreenSet from './tabScreenSet';
+import { warn } from '../services/platform/log';
+import { TOKEN_KEY } from '../services/platform/storage';
+import type * as tabScreenSet from '../screens/tabScreenSet';
 
 export type TabScreens = typeof tabScreenSet;
 
@@ -98,4 +98,4 @@ function sessionStored(): boolean {
   }
 }
 
-export const useTabScreens = tabScreenLoader(() => import('./tabScreenSet'), sessionStored());
+export const useTabScreens = tabScreenLoader(() => import('../screens/tabScreenSet'), sessionStored());

@@ -10,7 +10,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { row, times } from './rows.mjs';
+import { row, times } from '../scripts/benchRows.mjs';
 import { FONT_FILE, ROOT, beyondUse, exportWeb, exportedFiles, fontCodes, jsWeight, kb, usedIconCodes, writeBlankApp } from './web.mjs';
 
 const GOAL = 1.5;

@@ -16,7 +16,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { median, ms, row, times } from './rows.mjs';
+import { median, ms, row, times } from '../scripts/benchRows.mjs';
 import {
   BLANK_TEXT,
   SIGN_IN_READY,

@@ -7,6 +7,7 @@
 //   npm run bench -- history, or npm run bench:history [-- --transactions 10000]
 //   It takes free ports from 19000 on (BENCH_PORT_FROM moves them, BENCH_SERVER_PORT and
 //   BENCH_WEB_PORT fix them); CHROMIUM_PATH names the browser.
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,11 +15,7 @@ import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { openDatabase } from '../server/src/db/database';
-import { checkEntry } from '../server/src/books/rules';
-import { companyRefs } from '../server/src/books/refs';
-import { postEntry } from '../server/src/books/posting';
-import { ms, row, times } from './rows.mjs';
+import { ms, row, times } from '../scripts/benchRows.mjs';
 import { HOST, ROOT, exportWeb, freePorts, launchChromium, serveBuild, serverDatabase, startServer } from './web.mjs';
 
 const PAGE_SIZE = 20;
@@ -39,34 +36,12 @@ async function post(apiUrl: string, path: string, body: unknown): Promise<Record
   return (await res.json()) as Record<string, unknown>;
 }
 
-/** A date `i` days before 2026-06-30, so that the entries spread over about two years. */
-function dayBefore(i: number): string {
-  const d = new Date(Date.UTC(2026, 5, 30 - Math.floor(i / 14)));
-  return d.toISOString().slice(0, 10);
-}
-
 /** Writes `count` simple entries into the company's books, through the server's own posting rules. */
 function fillBooks(databasePath: string, companyId: number, count: number) {
-  const db = openDatabase(databasePath);
-  const code = (c: string) => (db.prepare('SELECT id FROM accounts WHERE company_id = ? AND code = ?').get(companyId, c) as { id: number }).id;
-  const [cash, bank, sales, rent] = ['1111', '1113', '4111', '6112'].map(code);
-  const refs = companyRefs(db, companyId);
-  const now = new Date();
-  db.transaction(() => {
-    for (let i = 0; i < count; i++) {
-      const kind = i % 3;
-      const body =
-        kind === 0
-          ? { type: 'income', debit_account_id: bank, credit_account_id: sales, notes: `Penjualan nomor ${i}` }
-          : kind === 1
-            ? { type: 'expense', debit_account_id: rent, credit_account_id: cash, notes: `Biaya operasional ${i}` }
-            : { type: 'transfer', debit_account_id: cash, credit_account_id: bank, notes: `Setor kas ${i}` };
-      const result = checkEntry({ ...body, date: dayBefore(i), amount: 10_000 + i }, refs);
-      if (!result.ok) throw new Error(JSON.stringify(result.errors));
-      postEntry(db, companyId, null, result.entry, now);
-    }
-  })();
-  db.close();
+  execFileSync(process.execPath, ['--import', 'tsx', join(ROOT, 'server/bench/fillBooks.ts'), databasePath, String(companyId), String(count)], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
 }
 
 /**

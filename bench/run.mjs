@@ -4,7 +4,7 @@
 // A benchmark joins by being a file named `<name>.bench.mjs` or `<name>.bench.ts` in one of
 // BENCH_DIRS: bench/ for the app and its build, server/bench/ for the reference server. Each runs
 // as its own Node process from the repository root (TypeScript through tsx), prints what it
-// likes, and reports every figure through `row()` of bench/rows.mjs, with its anchor from the
+// likes, and reports every figure through `row()` of scripts/benchRows.mjs, with its anchor from the
 // same run, the ratio and the goal; a non-zero exit marks it failed in the summary.
 //
 //   npm run bench                  every benchmark
@@ -17,7 +17,7 @@ import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { table } from './rows.mjs';
+import { table } from '../scripts/benchRows.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const BENCH_DIRS = ['bench', 'server/bench'];

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { median, ms, row, times } from './rows.mjs';
+import { median, ms, row, times } from '../scripts/benchRows.mjs';
 import {
   DEMO_OWNER,
   ROOT,

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { median, ms, row } from './rows.mjs';
+import { median, ms, row } from '../scripts/benchRows.mjs';
 import { ROOT, exportWeb, freePorts, launchChromium, readyAt, readyWhen, serveBuild, startServer, storedSession } from './web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;

@@ -3,8 +3,8 @@ import React from 'react';
 import { Modal } from 'react-native';
 
 // The web variant is the one that hands dialogs to the host.
-import { showAlert } from '../services/alert.web';
-import { dismissAlert, pendingAlerts } from '../services/alertStore';
+import { showAlert } from '../services/platform/alert.web';
+import { dismissAlert, pendingAlerts } from '../services/platform/alertStore';
 import AlertHost, { escapeButton } from './AlertHost';
 
 afterEach(() => {

@@ -4,18 +4,7 @@
 import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  brandFill,
-  cardSurface,
-  fontSizes,
-  ON_PRIMARY,
-  pressedOpacity,
-  radii,
-  spacing,
-  touchTarget,
-  useStyles,
-  type Palette,
-} from '../app/theme';
+import { paint, pieces, sizes, useStyles, type Palette } from '../theme';
 import { headingProps } from './a11y';
 import {
   dismissAlert,
@@ -23,7 +12,7 @@ import {
   type AlertButton,
   type AlertButtonStyle,
   type AlertRequest,
-} from '../services/alertStore';
+} from '../services/platform/alertStore';
 
 /** The button that Escape or the back gesture stands for: the cancel button, or a lone button. */
 export function escapeButton(buttons: readonly AlertButton[]): AlertButton | undefined {
@@ -110,29 +99,29 @@ const makeStyles = (colors: Palette) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      padding: spacing.xxl,
+      padding: sizes.spacing.xxl,
       backgroundColor: 'rgba(2, 6, 23, 0.6)',
     },
     card: {
       width: '100%',
       maxWidth: 360,
-      ...cardSurface(colors),
-      padding: spacing.xl,
+      ...pieces.cardSurface(colors),
+      padding: sizes.spacing.xl,
       boxShadow: '0px 16px 40px rgba(2, 6, 23, 0.35)',
     },
-    title: { color: colors.textPrimary, fontSize: fontSizes.title, fontWeight: '700' },
+    title: { color: colors.textPrimary, fontSize: sizes.fontSizes.title, fontWeight: '700' },
     message: {
       color: colors.textSecondary,
-      fontSize: fontSizes.body,
+      fontSize: sizes.fontSizes.body,
       lineHeight: 20,
-      marginTop: spacing.sm,
+      marginTop: sizes.spacing.sm,
     },
-    actions: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.xl },
+    actions: { flexDirection: 'row', gap: sizes.spacing.sm, marginTop: sizes.spacing.xl },
     actionsStacked: { flexDirection: 'column' },
     button: {
-      minHeight: touchTarget,
-      borderRadius: radii.input + 2,
-      paddingHorizontal: spacing.lg,
+      minHeight: sizes.touchTarget,
+      borderRadius: sizes.radii.input + 2,
+      paddingHorizontal: sizes.spacing.lg,
       alignItems: 'center',
       justifyContent: 'center',
       // Keyboard focus in the browser: a ring in the brand colour instead of the default.
@@ -140,17 +129,17 @@ const makeStyles = (colors: Palette) =>
       outlineOffset: 2,
     },
     buttonInline: { flex: 1 },
-    default: { backgroundColor: brandFill(colors) },
+    default: { backgroundColor: paint.brandFill(colors) },
     cancel: {
       backgroundColor: colors.surfaceHighlight,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: colors.surfaceBorder,
     },
     destructive: { backgroundColor: colors.danger },
-    buttonText: { fontSize: fontSizes.body, fontWeight: '700' },
-    defaultText: { color: ON_PRIMARY },
+    buttonText: { fontSize: sizes.fontSizes.body, fontWeight: '700' },
+    defaultText: { color: paint.ON_PRIMARY },
     cancelText: { color: colors.textPrimary },
     // `textInverse` keeps 4.5:1 on `danger` in both palettes (white falls short on the dark one's).
     destructiveText: { color: colors.textInverse },
-    pressed: { opacity: pressedOpacity },
+    pressed: { opacity: sizes.pressedOpacity },
   });

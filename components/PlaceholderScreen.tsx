@@ -3,7 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontSizes, spacing, tabBarClearance, useStyles, type Palette } from '../app/theme';
+import { sizes, useStyles, type Palette } from '../theme';
 
 export default function PlaceholderScreen({ title }: { title: string }) {
   const styles = useStyles(makeStyles);
@@ -21,9 +21,9 @@ const makeStyles = (colors: Palette) =>
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      gap: spacing.sm,
-      paddingBottom: tabBarClearance,
+      gap: sizes.spacing.sm,
+      paddingBottom: sizes.tabBarClearance,
     },
-    title: { color: colors.textPrimary, fontSize: fontSizes.title, fontWeight: '700' },
-    note: { color: colors.textSecondary, fontSize: fontSizes.body },
+    title: { color: colors.textPrimary, fontSize: sizes.fontSizes.title, fontWeight: '700' },
+    note: { color: colors.textSecondary, fontSize: sizes.fontSizes.body },
   });

@@ -16,7 +16,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { spacing } from '../app/theme';
+import { sizes } from '../theme';
 
 export interface Span {
   top: number;
@@ -52,7 +52,7 @@ export function RevealScrollView({ onScroll, onLayout, children, ...props }: Scr
     target.measureLayout(
       content,
       (_x, top, _width, height) => {
-        const next = revealOffset({ top, height }, view.current, spacing.lg);
+        const next = revealOffset({ top, height }, view.current, sizes.spacing.lg);
         if (next !== null) scroller.scrollTo({ y: next, animated: true });
       },
       () => undefined,

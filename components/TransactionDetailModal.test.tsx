@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { transaction } from '../services/testing/transactions';
-import type { TransactionRecord } from '../services/transactionTypes';
+import { transaction } from '../testing/transactions';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import TransactionDetailModal from './TransactionDetailModal';
 import TransactionItem from './TransactionItem';
 

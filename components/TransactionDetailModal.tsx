@@ -6,26 +6,10 @@ import React, { useContext } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import {
-  cardSurface,
-  columnMaxWidth,
-  fontSizes,
-  largeBold,
-  ON_PRIMARY,
-  pressedOpacity,
-  radii,
-  screenPadding,
-  spacing,
-  tabularFigures,
-  tint,
-  touchTarget,
-  useStyles,
-  useTheme,
-  type Palette,
-} from '../app/theme';
+import { paint, pieces, sizes, useStyles, useTheme, type Palette } from '../theme';
 import { formatRupiah } from '../services/format';
 import { dialogProps, headingProps } from './a11y';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import { detailRows, journalRows, sheetDateLine, sheetTitle, typeLook, type JournalRow } from './transactionLook';
 
 export interface TransactionDetailModalProps {
@@ -63,7 +47,7 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
               onPress={onClose}
               accessibilityRole="button"
               accessibilityLabel="Tutup rincian"
-              hitSlop={spacing.sm}
+              hitSlop={sizes.spacing.sm}
               style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
             >
               <Ionicons name="close" size={20} color={colors.textSecondary} />
@@ -72,7 +56,7 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
 
           {/* A keyboard stop of its own: a long entry scrolls from the keyboard in the browser too. */}
           <ScrollView focusable accessibilityLabel="Isi rincian transaksi" style={styles.bodyScroll} contentContainerStyle={styles.body}>
-            <View style={[styles.banner, { backgroundColor: tint(tone, '14'), borderColor: tint(tone, '40') }]}>
+            <View style={[styles.banner, { backgroundColor: paint.tint(tone, '14'), borderColor: paint.tint(tone, '40') }]}>
               <Text style={[styles.bannerLabel, { color: tone }]}>{look.sheetLabel}</Text>
               <Text style={[styles.bannerAmount, { color: tone }]}>{formatRupiah(transaction.amount)}</Text>
             </View>
@@ -113,7 +97,7 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
             ) : null}
           </ScrollView>
 
-          <View style={[styles.footer, { paddingBottom: Math.max(spacing.xl, bottomInset + spacing.md) }]}>
+          <View style={[styles.footer, { paddingBottom: Math.max(sizes.spacing.xl, bottomInset + sizes.spacing.md) }]}>
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
@@ -146,7 +130,7 @@ function JournalLineRow({ line, first }: { line: JournalRow; first: boolean }) {
 }
 
 const label = {
-  fontSize: fontSizes.caption,
+  fontSize: sizes.fontSizes.caption,
   fontWeight: '800',
   letterSpacing: 0.6,
   textTransform: 'uppercase',
@@ -157,12 +141,12 @@ const makeStyles = (c: Palette) =>
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
     sheet: {
       width: '100%',
-      maxWidth: columnMaxWidth,
+      maxWidth: sizes.columnMaxWidth,
       maxHeight: '85%',
       alignSelf: 'center',
       backgroundColor: c.surface,
-      borderTopLeftRadius: radii.sheet,
-      borderTopRightRadius: radii.sheet,
+      borderTopLeftRadius: sizes.radii.sheet,
+      borderTopRightRadius: sizes.radii.sheet,
       borderWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: 0,
       borderColor: c.surfaceBorder,
@@ -170,68 +154,68 @@ const makeStyles = (c: Palette) =>
     header: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.md,
-      paddingHorizontal: screenPadding + 4,
-      paddingTop: spacing.xl,
-      paddingBottom: spacing.lg,
+      gap: sizes.spacing.md,
+      paddingHorizontal: sizes.screenPadding + 4,
+      paddingTop: sizes.spacing.xl,
+      paddingBottom: sizes.spacing.lg,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: c.surfaceBorder,
     },
-    headerTexts: { flex: 1, minWidth: 0, gap: spacing.xs },
-    title: { color: c.textPrimary, fontSize: fontSizes.title + 2, fontWeight: '800' },
-    dateLine: { color: c.textSecondary, fontSize: fontSizes.small + 1 },
+    headerTexts: { flex: 1, minWidth: 0, gap: sizes.spacing.xs },
+    title: { color: c.textPrimary, fontSize: sizes.fontSizes.title + 2, fontWeight: '800' },
+    dateLine: { color: c.textSecondary, fontSize: sizes.fontSizes.small + 1 },
     closeButton: {
-      width: touchTarget,
-      height: touchTarget,
-      borderRadius: radii.full,
+      width: sizes.touchTarget,
+      height: sizes.touchTarget,
+      borderRadius: sizes.radii.full,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.surfaceHighlight,
     },
-    pressed: { opacity: pressedOpacity },
+    pressed: { opacity: sizes.pressedOpacity },
     bodyScroll: { flexGrow: 0, flexShrink: 1 },
-    body: { padding: screenPadding + 4, gap: spacing.lg },
+    body: { padding: sizes.screenPadding + 4, gap: sizes.spacing.lg },
     banner: {
       alignItems: 'center',
-      gap: spacing.sm,
-      paddingVertical: spacing.xl,
-      paddingHorizontal: spacing.lg,
-      borderRadius: radii.card,
+      gap: sizes.spacing.sm,
+      paddingVertical: sizes.spacing.xl,
+      paddingHorizontal: sizes.spacing.lg,
+      borderRadius: sizes.radii.card,
       borderWidth: 1,
     },
-    bannerLabel: { ...label, ...largeBold },
-    bannerAmount: { fontSize: fontSizes.hero, fontWeight: '800', ...tabularFigures },
-    section: { gap: spacing.sm },
-    sectionLabel: { ...label, color: c.textSecondary, marginLeft: spacing.xs },
-    box: { ...cardSurface(c), borderRadius: 12, padding: spacing.md + 2 },
-    notes: { color: c.textPrimary, fontSize: fontSizes.body, lineHeight: 20 },
-    details: { gap: spacing.md + 2 },
+    bannerLabel: { ...label, ...pieces.largeBold },
+    bannerAmount: { fontSize: sizes.fontSizes.hero, fontWeight: '800', ...pieces.tabularFigures },
+    section: { gap: sizes.spacing.sm },
+    sectionLabel: { ...label, color: c.textSecondary, marginLeft: sizes.spacing.xs },
+    box: { ...pieces.cardSurface(c), borderRadius: 12, padding: sizes.spacing.md + 2 },
+    notes: { color: c.textPrimary, fontSize: sizes.fontSizes.body, lineHeight: 20 },
+    details: { gap: sizes.spacing.md + 2 },
     detailRow: { gap: 3 },
     detailLabel: { ...label, color: c.textSecondary },
-    detailValue: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    journal: { paddingVertical: spacing.xs },
-    journalLine: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.md, paddingVertical: spacing.sm + 2 },
+    detailValue: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '700' },
+    journal: { paddingVertical: sizes.spacing.xs },
+    journalLine: { flexDirection: 'row', alignItems: 'flex-start', gap: sizes.spacing.md, paddingVertical: sizes.spacing.sm + 2 },
     journalRule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.surfaceBorder },
     journalAccount: { flex: 1, minWidth: 0, gap: 2 },
-    journalAccountText: { color: c.textPrimary, fontSize: fontSizes.small + 1, fontWeight: '700' },
-    journalMemo: { color: c.textMuted, fontSize: fontSizes.caption },
+    journalAccountText: { color: c.textPrimary, fontSize: sizes.fontSizes.small + 1, fontWeight: '700' },
+    journalMemo: { color: c.textMuted, fontSize: sizes.fontSizes.caption },
     journalAmounts: { alignItems: 'flex-end', gap: 2 },
-    journalAmount: { ...largeBold, textAlign: 'right', ...tabularFigures },
+    journalAmount: { ...pieces.largeBold, textAlign: 'right', ...pieces.tabularFigures },
     debit: { color: c.income },
     credit: { color: c.expense },
     footer: {
-      paddingHorizontal: screenPadding + 4,
-      paddingTop: spacing.md,
+      paddingHorizontal: sizes.screenPadding + 4,
+      paddingTop: sizes.spacing.md,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: c.surfaceBorder,
     },
     closeWide: {
-      minHeight: touchTarget + 4,
+      minHeight: sizes.touchTarget + 4,
       borderRadius: 14,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.primary,
     },
     // White on primary keeps 3:1 only when large (4.47:1 in the dark theme).
-    closeWideText: { color: ON_PRIMARY, ...largeBold },
+    closeWideText: { color: paint.ON_PRIMARY, ...pieces.largeBold },
   });

@@ -4,22 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  cardSurface,
-  fontSizes,
-  largeBold,
-  pressedOpacity,
-  radii,
-  spacing,
-  tabularFigures,
-  tint,
-  touchTarget,
-  useStyles,
-  useTheme,
-  type Palette,
-} from '../app/theme';
+import { paint, pieces, sizes, useStyles, useTheme, type Palette } from '../theme';
 import { formatDateIndo } from '../services/format';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import { contactName, rowAmount, rowTitle, typeLook } from './transactionLook';
 
 export interface TransactionItemProps {
@@ -43,7 +30,7 @@ function TransactionItem({ item, onPress }: TransactionItemProps) {
       onPress={() => onPress?.(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <View style={[styles.iconBox, { backgroundColor: tint(tone, '1F') }]} aria-hidden>
+      <View style={[styles.iconBox, { backgroundColor: paint.tint(tone, '1F') }]} aria-hidden>
         <Ionicons name={look.icon} size={22} color={tone} />
       </View>
       <View style={styles.body}>
@@ -66,7 +53,7 @@ function TransactionItem({ item, onPress }: TransactionItemProps) {
               </Text>
             ) : null}
           </View>
-          <View style={[styles.badge, { backgroundColor: tint(tone, '1F') }]}>
+          <View style={[styles.badge, { backgroundColor: paint.tint(tone, '1F') }]}>
             <Text style={[styles.badgeText, { color: tone }]}>{look.badge}</Text>
           </View>
         </View>
@@ -80,30 +67,30 @@ export default memo(TransactionItem);
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     row: {
-      ...cardSurface(c),
+      ...pieces.cardSurface(c),
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.md,
-      minHeight: touchTarget + 24,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
+      gap: sizes.spacing.md,
+      minHeight: sizes.touchTarget + 24,
+      paddingHorizontal: sizes.spacing.md,
+      paddingVertical: sizes.spacing.md,
     },
-    pressed: { opacity: pressedOpacity },
+    pressed: { opacity: sizes.pressedOpacity },
     iconBox: {
-      width: touchTarget,
-      height: touchTarget,
+      width: sizes.touchTarget,
+      height: sizes.touchTarget,
       borderRadius: 12,
       alignItems: 'center',
       justifyContent: 'center',
     },
     body: { flex: 1, minWidth: 0, gap: 6 },
-    line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-    title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
+    line: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
+    title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '700' },
     // Large, so that every type colour keeps 3:1 on the card in both themes.
-    amount: { ...largeBold, ...tabularFigures },
-    meta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-    date: { flexShrink: 0, color: c.textMuted, fontSize: fontSizes.small },
-    contact: { flexShrink: 1, minWidth: 0, color: c.textMuted, fontSize: fontSizes.small },
-    badge: { paddingHorizontal: spacing.sm, paddingVertical: 3, borderRadius: radii.pill },
-    badgeText: { fontSize: fontSizes.caption, fontWeight: '800', letterSpacing: 0.4, textTransform: 'uppercase' },
+    amount: { ...pieces.largeBold, ...pieces.tabularFigures },
+    meta: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.xs },
+    date: { flexShrink: 0, color: c.textMuted, fontSize: sizes.fontSizes.small },
+    contact: { flexShrink: 1, minWidth: 0, color: c.textMuted, fontSize: sizes.fontSizes.small },
+    badge: { paddingHorizontal: sizes.spacing.sm, paddingVertical: 3, borderRadius: sizes.radii.pill },
+    badgeText: { fontSize: sizes.fontSizes.caption, fontWeight: '800', letterSpacing: 0.4, textTransform: 'uppercase' },
   });

@@ -1,13 +1,13 @@
-// The shape of the small action buttons around the kept entries ("Kirim Sekarang", "Perbaiki",
+// The shape of the small action buttons around the pending entries ("Kirim Sekarang", "Perbaiki",
 // "Buang") and of the history's "Coba Lagi": an icon and a caption in a row, a full touch target,
 // rounded like the other buttons.
-import { radii, spacing, touchTarget } from '../app/theme';
+import { sizes } from '../theme';
 
 export const actionButton = {
   flexDirection: 'row',
   alignItems: 'center',
-  gap: spacing.sm,
-  minHeight: touchTarget,
-  paddingHorizontal: spacing.lg,
-  borderRadius: radii.pill + 4,
+  gap: sizes.spacing.sm,
+  minHeight: sizes.touchTarget,
+  paddingHorizontal: sizes.spacing.lg,
+  borderRadius: sizes.radii.pill + 4,
 } as const;

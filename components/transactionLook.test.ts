@@ -1,4 +1,4 @@
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import {
   detailRows,
   journalRows,

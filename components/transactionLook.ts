@@ -2,7 +2,7 @@
 // sign and words, and the texts built from the record with their fallbacks. Pure, so that each
 // rule is tested as a table; the two components only lay these texts out.
 import { formatDateIndo, formatRupiah, looseNumber } from '../services/format';
-import type { AccountRef, AmountValue, EntryType, JournalLine, TransactionRecord } from '../services/transactionTypes';
+import type { AccountRef, AmountValue, EntryType, JournalLine, TransactionRecord } from '../services/api/transactionTypes';
 import type { IconName } from './icons/iconSet';
 
 export interface TypeLook {

@@ -29,7 +29,7 @@ import {
   type NewClient,
   type ReportLabel,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 interface Stop {
   name: string;

@@ -1,10 +1,10 @@
 // The dashboard against the seeded reference server: the figures of a period and a change of
 // period, the quick entries and shortcuts, a refresh that brings another device's entry, and a
 // company switch that leaves nothing of the first company behind.
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import { formatRupiah } from '../services/format';
 import { periodRange } from '../services/periods';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import type { Page as ListPage } from '../services/finance';
 import {
   apiData,
@@ -26,7 +26,7 @@ import {
   switchCompanyInSettings,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 import type { Page } from '@playwright/test';
 
 /** The summary as the reference server sends it: every figure is there. */

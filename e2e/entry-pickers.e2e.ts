@@ -13,7 +13,7 @@ import {
   signInAsNewClient,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 const EXTRA_ACCOUNTS = 2000;
 

@@ -15,7 +15,7 @@ import {
   test,
   watchPosts,
   type LoginAnswer,
-} from './fixtures';
+} from './steps';
 
 interface Line {
   account: { code: string };

@@ -46,7 +46,7 @@ import {
   test,
   type ReportLabel,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 const LABELS = Object.keys(REPORT_ENDPOINTS) as ReportLabel[];
 const BOM = '\uFEFF';

@@ -38,7 +38,7 @@ import {
   switchCompanyInSettings,
   test as base,
   type LoginAnswer,
-} from './fixtures';
+} from './steps';
 
 // Named `faults`: `proxy` is Playwright's own option for the browser's proxy.
 const test = base.extend<object, { faults: FaultProxy }>({

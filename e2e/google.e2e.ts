@@ -1,6 +1,6 @@
 // Google sign-in through the server's development stand-in, in the same tab, and the rule that
 // a sign-in link is taken only as the way back from a Google sign-in started on this device.
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import { E2E_API_ORIGIN, E2E_BASE_URL, E2E_NOW } from './env';
 import {
   apiLogin,
@@ -12,7 +12,7 @@ import {
   shellNavigation,
   test,
   tokenStatus,
-} from './fixtures';
+} from './steps';
 
 const CALLBACK = `${E2E_BASE_URL}/auth/callback`;
 const PENDING_KEY = '@akuntansi_google_pending';

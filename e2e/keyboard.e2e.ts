@@ -17,7 +17,7 @@ import {
   tabTo,
   test,
   watchPosts,
-} from './fixtures';
+} from './steps';
 
 test.describe('keyboard flow', () => {
   test('signing in with the keyboard alone: Tab, type, Enter', async ({ page }) => {

@@ -13,7 +13,7 @@ import {
   signInWithQuickAccount,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 const COLUMN = 640;
 const BAR_INSET = 14;

@@ -2,7 +2,7 @@
 // ("textMuted"), a role's pale tint as the screens build it ("primary/15", the role plus two hex
 // digits of opacity), or a translucent role ("incomeLight"). Contrast findings then read as
 // palette roles, not as hex codes.
-import { darkColors, lightColors, type Palette } from '../app/palettes';
+import { darkColors, lightColors, type Palette } from '../theme/palettes';
 
 export type ThemeName = 'light' | 'dark';
 
@@ -22,7 +22,7 @@ const ALIASES = new Set([
   'asset', 'liability', 'revenue', 'cost', 'success', 'warning', 'info', 'iosBadge', 'accentCyan',
 ]);
 
-/** Text and icons on a filled brand or status colour (ON_PRIMARY in app/theme.tsx). */
+/** Text and icons on a filled brand or status colour (ON_PRIMARY on the theme floor). */
 const EXTRA_INKS: Record<string, string> = { ON_PRIMARY: '#FFFFFF' };
 
 export function parseColour(colour: string): Rgba | null {

@@ -5,7 +5,7 @@
 //   node e2e/run.mjs -c e2e/bench.config.ts
 import type { Page } from '@playwright/test';
 
-import { chooseMode, fieldButton, openEntryForm, pickerSheet, serveLargerChart, signInAsNewClient, test } from './fixtures';
+import { chooseMode, fieldButton, openEntryForm, pickerSheet, serveLargerChart, signInAsNewClient, test } from './steps';
 
 const SIZES = [2_000, 10_000];
 const QUERY = 'uji 1999';

@@ -17,11 +17,11 @@ import {
   fillEntry,
   fixList,
   gotoAppThrough,
-  keptRow,
+  pendingRow,
   newClient,
   openEntryForm,
   openTab,
-  outboxBanner,
+  pendingBanner,
   ownServer,
   registerOn,
   saveButton,
@@ -32,10 +32,10 @@ import {
   transactionRows,
   UNREACHABLE_LOGS,
   type OwnServer,
-} from './fixtures';
+} from './steps';
 
 // What this journey adds to the screens; the rest of each screen has its own accessibility check.
-const BANNER = '[data-testid="outbox-banner"]';
+const BANNER = '[data-testid="pending-banner"]';
 const FIX_LIST = '[data-testid="fix-list"]';
 const KEPT_ROWS = '[role="list"][aria-label="Transaksi belum terkirim"]';
 const FIX_NOTICE = '[data-testid="fix-notice"]';
@@ -50,7 +50,7 @@ async function expense(page: Page, amount: string, memo: string, date?: string):
 /** Presses the banner's "Kirim Sekarang" and waits until its first post has its answer, or has failed. */
 async function sendNow(page: Page): Promise<void> {
   const posted = page.waitForRequest((req) => req.method() === 'POST' && req.url().endsWith('/transactions'));
-  await outboxBanner(page).getByRole('button', { name: 'Kirim Sekarang', exact: true }).click();
+  await pendingBanner(page).getByRole('button', { name: 'Kirim Sekarang', exact: true }).click();
   await (await posted).response();
 }
 
@@ -84,26 +84,26 @@ test('an expense kept while the server is stopped survives a reload and is booke
     await expense(page, '45000', first);
     await server.stop();
     await saveToDevice(page);
-    await expect(outboxBanner(page)).toContainText('1 transaksi menunggu sinkronisasi');
-    await expect(outboxBanner(page)).toContainText('Terlama disimpan baru saja');
+    await expect(pendingBanner(page)).toContainText('1 transaksi menunggu sinkronisasi');
+    await expect(pendingBanner(page)).toContainText('Terlama disimpan baru saja');
   });
 
   await test.step('the app reloads, and the entry is still shown as kept', async () => {
     await page.reload();
-    await expect(outboxBanner(page)).toContainText('1 transaksi menunggu sinkronisasi');
+    await expect(pendingBanner(page)).toContainText('1 transaksi menunggu sinkronisasi');
     await openTab(page, 'Transaksi');
-    await expect(keptRow(page, first)).toContainText('Belum terkirim');
-    await expect(keptRow(page, first)).toContainText('-Rp 45.000');
+    await expect(pendingRow(page, first)).toContainText('Belum terkirim');
+    await expect(pendingRow(page, first)).toContainText('-Rp 45.000');
     // The round at start could not reach the server, and says so.
-    await expect(outboxBanner(page)).toContainText('Server belum dapat dihubungi.');
+    await expect(pendingBanner(page)).toContainText('Server belum dapat dihubungi.');
   });
 
   await test.step('the server comes back, the connection returns, the entry is sent, and the server holds it once', async () => {
     await server.start();
     await context.setOffline(true);
     await context.setOffline(false);
-    await expect(outboxBanner(page)).toBeHidden();
-    await expect(keptRow(page, first)).toHaveCount(0);
+    await expect(pendingBanner(page)).toBeHidden();
+    await expect(pendingRow(page, first)).toHaveCount(0);
     // The history fetches anew after a round that booked something.
     await expect(transactionRows(page).filter({ hasText: first })).toHaveCount(1);
     expect(await entriesOn(server, me, first)).toEqual([expect.objectContaining({ notes: first, amount: 45000 })]);
@@ -123,14 +123,14 @@ test('an expense kept while the server is stopped survives a reload and is booke
       await route.abort('connectionreset');
     });
     await sendNow(page);
-    await expect(outboxBanner(page)).toContainText('Server belum dapat dihubungi.');
-    await expect(outboxBanner(page)).toContainText('1 transaksi menunggu sinkronisasi');
+    await expect(pendingBanner(page)).toContainText('Server belum dapat dihubungi.');
+    await expect(pendingBanner(page)).toContainText('1 transaksi menunggu sinkronisasi');
     expect(await entriesOn(server, me, second)).toHaveLength(1);
 
     const replay = page.waitForResponse((res) => res.request().method() === 'POST' && res.url().endsWith('/transactions'));
-    await outboxBanner(page).getByRole('button', { name: 'Kirim Sekarang', exact: true }).click();
+    await pendingBanner(page).getByRole('button', { name: 'Kirim Sekarang', exact: true }).click();
     expect((await replay).headers()['idempotent-replayed']).toBe('true');
-    await expect(outboxBanner(page)).toBeHidden();
+    await expect(pendingBanner(page)).toBeHidden();
     expect(await entriesOn(server, me, second)).toEqual([expect.objectContaining({ notes: second, amount: 12000 })]);
     await page.unroute('**/api/v1/transactions');
   });
@@ -147,7 +147,7 @@ test('an expense kept while the server is stopped survives a reload and is booke
     await expect(fixes).toContainText('Perlu Diperbaiki');
     await expect(fixes).toContainText(third);
     await expect(fixes).toContainText('Tanggal transaksi harus tanggal yang valid dengan format YYYY-MM-DD.');
-    await expect(keptRow(page, third)).toHaveCount(0);
+    await expect(pendingRow(page, third)).toHaveCount(0);
     expect(await entriesOn(server, me, third)).toEqual([]);
 
     await fixes.getByRole('button', { name: `Perbaiki: ${third}`, exact: true }).click();
@@ -215,15 +215,15 @@ test('the banner, the kept rows and the fix list, in both themes on a phone and 
       await page.setViewportSize(size);
       const at = `${theme}-${size.width}`;
       await openTab(page, 'Dashboard');
-      await expect(outboxBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
-      await expect(outboxBanner(page)).toContainText('Terlama disimpan 1 jam yang lalu');
-      await expect(outboxBanner(page)).toContainText('1 transaksi ditolak server dan perlu diperbaiki');
-      await expect(outboxBanner(page)).toContainText('Server belum dapat dihubungi.');
+      await expect(pendingBanner(page)).toContainText('2 transaksi menunggu sinkronisasi');
+      await expect(pendingBanner(page)).toContainText('Terlama disimpan 1 jam yang lalu');
+      await expect(pendingBanner(page)).toContainText('1 transaksi ditolak server dan perlu diperbaiki');
+      await expect(pendingBanner(page)).toContainText('Server belum dapat dihubungi.');
       await saveShot(page, `queue-banner-${at}`);
       if (size.width === 390) await expectAccessible(page, `Antrean: banner (${theme})`, { within: [BANNER] });
 
       await openTab(page, 'Transaksi');
-      await expect(keptRow(page, 'Penjualan tunai pasar pagi')).toContainText('+Rp 1.250.000');
+      await expect(pendingRow(page, 'Penjualan tunai pasar pagi')).toContainText('+Rp 1.250.000');
       await expect(fixList(page)).toContainText('Sewa tenda acara');
       await saveShot(page, `queue-history-${at}`);
       if (size.width === 390) {

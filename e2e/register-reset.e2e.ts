@@ -1,6 +1,6 @@
 // A new client registers and lands on its own company; a forgotten password is reset with the
 // code from the e-mail and then signs in.
-import { DEMO_OWNER_EMAIL } from '../services/config';
+import { DEMO_OWNER_EMAIL } from '../services/api/config';
 import {
   answerDialog,
   apiLogin,
@@ -17,7 +17,7 @@ import {
   saveShot,
   test,
   watchPosts,
-} from './fixtures';
+} from './steps';
 
 const REGISTER = 'Daftarkan Usaha Saya Sekarang';
 

@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import type { GeneralLedgerPayload } from '../screens/reports/model/payloads';
-import { choosePeriod, expect, gotoApp, openReport, openReportsTab, saveShot, signInWithQuickAccount, test } from './fixtures';
+import { choosePeriod, expect, gotoApp, openReport, openReportsTab, saveShot, signInWithQuickAccount, test } from './steps';
 
 declare global {
   interface Window {

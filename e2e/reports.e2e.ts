@@ -14,7 +14,7 @@ import type {
   ProfitLossPayload,
   TrialBalancePayload,
 } from '../screens/reports/model/payloads';
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import {
   apiData,
   apiLogin,
@@ -41,7 +41,7 @@ import {
   test,
   type ReportExchange,
   type ReportLabel,
-} from './fixtures';
+} from './steps';
 
 const LABELS = Object.keys(REPORT_ENDPOINTS) as ReportLabel[];
 const rp = formatRupiah;

@@ -16,7 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { assertPortFree, createSupervisor, waitForHttp } from '../scripts/processes.mjs';
-import { testServerEnv } from './serverEnv.mjs';
+import { testServerEnv } from '../scripts/testServerEnv.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';

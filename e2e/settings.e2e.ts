@@ -1,5 +1,5 @@
 // The settings tab: switching between the owner's companies, and signing out of this device.
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import {
   answerDialog,
   apiLogin,
@@ -13,7 +13,7 @@ import {
   test,
   tokenStatus,
   type LoginAnswer,
-} from './fixtures';
+} from './steps';
 
 type Company = NonNullable<LoginAnswer['active_company']>;
 

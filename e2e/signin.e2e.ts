@@ -1,5 +1,5 @@
 // Signing in on the login card: by password (after a wrong one) and with a quick test account.
-import { DEMO_ACCOUNTANT_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_ACCOUNTANT_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import {
   answerDialog,
   apiLogin,
@@ -15,7 +15,7 @@ import {
   signInWithPassword,
   signInWithQuickAccount,
   test,
-} from './fixtures';
+} from './steps';
 
 const WRONG_CREDENTIALS = 'Email atau kata sandi salah.';
 

@@ -1,7 +1,7 @@
 // The first thing to break when the build, the bundle's settings or the server wiring go wrong.
-import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/config';
+import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
 import { E2E_NOW } from './env';
-import { apiLogin, expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './fixtures';
+import { apiLogin, expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './steps';
 
 test.describe('smoke', () => {
   test('the splash gives way to the sign-in gate', async ({ page }) => {

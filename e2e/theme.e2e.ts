@@ -13,7 +13,7 @@ import {
   signInWithQuickAccount,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 // The header's theme button: a sun in amber while dark, a moon in indigo while light.
 const HEADER_ICON = {

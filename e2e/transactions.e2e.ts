@@ -4,7 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Page as ListPage } from '../services/finance';
-import type { TransactionRecord } from '../services/transactionTypes';
+import type { TransactionRecord } from '../services/api/transactionTypes';
 import {
   drawnRowIds,
   expect,
@@ -16,7 +16,7 @@ import {
   test,
   transactionRows,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 type Answer = ListPage<TransactionRecord> & { total: number };
 

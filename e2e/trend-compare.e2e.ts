@@ -28,7 +28,7 @@ import {
   signInWithPassword,
   test,
   type ThemeName,
-} from './fixtures';
+} from './steps';
 
 interface Books {
   token: string;

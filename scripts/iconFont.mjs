@@ -13,7 +13,7 @@ export const FULL_GLYPHS = 'node_modules/@expo/vector-icons/build/vendor/react-n
 export const SUBSET_FONT = 'components/icons/Ionicons.ttf';
 export const SUBSET_GLYPHS = 'components/icons/glyphs.json';
 
-const SOURCE_DIRS = ['app', 'components', 'screens', 'services'];
+const SOURCE_DIRS = ['app', 'components', 'screens', 'services', 'theme'];
 const SOURCE_FILE = /\.tsx?$/;
 const TEST_FILE = /\.test\.tsx?$/;
 

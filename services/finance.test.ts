@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setStoredCompanyId } from './api';
+import { setStoredCompanyId } from './api/api';
 import { financeApi } from './finance';
-import { storage } from './storage';
-import { installFetch, jsonResponse } from './testing/http';
+import { storage } from './platform/storage';
+import { installFetch, jsonResponse } from '../testing/http';
 
 const http = installFetch();
 

@@ -1,8 +1,8 @@
 // The endpoints of the active company's books. Every call goes through apiRequest, which adds
 // the token and the stored company id, so the server decides from that header whose books it
 // reads. The query strings are built by the small pure helpers below.
-import { apiRequest, type RequestGuard } from './api';
-import type { Envelope, RecordId } from './types';
+import { apiRequest, type RequestGuard } from './api/api';
+import type { Envelope, RecordId } from './api/types';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
 export type QueryParams = Record<string, QueryValue>;

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { createLatest, useLatest } from './latest';
-import { deferred } from './testing/deferred';
+import { deferred } from '../testing/deferred';
 
 describe('createLatest', () => {
   it('marks only the newest run current when answers arrive out of order', async () => {

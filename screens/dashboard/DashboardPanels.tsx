@@ -5,14 +5,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
-import type { PresetType } from '../../app/tabs';
-import { tint, useStyles, useTheme, type ColorRole } from '../../app/theme';
+import type { PresetType } from '../tabs';
+import { paint, useStyles, useTheme, type ColorRole } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import TransactionItem from '../../components/TransactionItem';
 import type { IconName } from '../../components/icons/iconSet';
 import { formatDateIndo, formatRupiah } from '../../services/format';
 import type { DateRange } from '../../services/periods';
-import type { TransactionRecord } from '../../services/transactionTypes';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
 import { LINK_SLOP, makeDashboardStyles } from './dashboardStyles';
 import { StatCard } from './StatCard';
 import { barWidth, isSurplus, ratioShares, type DashboardFigures } from './summary';
@@ -37,11 +37,11 @@ export function CashBankCard({
   return (
     <View style={[s.card, s.accentCard, { borderTopColor: colors.income }]}>
       <View style={s.row}>
-        <View style={[s.iconChip, { backgroundColor: tint(colors.income, '1F') }]}>
+        <View style={[s.iconChip, { backgroundColor: paint.tint(colors.income, '1F') }]}>
           <Ionicons name="wallet" size={20} color={colors.income} />
         </View>
         <View style={s.grow} />
-        <View style={[s.badge, { backgroundColor: tint(colors.income, '1F') }]}>
+        <View style={[s.badge, { backgroundColor: paint.tint(colors.income, '1F') }]}>
           <Text style={[s.badgeText, { color: colors.income }]}>TOTAL KAS & BANK</Text>
         </View>
       </View>
@@ -62,11 +62,11 @@ export function CashBankCard({
               onPress={() => onQuickNewTransaction?.(type)}
               style={({ pressed }) => [
                 s.quickButton,
-                { backgroundColor: tint(tone, '14'), borderColor: tint(tone, '33') },
+                { backgroundColor: paint.tint(tone, '14'), borderColor: paint.tint(tone, '33') },
                 pressed && s.pressed,
               ]}
             >
-              <View style={[s.quickChip, { backgroundColor: tint(tone, '26') }]}>
+              <View style={[s.quickChip, { backgroundColor: paint.tint(tone, '26') }]}>
                 <Ionicons name={icon} size={16} color={tone} />
               </View>
               <Text style={s.quickCaption}>{caption}</Text>
@@ -218,7 +218,7 @@ export function ReportShortcuts({ onOpenReports }: { onOpenReports: () => void }
             accessibilityRole="button"
             style={({ pressed }) => [s.tile, pressed && s.pressed]}
           >
-            <View style={[s.tileIcon, { backgroundColor: tint(colors[role], '1F') }]}>
+            <View style={[s.tileIcon, { backgroundColor: paint.tint(colors[role], '1F') }]}>
               <Ionicons name={icon} size={20} color={colors[role]} aria-hidden />
             </View>
             <Text style={s.tileTitle} numberOfLines={1}>

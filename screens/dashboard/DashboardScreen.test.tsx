@@ -3,15 +3,15 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { fakeAuthStore } from '../../services/testing/fakeAuth';
-import { holdFetch, type HeldFetch } from '../../services/testing/heldFetch';
-import { pageAnswer, transaction, transactions } from '../../services/testing/transactions';
-import type { AuthStore, Company } from '../../services/types';
+import { fakeAuthStore } from '../../testing/fakeAuth';
+import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
+import { pageAnswer, transaction, transactions } from '../../testing/transactions';
+import type { AuthStore, Company } from '../../services/api/types';
 import DashboardScreen, { type DashboardScreenProps } from './DashboardScreen';
 import type { DashboardSummary } from './summary';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
-jest.mock('../../services/auth', () => ({ useAuth: () => mockStore.current }));
+jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
 // The trend asks the same endpoint for six months of its own; its requests are its tests' business
 // (TrendCard.test.tsx), so here it reads from a source that never answers.
 jest.mock('./useTrend', () => {

@@ -3,14 +3,14 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
-import type { PresetType, TabKey } from '../../app/tabs';
-import { useStyles, useTheme } from '../../app/theme';
-import OutboxBanner from '../../components/OutboxBanner';
+import type { PresetType, TabKey } from '../tabs';
+import { useStyles, useTheme } from '../../theme';
+import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
-import { useAuth } from '../../services/auth';
+import { useAuth } from '../../services/session/auth';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import { useSendThenRefresh } from '../../services/useOutbox';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import { useSendThenRefresh } from '../../services/pending/usePending';
 import { CashBankCard, Indicators, RatioCard, RecentTransactions, ReportShortcuts } from './DashboardPanels';
 import { makeDashboardStyles } from './dashboardStyles';
 import { PeriodCard } from './PeriodCard';
@@ -74,7 +74,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           failure={data.failure}
           onRefresh={pull.onRefresh}
         />
-        <OutboxBanner />
+        <PendingBanner />
         <PeriodCard
           companyName={activeCompany?.name || 'Perusahaan'}
           selected={preset}

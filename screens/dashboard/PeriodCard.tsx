@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
 import { DASHBOARD_PERIODS, rangeText, type DashboardPeriodKey, type DateRange } from '../../services/periods';

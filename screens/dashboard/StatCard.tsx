@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { tint, useStyles, useTheme } from '../../app/theme';
+import { paint, useStyles, useTheme } from '../../theme';
 import type { IconName } from '../../components/icons/iconSet';
 import { makeDashboardStyles } from './dashboardStyles';
 
@@ -24,11 +24,11 @@ export function StatCard({ title, amountFormatted, subtitle, iconName = 'wallet-
   return (
     <View style={[s.statCard, { borderTopColor: accent }]} testID="stat-card">
       <View style={s.statHead}>
-        <View style={[s.statIcon, { backgroundColor: tint(accent, '1F') }]}>
+        <View style={[s.statIcon, { backgroundColor: paint.tint(accent, '1F') }]}>
           <Ionicons name={iconName} size={18} color={accent} />
         </View>
         {badgeText !== undefined ? (
-          <View style={[s.badge, { backgroundColor: tint(accent, '1F') }]}>
+          <View style={[s.badge, { backgroundColor: paint.tint(accent, '1F') }]}>
             <Text style={[s.badgeText, { color: accent }]} numberOfLines={1}>
               {badgeText}
             </Text>

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { busyButtonProps } from '../../components/a11y';
 import { makeDashboardStyles } from './dashboardStyles';
 import { stampText } from './summary';

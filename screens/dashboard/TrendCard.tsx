@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { brandInk, screenReaderOnly, useStyles, useTheme } from '../../app/theme';
+import { paint, pieces, useStyles, useTheme } from '../../theme';
 import { headingProps, radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import { formatRupiah } from '../../services/format';
 import { makeDashboardStyles } from './dashboardStyles';
@@ -17,7 +17,7 @@ function Legend() {
   const items = [
     { text: 'Pendapatan', colour: colors.income, line: false },
     { text: 'Beban', colour: colors.expense, line: false },
-    { text: 'Laba Bersih', colour: brandInk(colors), line: true },
+    { text: 'Laba Bersih', colour: paint.brandInk(colors), line: true },
   ];
   return (
     <View style={s.legend} aria-hidden>
@@ -67,7 +67,7 @@ function MonthDetail({ month }: { month: TrendMonth }) {
   const rows = [
     { caption: 'Pendapatan', amount: month.figures.revenue, colour: colors.income },
     { caption: 'Beban', amount: month.figures.expense, colour: colors.expense },
-    { caption: 'Laba Bersih', amount: month.figures.net, colour: brandInk(colors) },
+    { caption: 'Laba Bersih', amount: month.figures.net, colour: paint.brandInk(colors) },
   ];
   return (
     <View style={s.trendDetail} testID="trend-detail">
@@ -114,7 +114,7 @@ export function TrendCard({ months, loading }: { months: readonly TrendMonth[]; 
           {missing > 0 ? (
             <Text style={s.trendMissingText}>{`${missing} bulan gagal dimuat dan tidak digambar.`}</Text>
           ) : null}
-          <Text style={screenReaderOnly} testID="trend-text">
+          <Text style={pieces.screenReaderOnly} testID="trend-text">
             {trendSentence(months)}
           </Text>
         </>

@@ -6,7 +6,7 @@ import React, { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
 
-import { brandInk, fontSizes, tint, useTheme } from '../../app/theme';
+import { paint, sizes, useTheme } from '../../theme';
 import { compactRupiah, drawnValues, niceScale, type TrendMonth } from './trend';
 
 export const CHART_HEIGHT = 176;
@@ -29,7 +29,7 @@ const monthKey = (m: TrendMonth) => m.range.start.slice(0, 7);
 
 export function TrendChart({ months, width, selected, onSelect }: TrendChartProps) {
   const { colors } = useTheme();
-  const net = brandInk(colors);
+  const net = paint.brandInk(colors);
   const scale = useMemo(() => niceScale(drawnValues(months)), [months]);
   const plotWidth = Math.max(0, width - AXIS_GUTTER);
   const plotHeight = CHART_HEIGHT - TOP - BOTTOM;
@@ -72,7 +72,7 @@ export function TrendChart({ months, width, selected, onSelect }: TrendChartProp
               strokeWidth={t === 0 ? 1 : StyleSheet.hairlineWidth}
               strokeDasharray={t === 0 ? undefined : '3 4'}
             />
-            <SvgText x={AXIS_GUTTER - 6} y={y(t) + 3.5} fontSize={fontSizes.caption - 1} fontFamily={AXIS_FONT} fill={colors.textMuted} textAnchor="end">
+            <SvgText x={AXIS_GUTTER - 6} y={y(t) + 3.5} fontSize={sizes.fontSizes.caption - 1} fontFamily={AXIS_FONT} fill={colors.textMuted} textAnchor="end">
               {compactRupiah(t)}
             </SvgText>
           </G>
@@ -81,7 +81,7 @@ export function TrendChart({ months, width, selected, onSelect }: TrendChartProp
           const left = AXIS_GUTTER + band * i;
           return (
             <G key={monthKey(m)}>
-              {i === selected ? <Rect x={left + 2} y={TOP} width={band - 4} height={plotHeight} rx={6} fill={tint(colors.primary, '1A')} /> : null}
+              {i === selected ? <Rect x={left + 2} y={TOP} width={band - 4} height={plotHeight} rx={6} fill={paint.tint(colors.primary, '1A')} /> : null}
               {m.figures ? (
                 <>
                   {bar(m.figures.revenue, centre(i) - barWidth - 1.5, colors.income, `trend-revenue-${monthKey(m)}`)}
@@ -102,7 +102,7 @@ export function TrendChart({ months, width, selected, onSelect }: TrendChartProp
                   <SvgText
                     x={centre(i)}
                     y={TOP + plotHeight / 2 + 4}
-                    fontSize={fontSizes.caption}
+                    fontSize={sizes.fontSizes.caption}
                     fontFamily={AXIS_FONT}
                     fill={colors.textSecondary}
                     textAnchor="middle"

@@ -6,10 +6,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
-import { errorMessage, warn } from '../../services/log';
+import { errorMessage, warn } from '../../services/platform/log';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import type { RecordId } from '../../services/types';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import type { RecordId } from '../../services/api/types';
 import type { DashboardSummary } from './summary';
 
 export const RECENT_COUNT = 5;

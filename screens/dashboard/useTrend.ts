@@ -6,9 +6,9 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
-import { warn } from '../../services/log';
+import { warn } from '../../services/platform/log';
 import { lastMonths, type DateRange } from '../../services/periods';
-import type { RecordId } from '../../services/types';
+import type { RecordId } from '../../services/api/types';
 import type { DashboardSummary } from './summary';
 import { monthFigures, TREND_MONTHS, type TrendMonth } from './trend';
 

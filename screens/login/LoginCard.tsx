@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles } from '../../app/theme';
+import { useStyles } from '../../theme';
 import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink, GoogleEntry } from './buttons';
 import { EmailField, PasswordField } from './fields';

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SignInAnswer } from '../../services/types';
+import type { SignInAnswer } from '../../services/api/types';
 
-import { ThemeProvider, lightColors } from '../../app/theme';
-import { DEMO_ACCOUNTANT_EMAIL, DEMO_PASSWORD } from '../../services/config';
+import { ThemeProvider, lightColors } from '../../theme';
+import { DEMO_ACCOUNTANT_EMAIL, DEMO_PASSWORD } from '../../services/api/config';
 import { GOOGLE_PENDING_KEY } from './deepLink';
 import LoginScreen from './LoginScreen';
 import {
@@ -19,11 +19,11 @@ import {
   settle,
   showAlert,
   tab,
-} from './testKit';
+} from '../../testing/login';
 
-jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
-jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
-jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+jest.mock('../../services/session/auth', () => jest.requireActual('../../testing/login').authModule);
+jest.mock('../../services/platform/alert', () => jest.requireActual('../../testing/login').alertModule);
+jest.mock('../../services/platform/linking', () => jest.requireActual('../../testing/login').linkingModule);
 
 const actionButtons = [
   'Masuk Cepat dengan Akun Google',

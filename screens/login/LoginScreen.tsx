@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
 import { RevealScrollView, Revealed } from '../../components/Reveal';
-import { showAlert } from '../../services/alert';
-import { authApi, useAuth } from '../../services/auth';
-import { DEMO_PASSWORD } from '../../services/config';
+import { showAlert } from '../../services/platform/alert';
+import { authApi, useAuth } from '../../services/session/auth';
+import { DEMO_PASSWORD } from '../../services/api/config';
 import { openGoogleSignIn } from './googleSignIn';
 import { LoginCard } from './LoginCard';
 import { makeLoginStyles } from './loginStyles';

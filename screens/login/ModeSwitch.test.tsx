@@ -3,7 +3,7 @@
 // browser too, where only `aria-selected` reaches the page.
 import React from 'react';
 
-import { webStates, webMarkup } from '../../services/testing/webMarkup';
+import { webStates, webMarkup } from '../../testing/webMarkup';
 import type { LoginMode } from './rules';
 
 it.each<[LoginMode, [string, string][]]>([

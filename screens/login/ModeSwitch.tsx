@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { spaceActivates, tabListProps, tabProps } from '../../components/a11y';
 import type { IconName } from '../../components/icons/iconSet';
 import { makeLoginStyles } from './loginStyles';

@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { busyButtonProps, headingProps } from '../../components/a11y';
-import { DEMO_ACCOUNTANT_EMAIL, DEMO_OWNER_EMAIL } from '../../services/config';
+import { DEMO_ACCOUNTANT_EMAIL, DEMO_OWNER_EMAIL } from '../../services/api/config';
 import { makeLoginStyles } from './loginStyles';
 import type { BusyAction } from './rules';
 

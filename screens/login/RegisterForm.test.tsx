@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SignInAnswer } from '../../services/types';
+import type { SignInAnswer } from '../../services/api/types';
 
 import LoginScreen from './LoginScreen';
-import { button, deferred, fakeAuth, lastAlert, resetFakes, settle, showAlert, tab } from './testKit';
+import { button, deferred, fakeAuth, lastAlert, resetFakes, settle, showAlert, tab } from '../../testing/login';
 
-jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
-jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
-jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+jest.mock('../../services/session/auth', () => jest.requireActual('../../testing/login').authModule);
+jest.mock('../../services/platform/alert', () => jest.requireActual('../../testing/login').alertModule);
+jest.mock('../../services/platform/linking', () => jest.requireActual('../../testing/login').linkingModule);
 
 const SUBMIT = 'Daftarkan Usaha Saya Sekarang';
 

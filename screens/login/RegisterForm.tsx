@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { useStyles } from '../../app/theme';
+import { useStyles } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink, GoogleEntry } from './buttons';

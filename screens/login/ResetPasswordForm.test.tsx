@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import LoginScreen from './LoginScreen';
-import { button, fakeAuth, fakeAuthApi, lastAlert, resetFakes, settle, showAlert } from './testKit';
+import { button, fakeAuth, fakeAuthApi, lastAlert, resetFakes, settle, showAlert } from '../../testing/login';
 
-jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
-jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
-jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+jest.mock('../../services/session/auth', () => jest.requireActual('../../testing/login').authModule);
+jest.mock('../../services/platform/alert', () => jest.requireActual('../../testing/login').alertModule);
+jest.mock('../../services/platform/linking', () => jest.requireActual('../../testing/login').linkingModule);
 
 const SEND = 'Kirim Kode Verifikasi ke Email';
 const RESEND = 'Kirim Ulang Kode ke Email';

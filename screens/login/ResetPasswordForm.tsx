@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { brandInk, useStyles, useTheme } from '../../app/theme';
+import { paint, useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink } from './buttons';
@@ -40,7 +40,7 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
         onPress={p.onBack}
         style={({ pressed }) => [s.backLink, pressed && s.pressed]}
       >
-        <Ionicons name="arrow-back" size={16} color={brandInk(colors)} />
+        <Ionicons name="arrow-back" size={16} color={paint.brandInk(colors)} />
         <Text style={s.link}>Kembali ke Halaman Masuk</Text>
       </Pressable>
       <CardHeading

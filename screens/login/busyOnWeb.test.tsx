@@ -3,7 +3,7 @@
 // `aria-busy` reaches the page.
 import React from 'react';
 
-import { ariaByLabel, webMarkup } from '../../services/testing/webMarkup';
+import { ariaByLabel, webMarkup } from '../../testing/webMarkup';
 
 it('the sign-in button carries aria-busy while its action runs', () => {
   const html = webMarkup(() => {

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { paint, useStyles, useTheme } from '../../theme';
 import { busyButtonProps, headingProps } from '../../components/a11y';
 import type { IconName } from '../../components/icons/iconSet';
 import { GOOGLE_BLUE, makeLoginStyles } from './loginStyles';
@@ -26,7 +26,7 @@ export interface ActionButtonProps {
 export function ActionButton({ caption, icon, iconAfter, onPress, disabled, loading, outline, primaryFill }: ActionButtonProps) {
   const s = useStyles(makeLoginStyles);
   const { colors } = useTheme();
-  const ink = outline ? colors.primaryLight : ON_PRIMARY;
+  const ink = outline ? colors.primaryLight : paint.ON_PRIMARY;
   const glyph = <Ionicons name={icon} size={18} color={ink} />;
   return (
     <Pressable

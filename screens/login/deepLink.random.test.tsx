@@ -7,12 +7,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import type { CallbackTarget } from '../../services/linking';
+import type { CallbackTarget } from '../../services/platform/linking';
 import { GOOGLE_PENDING_KEY, GOOGLE_PENDING_TTL_MS, findToken, judgeDeepLink, pendingMarker } from './deepLink';
-import { linkingModule, resetFakes } from './testKit';
+import { linkingModule, resetFakes } from '../../testing/login';
 import { useDeepLinkSignIn } from './useDeepLinkSignIn';
 
-jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+jest.mock('../../services/platform/linking', () => jest.requireActual('../../testing/login').linkingModule);
 
 const CALLBACK = 'kasrana://auth/callback';
 const TARGET: CallbackTarget = { prefixes: [CALLBACK] };

@@ -1,4 +1,4 @@
-import type { CallbackTarget } from '../../services/linking';
+import type { CallbackTarget } from '../../services/platform/linking';
 import {
   GOOGLE_PENDING_TTL_MS,
   findToken,

@@ -2,7 +2,7 @@
 // only when it comes back on this app's own callback address AND a Google sign-in started on
 // this device is still pending; anything else could be a link that someone else crafted to
 // slip their account (or a stolen one) onto this phone.
-import type { CallbackTarget } from '../../services/linking';
+import type { CallbackTarget } from '../../services/platform/linking';
 
 /** Holds the time (ms since the epoch) when this device last opened the Google sign-in pages. */
 export const GOOGLE_PENDING_KEY = '@akuntansi_google_pending';

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import type { ChainedFieldProps } from '../../components/fieldChain';
 import type { IconName } from '../../components/icons/iconSet';
 import { makeLoginStyles } from './loginStyles';

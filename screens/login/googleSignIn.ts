@@ -1,8 +1,8 @@
 // Google sign-in runs in the browser on the server's own pages, which end by sending a deep link
 // with the new token back into the app (see useDeepLinkSignIn).
-import { showAlert } from '../../services/alert';
-import * as linking from '../../services/linking';
-import { storage } from '../../services/storage';
+import { showAlert } from '../../services/platform/alert';
+import * as linking from '../../services/platform/linking';
+import { storage } from '../../services/platform/storage';
 import { GOOGLE_PENDING_KEY, pendingMarker } from './deepLink';
 import { googleSignInUrls } from './rules';
 

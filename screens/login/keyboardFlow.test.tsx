@@ -5,11 +5,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import LoginScreen from './LoginScreen';
-import { button, deferred, fakeAuth, fakeAuthApi, resetFakes, settle, showAlert, tab } from './testKit';
+import { button, deferred, fakeAuth, fakeAuthApi, resetFakes, settle, showAlert, tab } from '../../testing/login';
 
-jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
-jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
-jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+jest.mock('../../services/session/auth', () => jest.requireActual('../../testing/login').authModule);
+jest.mock('../../services/platform/alert', () => jest.requireActual('../../testing/login').alertModule);
+jest.mock('../../services/platform/linking', () => jest.requireActual('../../testing/login').linkingModule);
 
 const input = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(input(label), text);

@@ -1,6 +1,6 @@
 // The sign-in screen's rules, kept free of React so they can be read and tested as tables:
 // what each form holds, the order in which its inputs are checked, and what is sent.
-import type { RegisterData } from '../../services/types';
+import type { RegisterData } from '../../services/api/types';
 
 export type LoginMode = 'login' | 'register' | 'forgot';
 

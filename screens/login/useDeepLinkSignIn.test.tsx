@@ -4,11 +4,11 @@ import React from 'react';
 
 import { GOOGLE_PENDING_KEY, GOOGLE_PENDING_TTL_MS, pendingMarker } from './deepLink';
 import LoginScreen from './LoginScreen';
-import { button, deferred, fakeAuth, linkingModule, resetFakes, settle, unsubscribe } from './testKit';
+import { button, deferred, fakeAuth, linkingModule, resetFakes, settle, unsubscribe } from '../../testing/login';
 
-jest.mock('../../services/auth', () => jest.requireActual('./testKit').authModule);
-jest.mock('../../services/alert', () => jest.requireActual('./testKit').alertModule);
-jest.mock('../../services/linking', () => jest.requireActual('./testKit').linkingModule);
+jest.mock('../../services/session/auth', () => jest.requireActual('../../testing/login').authModule);
+jest.mock('../../services/platform/alert', () => jest.requireActual('../../testing/login').alertModule);
+jest.mock('../../services/platform/linking', () => jest.requireActual('../../testing/login').linkingModule);
 
 const CALLBACK = 'kasrana://auth/callback';
 

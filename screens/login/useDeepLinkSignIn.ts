@@ -3,9 +3,9 @@
 // shown. Gives whether such a sign-in is running, which the screen counts as busy.
 import { useEffect, useRef, useState } from 'react';
 
-import * as linking from '../../services/linking';
-import { warn } from '../../services/log';
-import { storage } from '../../services/storage';
+import * as linking from '../../services/platform/linking';
+import { warn } from '../../services/platform/log';
+import { storage } from '../../services/platform/storage';
 import { GOOGLE_PENDING_KEY, findToken, isCallbackUrl, judgeDeepLink } from './deepLink';
 
 export function useDeepLinkSignIn(loginWithToken: (token: string) => Promise<unknown>): boolean {

@@ -3,7 +3,7 @@
 // on failure shows its message in the error line and in a dialog; busy ends in every case.
 import { useCallback, useRef, useState } from 'react';
 
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../services/platform/alert';
 import { failureMessage, type BusyAction, type Checked } from './rules';
 
 export interface FailureText {

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles } from '../../app/theme';
+import { useStyles } from '../../theme';
 import { spaceActivates, switchProps } from '../../components/a11y';
 import { formatDateIndo } from '../../services/format';
 import { rangeText, type DateRange } from '../../services/periods';

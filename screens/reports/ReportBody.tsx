@@ -5,7 +5,7 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type FlatListProps, type RefreshControlProps } from 'react-native';
 
-import { spacing, useStyles } from '../../app/theme';
+import { sizes, useStyles } from '../../theme';
 import EmptyReportState from './EmptyReportState';
 import type { EmptyReport } from './model/types';
 import { makeReportStyles } from './reportStyles';
@@ -76,7 +76,7 @@ export function ReportList<T>(props: ReportListProps<T>) {
   );
 }
 
-const gap = StyleSheet.create({ between: { height: spacing.md } });
+const gap = StyleSheet.create({ between: { height: sizes.spacing.md } });
 
 /** The space between two cards of a list. */
 export function ListGap() {

@@ -4,12 +4,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { ON_PRIMARY, tint, useStyles, useTheme } from '../../app/theme';
+import { paint, useStyles, useTheme } from '../../theme';
 import { busyButtonProps, spaceActivates, tabListProps, tabProps } from '../../components/a11y';
 import ChoiceRow from '../../components/ChoiceRow';
 import { useFieldChain, type ChainedFieldProps } from '../../components/fieldChain';
 import { REPORT_PERIODS, rangeText, type DateRange, type PeriodKey } from '../../services/periods';
-import type { Company } from '../../services/types';
+import type { Company } from '../../services/api/types';
 import { REPORTS, type ReportKey } from './catalogue';
 import { makeReportStyles } from './reportStyles';
 
@@ -42,7 +42,7 @@ export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelec
             onPress={() => onSelect(r.key)}
             style={({ pressed }) => [
               s.reportPill,
-              active && { borderColor: tone, backgroundColor: tint(tone, SELECTED_TINT) },
+              active && { borderColor: tone, backgroundColor: paint.tint(tone, SELECTED_TINT) },
               pressed && s.pressed,
             ]}
           >
@@ -187,7 +187,7 @@ export function CustomDates({ start, end, onChangeStart, onChangeEnd, onApply }:
         onPress={onApply}
         style={({ pressed }) => [s.applyButton, pressed && s.pressed]}
       >
-        <Ionicons name="checkmark" size={22} color={ON_PRIMARY} />
+        <Ionicons name="checkmark" size={22} color={paint.ON_PRIMARY} />
       </Pressable>
     </View>
   );

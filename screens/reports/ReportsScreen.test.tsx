@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { fixClock } from '../../services/testing/clock';
-import { fakeAuthStore } from '../../services/testing/fakeAuth';
-import { fakeReportRequests, type ReportCall } from '../../services/testing/reportRequests';
-import type { AuthStore, Company } from '../../services/types';
+import { fixClock } from '../../testing/clock';
+import { fakeAuthStore } from '../../testing/fakeAuth';
+import { fakeReportRequests, type ReportCall } from '../../testing/reportRequests';
+import type { AuthStore, Company } from '../../services/api/types';
 import ReportsScreen from './ReportsScreen';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
-jest.mock('../../services/auth', () => ({ useAuth: () => mockStore.current }));
+jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
 
 const main: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };
 const branch: Company = { id: 2, name: 'PT Kasrana Digital Nusantara', city: 'Jakarta Selatan' };

@@ -4,8 +4,8 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
-import { useAuth } from '../../services/auth';
+import { useStyles, useTheme } from '../../theme';
+import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
 import { CompareToggle } from './CompareToggle';

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import type { AccountRowModel, BannerModel, BreakdownModel, HalfModel, Money, SubtotalModel, SummaryModel, Tone } from './model/types';
 import { makeReportStyles, verdictColours } from './reportStyles';

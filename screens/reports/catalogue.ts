@@ -1,5 +1,5 @@
 // The report catalogue in its order on screen: each report's key, label, icon and colour role.
-import type { ColorRole } from '../../app/theme';
+import type { ColorRole } from '../../theme';
 import type { IconName } from '../../components/icons/iconSet';
 
 export type ReportKey =

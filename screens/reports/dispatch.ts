@@ -3,7 +3,7 @@
 // and the ledger for every account.
 import { financeApi } from '../../services/finance';
 import type { DateRange } from '../../services/periods';
-import type { Envelope } from '../../services/types';
+import type { Envelope } from '../../services/api/types';
 import type { ReportKey } from './catalogue';
 
 type Request = (range: DateRange, search: string) => Promise<Envelope<unknown>>;

@@ -4,7 +4,7 @@
 // report and period pills are among the controls of app/screenReader.test.tsx.)
 import React from 'react';
 
-import { webMarkup } from '../../services/testing/webMarkup';
+import { webMarkup } from '../../testing/webMarkup';
 
 const headingsOf = (html: string) =>
   [...html.matchAll(/<h(\d)\b[^>]*>(.*?)<\/h\1>/g)].map(([, level, inner]) => `h${level} ${inner.replace(/<[^>]+>/g, '')}`);

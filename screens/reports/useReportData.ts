@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatest } from '../../services/latest';
-import { warn } from '../../services/log';
+import { warn } from '../../services/platform/log';
 import { periodRange, previousPeriod, type CustomTexts, type DateRange } from '../../services/periods';
 import type { ReportKey } from './catalogue';
 import { requestReport } from './dispatch';

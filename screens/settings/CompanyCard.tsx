@@ -4,9 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
-import type { Company } from '../../services/types';
+import type { Company } from '../../services/api/types';
 import { makeSettingsStyles } from './settingsStyles';
 import { companyCity, companyName, switchEntry } from './settingsText';
 

@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ThemeProvider } from '../../app/theme';
-import { fakeAuthStore } from '../../services/testing/fakeAuth';
-import type { AuthStore, Company } from '../../services/types';
+import { ThemeProvider } from '../../theme';
+import { fakeAuthStore } from '../../testing/fakeAuth';
+import type { AuthStore, Company } from '../../services/api/types';
 import SettingsScreen from './SettingsScreen';
 
 const mockShowAlert = jest.fn();
-jest.mock('../../services/alert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
+jest.mock('../../services/platform/alert', () => ({ showAlert: (...args: unknown[]) => mockShowAlert(...args) }));
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
-jest.mock('../../services/auth', () => ({ useAuth: () => mockStore.current }));
+jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
 
 const main: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };
 const branch: Company = { id: 2, name: 'Cabang Depok', city: '' };

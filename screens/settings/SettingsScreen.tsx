@@ -5,14 +5,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
-import { signOutWarning } from '../../components/outboxText';
-import { showAlert } from '../../services/alert';
-import { useAuth } from '../../services/auth';
-import { warn } from '../../services/log';
-import type { Company } from '../../services/types';
-import { useOutbox } from '../../services/useOutbox';
+import { signOutWarning } from '../../components/pendingText';
+import { showAlert } from '../../services/platform/alert';
+import { useAuth } from '../../services/session/auth';
+import { warn } from '../../services/platform/log';
+import type { Company } from '../../services/api/types';
+import { usePending } from '../../services/pending/usePending';
 import { CompanyCard } from './CompanyCard';
 import { makeSettingsStyles } from './settingsStyles';
 import {
@@ -42,7 +42,7 @@ export default function SettingsScreen() {
   const s = useStyles(makeSettingsStyles);
   const { colors } = useTheme();
   const { user, activeCompany, accessibleCompanies, devicePlatform, switchCompany, logout } = useAuth();
-  const { userTotals, forgetAll } = useOutbox();
+  const { userTotals, forgetAll } = usePending();
 
   const onSwitch = (company: Company) => {
     // Not awaited: the store shows the new company at once and stores it behind the scenes.

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useStyles, useTheme, type ThemeName } from '../../app/theme';
+import { useStyles, useTheme, type ThemeName } from '../../theme';
 import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import { makeSettingsStyles } from './settingsStyles';
 

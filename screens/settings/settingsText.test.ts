@@ -1,4 +1,4 @@
-import type { Company, User } from '../../services/types';
+import type { Company, User } from '../../services/api/types';
 import {
   companyCity,
   companyName,

@@ -1,5 +1,5 @@
 // The texts that the settings screen derives from the session, with their fallbacks.
-import type { Company, User } from '../../services/types';
+import type { Company, User } from '../../services/api/types';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

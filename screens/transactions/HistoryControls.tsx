@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
+import { useStyles, useTheme } from '../../theme';
 import ChoiceRow from '../../components/ChoiceRow';
 import { makeHistoryStyles } from './historyStyles';
 import { TYPE_FILTERS, type TypeFilter } from './pages';

@@ -4,7 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { ON_PRIMARY, useStyles, useTheme } from '../../app/theme';
+import { paint, useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { makeHistoryStyles } from './historyStyles';
 
@@ -55,7 +55,7 @@ function RetryButton({ onPress, centred }: { onPress: () => void; centred?: bool
       accessibilityLabel="Coba Lagi"
       style={({ pressed }) => [s.retryButton, centred && s.retryCentred, pressed && s.pressed]}
     >
-      <Ionicons name="refresh" size={16} color={ON_PRIMARY} />
+      <Ionicons name="refresh" size={16} color={paint.ON_PRIMARY} />
       <Text style={s.retryText}>Coba Lagi</Text>
     </Pressable>
   );

@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeAuthStore } from '../../services/testing/fakeAuth';
-import { holdFetch, type HeldFetch } from '../../services/testing/heldFetch';
-import { pageAnswer, transaction, transactions } from '../../services/testing/transactions';
-import type { AuthStore, Company } from '../../services/types';
+import { fakeAuthStore } from '../../testing/fakeAuth';
+import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
+import { pageAnswer, transaction, transactions } from '../../testing/transactions';
+import type { AuthStore, Company } from '../../services/api/types';
 import { SEARCH_PLACEHOLDER } from './HistoryControls';
 import TransactionsScreen from './TransactionsScreen';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
-jest.mock('../../services/auth', () => ({ useAuth: () => mockStore.current }));
+jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
 
 const main: Company = { id: 1, name: 'CV Kasrana Sejahtera' };
 const branch: Company = { id: 2, name: 'PT Kasrana Digital' };

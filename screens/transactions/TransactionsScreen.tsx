@@ -4,19 +4,19 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
 
-import { useStyles, useTheme } from '../../app/theme';
-import OutboxBanner from '../../components/OutboxBanner';
+import { useStyles, useTheme } from '../../theme';
+import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import TransactionItem from '../../components/TransactionItem';
-import { useAuth } from '../../services/auth';
-import type { RefusedEntry } from '../../services/offlineQueue';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import { useOutbox, useSendThenRefresh } from '../../services/useOutbox';
+import { useAuth } from '../../services/session/auth';
+import type { RefusedEntry } from '../../services/pending/queue';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import { usePending, useSendThenRefresh } from '../../services/pending/usePending';
 import { FilterChips, SearchBox } from './HistoryControls';
 import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter, NoCompany } from './HistoryStates';
 import { makeHistoryStyles } from './historyStyles';
-import { keptInView } from './kept';
-import { OutboxSection } from './OutboxLists';
+import { pendingInView } from './pendingInView';
+import { PendingSection } from './PendingLists';
 import { useTransactionPages } from './useTransactionPages';
 
 export interface TransactionsScreenProps {
@@ -41,10 +41,10 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
   const { filter, search } = history;
   const { items, hasMore } = history.pages;
   const failure = history.failure;
-  // Kept entries stand above the server's rows; a pull sends them before it fetches.
-  const kept = useOutbox();
+  // Pending entries stand above the server's rows; a pull sends them before it fetches.
+  const queue = usePending();
   const pull = useSendThenRefresh(history.refresh);
-  const shownKept = keptInView(kept.pending, filter, search);
+  const shownPending = pendingInView(queue.pending, filter, search);
 
   const renderItem = useCallback<ListRenderItem<TransactionRecord>>(
     ({ item }) => <TransactionItem item={item} onPress={setOpen} />,
@@ -57,7 +57,7 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
   return (
     <View style={s.screen}>
       <View style={s.controls}>
-        <OutboxBanner />
+        <PendingBanner />
         <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />
         <FilterChips selected={filter} onSelect={history.setFilter} />
       </View>
@@ -76,11 +76,11 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
           ItemSeparatorComponent={Separator}
           ListHeaderComponent={
             <>
-              <OutboxSection
-                refused={kept.refused}
-                kept={shownKept}
+              <PendingSection
+                refused={queue.refused}
+                kept={shownPending}
                 onFix={onFixEntry}
-                onDiscard={(entry) => void kept.resolve(entry.key)}
+                onDiscard={(entry) => void queue.resolve(entry.key)}
               />
               {failure?.kind === 'first' && !failedEmpty ? (
                 <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />

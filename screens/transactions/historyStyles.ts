@@ -1,35 +1,22 @@
 // The look of the transaction history, built once per palette.
 import { StyleSheet } from 'react-native';
 
-import {
-  brandFill,
-  cardSurface,
-  fontSizes,
-  ON_PRIMARY,
-  pressedOpacity,
-  radii,
-  screenPadding,
-  spacing,
-  tabBarClearance,
-  tint,
-  touchTarget,
-  type Palette,
-} from '../../app/theme';
+import { paint, pieces, sizes, type Palette } from '../../theme';
 import { actionButton } from '../../components/actionButton';
 
 export function makeHistoryStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.background },
-    controls: { paddingHorizontal: screenPadding, paddingTop: screenPadding, gap: spacing.md },
-    pressed: { opacity: pressedOpacity },
+    controls: { paddingHorizontal: sizes.screenPadding, paddingTop: sizes.screenPadding, gap: sizes.spacing.md },
+    pressed: { opacity: sizes.pressedOpacity },
 
     searchBox: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.sm,
-      minHeight: touchTarget + 4,
-      paddingLeft: spacing.md,
-      paddingRight: spacing.xs,
+      gap: sizes.spacing.sm,
+      minHeight: sizes.touchTarget + 4,
+      paddingLeft: sizes.spacing.md,
+      paddingRight: sizes.spacing.xs,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: c.inputBorder,
@@ -39,55 +26,55 @@ export function makeHistoryStyles(c: Palette) {
     searchInput: {
       flex: 1,
       minWidth: 0,
-      minHeight: touchTarget,
+      minHeight: sizes.touchTarget,
       color: c.textPrimary,
-      fontSize: fontSizes.body,
+      fontSize: sizes.fontSizes.body,
       paddingVertical: 0,
     },
-    clearButton: { width: touchTarget - 4, height: touchTarget - 4, alignItems: 'center', justifyContent: 'center' },
+    clearButton: { width: sizes.touchTarget - 4, height: sizes.touchTarget - 4, alignItems: 'center', justifyContent: 'center' },
 
-    chips: { gap: spacing.sm, paddingBottom: spacing.xs },
+    chips: { gap: sizes.spacing.sm, paddingBottom: sizes.spacing.xs },
     chip: {
-      minHeight: touchTarget - 8,
+      minHeight: sizes.touchTarget - 8,
       justifyContent: 'center',
-      paddingHorizontal: spacing.lg,
-      borderRadius: radii.full,
+      paddingHorizontal: sizes.spacing.lg,
+      borderRadius: sizes.radii.full,
       borderWidth: 1,
       borderColor: c.surfaceBorder,
       backgroundColor: c.surfaceCard,
     },
     chipActive: { backgroundColor: c.primary, borderColor: c.primary },
-    chipText: { color: c.textSecondary, fontSize: fontSizes.small + 1, fontWeight: '700' },
-    chipTextActive: { color: ON_PRIMARY },
+    chipText: { color: c.textSecondary, fontSize: sizes.fontSizes.small + 1, fontWeight: '700' },
+    chipTextActive: { color: paint.ON_PRIMARY },
 
     list: { flex: 1 },
-    listContent: { flexGrow: 1, paddingHorizontal: screenPadding, paddingTop: spacing.md, paddingBottom: tabBarClearance },
-    separator: { height: spacing.sm },
+    listContent: { flexGrow: 1, paddingHorizontal: sizes.screenPadding, paddingTop: sizes.spacing.md, paddingBottom: sizes.tabBarClearance },
+    separator: { height: sizes.spacing.sm },
 
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md, padding: spacing.xxl },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: sizes.spacing.md, padding: sizes.spacing.xxl },
     /** In place of the list: centred in the part that the tab bar leaves free. */
-    standalone: { paddingBottom: tabBarClearance },
-    spinnerText: { color: c.textSecondary, fontSize: fontSizes.body },
-    emptyTitle: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800', textAlign: 'center' },
-    emptyText: { color: c.textSecondary, fontSize: fontSizes.body, textAlign: 'center', lineHeight: 20 },
+    standalone: { paddingBottom: sizes.tabBarClearance },
+    spinnerText: { color: c.textSecondary, fontSize: sizes.fontSizes.body },
+    emptyTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.title, fontWeight: '800', textAlign: 'center' },
+    emptyText: { color: c.textSecondary, fontSize: sizes.fontSizes.body, textAlign: 'center', lineHeight: 20 },
 
     notice: {
-      ...cardSurface(c),
-      borderColor: tint(c.danger, '55'),
-      backgroundColor: tint(c.danger, '12'),
-      padding: spacing.md,
-      gap: spacing.sm,
-      marginVertical: spacing.sm,
+      ...pieces.cardSurface(c),
+      borderColor: paint.tint(c.danger, '55'),
+      backgroundColor: paint.tint(c.danger, '12'),
+      padding: sizes.spacing.md,
+      gap: sizes.spacing.sm,
+      marginVertical: sizes.spacing.sm,
     },
     // The tint and the border say it is a failure; the title itself keeps full contrast on them.
-    noticeTitle: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '800' },
-    noticeText: { color: c.textSecondary, fontSize: fontSizes.small + 1, lineHeight: 18 },
-    retryButton: { ...actionButton, alignSelf: 'flex-start', backgroundColor: brandFill(c) },
+    noticeTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '800' },
+    noticeText: { color: c.textSecondary, fontSize: sizes.fontSizes.small + 1, lineHeight: 18 },
+    retryButton: { ...actionButton, alignSelf: 'flex-start', backgroundColor: paint.brandFill(c) },
     retryCentred: { alignSelf: 'center' },
-    retryText: { color: ON_PRIMARY, fontSize: fontSizes.body, fontWeight: '800' },
+    retryText: { color: paint.ON_PRIMARY, fontSize: sizes.fontSizes.body, fontWeight: '800' },
 
-    footer: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.lg },
-    footerText: { color: c.textSecondary, fontSize: fontSizes.small },
+    footer: { alignItems: 'center', gap: sizes.spacing.sm, paddingVertical: sizes.spacing.lg },
+    footerText: { color: c.textSecondary, fontSize: sizes.fontSizes.small },
   });
 }
 

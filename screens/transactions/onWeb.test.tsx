@@ -3,7 +3,7 @@
 // among the controls of app/screenReader.test.tsx.)
 import React from 'react';
 
-import { webMarkup } from '../../services/testing/webMarkup';
+import { webMarkup } from '../../testing/webMarkup';
 
 it('the search box reaches the browser with its name and a search key', () => {
   const html = webMarkup(() => {

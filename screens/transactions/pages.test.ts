@@ -1,4 +1,4 @@
-import { transactions } from '../../services/testing/transactions';
+import { transactions } from '../../testing/transactions';
 import { applyPage, morePagesAfter, NO_PAGES } from './pages';
 
 const ids = (pages: ReturnType<typeof applyPage>) => pages.items.map((r) => r.id);

@@ -2,7 +2,7 @@
 // that the paging rules (replace or append, no row twice, when paging ends) are tested alone.
 import { looseNumber } from '../../services/format';
 import type { Page } from '../../services/finance';
-import type { TransactionRecord } from '../../services/transactionTypes';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
 
 export const PAGE_SIZE = 20;
 

@@ -9,9 +9,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
-import { errorMessage, warn } from '../../services/log';
-import type { TransactionRecord } from '../../services/transactionTypes';
-import type { RecordId } from '../../services/types';
+import { errorMessage, warn } from '../../services/platform/log';
+import type { TransactionRecord } from '../../services/api/transactionTypes';
+import type { RecordId } from '../../services/api/types';
 import { applyPage, NO_PAGES, PAGE_SIZE, type Pages, type TypeFilter } from './pages';
 
 export interface PageFailure {

@@ -18,7 +18,7 @@ import { issueToken } from '../src/auth/tokens';
 import { addMember } from '../src/books/company';
 import { createBook } from '../test/fixtures/book';
 import { randomPostings } from '../test/fixtures/randomBook';
-import { median, ms as formatMs, row, times } from '../../bench/rows.mjs';
+import { median, ms as formatMs, row, times } from '../../scripts/benchRows.mjs';
 
 const SIZES = (process.argv.length > 2 ? process.argv.slice(2) : ['10000', '1000000']).map(Number);
 const RUNS = Number(process.env.BENCH_RUNS) || 200;

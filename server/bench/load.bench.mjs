@@ -17,7 +17,7 @@ import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
-import { median, ms, percentile, row, times } from '../../bench/rows.mjs';
+import { median, ms, percentile, row, times } from '../../scripts/benchRows.mjs';
 import { assertPortFree, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -14,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Hono } from 'hono';
-import { median, ms, row, times } from '../../bench/rows.mjs';
+import { median, ms, row, times } from '../../scripts/benchRows.mjs';
 import type { AppEnv } from '../src/http/context';
 import { dayBefore } from '../src/reports/params';
 import { reportRoutes } from '../src/reports/routes';

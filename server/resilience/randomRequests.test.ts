@@ -11,7 +11,7 @@ import { before, describe, it } from 'node:test';
 import * as fc from 'fast-check';
 import { accountId, call, count, makeHarness, register, type Harness, type Member } from '../test/support/harness';
 import { issueToken } from '../src/auth/tokens';
-import { testServerEnv } from '../../e2e/serverEnv.mjs';
+import { testServerEnv } from '../../scripts/testServerEnv.mjs';
 import { formBody, headers, jsonBody, queryString, routes, transactionIdText, type Fixture, type Route } from './requests';
 
 const RUNS = Number(process.env.RANDOM_REQUEST_RUNS) || 10_000;

@@ -4,7 +4,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { createInterface } from 'node:readline';
-import { testServerEnv } from '../../e2e/serverEnv.mjs';
+import { testServerEnv } from '../../scripts/testServerEnv.mjs';
 
 const ROOT = join(__dirname, '..', '..');
 const ENTRY = join(ROOT, 'server', 'src', 'main.ts');

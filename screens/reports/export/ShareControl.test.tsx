@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Modal } from 'react-native';
 
-import { showAlert } from '../../../services/alert';
-import { fixClock } from '../../../services/testing/clock';
-import { deferred } from '../../../services/testing/deferred';
-import { fakeAuthStore } from '../../../services/testing/fakeAuth';
-import { fakeReportRequests, type ReportCall } from '../../../services/testing/reportRequests';
-import type { AuthStore, Company } from '../../../services/types';
+import { showAlert } from '../../../services/platform/alert';
+import { fixClock } from '../../../testing/clock';
+import { deferred } from '../../../testing/deferred';
+import { fakeAuthStore } from '../../../testing/fakeAuth';
+import { fakeReportRequests, type ReportCall } from '../../../testing/reportRequests';
+import type { AuthStore, Company } from '../../../services/api/types';
 import ReportsScreen from '../ReportsScreen';
 import { deliverCsv, deliverPdf } from './deliver';
 import { SharingUnavailableError } from './failure';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
-jest.mock('../../../services/auth', () => ({ useAuth: () => mockStore.current }));
-jest.mock('../../../services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
+jest.mock('../../../services/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./deliver', () => ({ deliverPdf: jest.fn(), deliverCsv: jest.fn() }));
 
 const company: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };

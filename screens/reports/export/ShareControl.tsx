@@ -6,12 +6,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable } from 'react-native';
 
-import { spacing, touchTarget, useStyles, useTheme } from '../../../app/theme';
+import { sizes, useStyles, useTheme } from '../../../theme';
 import { busyButtonProps } from '../../../components/a11y';
-import { showAlert } from '../../../services/alert';
-import { warn } from '../../../services/log';
+import { showAlert } from '../../../services/platform/alert';
+import { warn } from '../../../services/platform/log';
 import { rangeText, type DateRange } from '../../../services/periods';
-import type { Company } from '../../../services/types';
+import type { Company } from '../../../services/api/types';
 import { REPORT_LABEL, type ReportKey } from '../catalogue';
 import { isComparable } from '../model/compare';
 import type { EarlierAnswer } from '../useReportData';
@@ -30,7 +30,7 @@ export const SHARE_LABEL = 'Bagikan';
  */
 const SLOP = 6;
 const HIT_SLOP = { left: SLOP, right: SLOP };
-const hugRefresh = { width: touchTarget - 2 * SLOP, marginRight: -spacing.sm };
+const hugRefresh = { width: sizes.touchTarget - 2 * SLOP, marginRight: -sizes.spacing.sm };
 
 /**
  * Runs one export at a time: a second tap while one runs does nothing. A failure is told in a

@@ -6,19 +6,7 @@ import React, { useContext } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import {
-  cardSurface,
-  fontSizes,
-  pressedOpacity,
-  radii,
-  spacing,
-  tint,
-  touchTarget,
-  useStyles,
-  useTheme,
-  type ColorRole,
-  type Palette,
-} from '../../../app/theme';
+import { paint, pieces, sizes, useStyles, useTheme, type ColorRole, type Palette } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
 import type { ExportFormat } from './failure';
 
@@ -81,7 +69,7 @@ export function ShareSheet({ visible, subject, onChoose, onClose }: ShareSheetPr
           onStartShouldSetResponder={() => true}
           onResponderRelease={onClose}
         />
-        <View style={[s.sheet, floating ? s.floating : { paddingBottom: spacing.xl + bottomInset }]} accessibilityViewIsModal>
+        <View style={[s.sheet, floating ? s.floating : { paddingBottom: sizes.spacing.xl + bottomInset }]} accessibilityViewIsModal>
           {floating ? null : <View style={s.handle} />}
           <Text style={s.title} {...headingProps(2)}>
             {SHARE_SHEET_TITLE}
@@ -98,7 +86,7 @@ export function ShareSheet({ visible, subject, onChoose, onClose }: ShareSheetPr
                 onPress={() => onChoose(o.format)}
                 style={({ pressed }) => [s.option, pressed && s.pressed]}
               >
-                <View style={[s.optionIcon, { backgroundColor: tint(colors[o.tone], '1F') }]}>
+                <View style={[s.optionIcon, { backgroundColor: paint.tint(colors[o.tone], '1F') }]}>
                   <Ionicons name={o.icon} size={22} color={colors[o.tone]} aria-hidden />
                 </View>
                 <Text style={s.optionLabel}>{o.label}</Text>
@@ -132,59 +120,59 @@ const makeStyles = (c: Palette) =>
       maxWidth: 560,
       alignSelf: 'center',
       backgroundColor: c.surfaceCard,
-      borderTopLeftRadius: radii.sheet,
-      borderTopRightRadius: radii.sheet,
+      borderTopLeftRadius: sizes.radii.sheet,
+      borderTopRightRadius: sizes.radii.sheet,
       borderWidth: StyleSheet.hairlineWidth,
       borderBottomWidth: 0,
       borderColor: c.surfaceBorder,
-      paddingHorizontal: spacing.xl,
-      paddingTop: spacing.md,
+      paddingHorizontal: sizes.spacing.xl,
+      paddingTop: sizes.spacing.md,
       boxShadow: '0px -8px 32px rgba(2, 6, 23, 0.3)',
     },
     floating: {
-      borderRadius: radii.sheet,
+      borderRadius: sizes.radii.sheet,
       borderBottomWidth: StyleSheet.hairlineWidth,
-      marginBottom: spacing.xxxl,
-      paddingTop: spacing.xl,
-      paddingBottom: spacing.xl,
+      marginBottom: sizes.spacing.xxxl,
+      paddingTop: sizes.spacing.xl,
+      paddingBottom: sizes.spacing.xl,
     },
     handle: {
       alignSelf: 'center',
       width: 40,
       height: 4,
-      borderRadius: radii.full,
+      borderRadius: sizes.radii.full,
       backgroundColor: c.surfaceBorderLight,
-      marginBottom: spacing.lg,
+      marginBottom: sizes.spacing.lg,
     },
-    title: { color: c.textPrimary, fontSize: fontSizes.title, fontWeight: '800' },
-    subject: { color: c.textSecondary, fontSize: 13, marginTop: spacing.xs },
-    options: { gap: spacing.sm, marginTop: spacing.lg },
+    title: { color: c.textPrimary, fontSize: sizes.fontSizes.title, fontWeight: '800' },
+    subject: { color: c.textSecondary, fontSize: 13, marginTop: sizes.spacing.xs },
+    options: { gap: sizes.spacing.sm, marginTop: sizes.spacing.lg },
     option: {
-      ...cardSurface(c),
+      ...pieces.cardSurface(c),
       flexDirection: 'row',
       alignItems: 'center',
-      gap: spacing.md,
+      gap: sizes.spacing.md,
       minHeight: 60,
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.md,
+      paddingHorizontal: sizes.spacing.md,
+      paddingVertical: sizes.spacing.md,
       borderRadius: 14,
       backgroundColor: c.surface,
       outlineColor: c.primaryLight,
       outlineOffset: 2,
     },
-    optionIcon: { width: touchTarget, height: touchTarget, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-    optionLabel: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: fontSizes.bodyLarge, fontWeight: '700' },
-    note: { color: c.textSecondary, fontSize: fontSizes.small, lineHeight: 18, marginTop: spacing.md },
+    optionIcon: { width: sizes.touchTarget, height: sizes.touchTarget, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    optionLabel: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: sizes.fontSizes.bodyLarge, fontWeight: '700' },
+    note: { color: c.textSecondary, fontSize: sizes.fontSizes.small, lineHeight: 18, marginTop: sizes.spacing.md },
     cancel: {
-      minHeight: touchTarget,
-      marginTop: spacing.md,
-      borderRadius: radii.input + 2,
+      minHeight: sizes.touchTarget,
+      marginTop: sizes.spacing.md,
+      borderRadius: sizes.radii.input + 2,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: c.surfaceHighlight,
       outlineColor: c.primaryLight,
       outlineOffset: 2,
     },
-    cancelText: { color: c.textPrimary, fontSize: fontSizes.body, fontWeight: '700' },
-    pressed: { opacity: pressedOpacity },
+    cancelText: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '700' },
+    pressed: { opacity: sizes.pressedOpacity },
   });

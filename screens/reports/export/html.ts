@@ -3,8 +3,8 @@
 // in through one escaping template, so nothing the server sends (a company name, an account, a
 // memo) can become markup: it always prints as the text it is. The page's own policy allows
 // inline styles and nothing else: no script, no request leaves it.
-import { lightColors, type ColorRole } from '../../../app/palettes';
-import type { Company } from '../../../services/types';
+import { lightColors, type ColorRole } from '../../../theme/palettes';
+import type { Company } from '../../../services/api/types';
 import type { DateRange } from '../../../services/periods';
 import type { Cell, Column, ExportDocument, Figure, FigureBlock, Row, TableBlock } from './document';
 import { fullDate, periodText, stampText } from './naming';

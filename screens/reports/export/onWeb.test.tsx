@@ -3,7 +3,7 @@
 // its name, and its disabled and busy states as aria attributes.
 import React from 'react';
 
-import { ariaByLabel, webMarkup } from '../../../services/testing/webMarkup';
+import { ariaByLabel, webMarkup } from '../../../testing/webMarkup';
 
 // The native modules of printing and sharing do not load beside the web modules; no export runs here.
 jest.mock('./deliver', () => ({ deliverPdf: jest.fn(), deliverCsv: jest.fn() }));

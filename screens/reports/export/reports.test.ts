@@ -9,7 +9,7 @@ import {
   operatingExpensesPayloads,
   profitLossPayloads,
   trialBalancePayloads,
-} from '../model/payloadArbitraries';
+} from '../../../testing/reportPayloads';
 import { cellText, csvRows } from './csv';
 import type { Cell, ExportDocument } from './document';
 import { exportDocument, showsEmptyState } from './reports';

@@ -1,7 +1,7 @@
 // One export of the report on screen: the file of the chosen format, named after the report, the
 // company and the period, handed to the platform (the share sheet on a phone; in a browser, the
 // print dialog or a download).
-import type { Company } from '../../../services/types';
+import type { Company } from '../../../services/api/types';
 import type { DateRange } from '../../../services/periods';
 import { reportCsv } from './csv';
 import { deliverCsv, deliverPdf } from './deliver';

@@ -1,4 +1,4 @@
-import { balanceSheetPayloads, expectRobust } from './payloadArbitraries';
+import { balanceSheetPayloads, expectRobust } from '../../../testing/reportPayloads';
 import { balanceSheetModel, readBalanced, type BalanceSheetReport } from './balanceSheet';
 import type { BreakdownModel } from './types';
 

@@ -1,4 +1,4 @@
-import { cashFlowPayloads, expectRobust } from './payloadArbitraries';
+import { cashFlowPayloads, expectRobust } from '../../../testing/reportPayloads';
 import { cashFlowModel, paidText, type CashFlowReport } from './cashFlow';
 
 const report = (data: unknown) => cashFlowModel(data) as CashFlowReport;

@@ -1,4 +1,4 @@
-import { generalLedgerPayloads, expectRobust } from './payloadArbitraries';
+import { generalLedgerPayloads, expectRobust } from '../../../testing/reportPayloads';
 import { generalLedgerModel, type GeneralLedgerReport } from './generalLedger';
 
 const report = (data: unknown) => generalLedgerModel(data) as GeneralLedgerReport;

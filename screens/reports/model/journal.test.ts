@@ -1,4 +1,4 @@
-import { journalPayloads, expectRobust } from './payloadArbitraries';
+import { journalPayloads, expectRobust } from '../../../testing/reportPayloads';
 import { journalModel } from './journal';
 
 describe('journalModel', () => {

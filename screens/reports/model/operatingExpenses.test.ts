@@ -1,4 +1,4 @@
-import { operatingExpensesPayloads, expectRobust } from './payloadArbitraries';
+import { operatingExpensesPayloads, expectRobust } from '../../../testing/reportPayloads';
 import { operatingExpensesModel, type OperatingExpensesReport } from './operatingExpenses';
 
 const report = (data: unknown) => operatingExpensesModel(data) as OperatingExpensesReport;

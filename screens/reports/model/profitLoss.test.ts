@@ -1,4 +1,4 @@
-import { profitLossPayloads, expectRobust } from './payloadArbitraries';
+import { profitLossPayloads, expectRobust } from '../../../testing/reportPayloads';
 import { getItemTotal, profitLossFigures, profitLossModel, readAmount, type ProfitLossReport } from './profitLoss';
 
 const report = (data: unknown) => profitLossModel(data) as ProfitLossReport;

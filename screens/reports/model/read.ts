@@ -1,7 +1,7 @@
 // Lenient readers for report payloads. A payload is whatever JSON the server sent, so nothing
 // here trusts a shape: a member is read only when it is the object's own, a text only when it
 // is one, and every figure comes out as a finite number.
-import type { ColorRole } from '../../../app/theme';
+import type { ColorRole } from '../../../theme';
 import { formatRupiah } from '../../../services/format';
 
 export type Json = unknown;

@@ -1,4 +1,4 @@
-import { trialBalancePayloads, expectRobust } from './payloadArbitraries';
+import { trialBalancePayloads, expectRobust } from '../../../testing/reportPayloads';
 import { trialBalanceModel, type TrialBalanceReport } from './trialBalance';
 
 const report = (data: unknown) => trialBalanceModel(data) as TrialBalanceReport;

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { WARNING_FILL } from '../reportStyles';
 import { BalanceSheetView } from './BalanceSheetView';
-import { colourOf, showView, shownTexts, styleOf } from './testKit';
+import { colourOf, showView, shownTexts, styleOf } from '../../../testing/reportViews';
 
 const bannerStyle = (property: string) => styleOf(screen.getByTestId('highlight-banner'), property);
 

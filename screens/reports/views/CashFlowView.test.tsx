@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { CashFlowView } from './CashFlowView';
-import { colourOf, showView, shownTexts } from './testKit';
+import { colourOf, showView, shownTexts } from '../../../testing/reportViews';
 
 it('shows only the placeholder without data', async () => {
   await showView(<CashFlowView />);

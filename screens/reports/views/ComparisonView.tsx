@@ -4,7 +4,7 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useStyles } from '../../../app/theme';
+import { useStyles } from '../../../theme';
 import { formatDateIndo } from '../../../services/format';
 import { rangeText, type DateRange } from '../../../services/periods';
 import { Card, MutedLine, useTone } from '../blocks';

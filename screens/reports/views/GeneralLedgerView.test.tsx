@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { GeneralLedgerView } from './GeneralLedgerView';
-import { colourOf, showView, shownTexts } from './testKit';
+import { colourOf, showView, shownTexts } from '../../../testing/reportViews';
 
 it.each<[string, unknown]>([
   ['no data', undefined],

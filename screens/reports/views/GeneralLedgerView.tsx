@@ -5,7 +5,7 @@
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useStyles } from '../../../app/theme';
+import { useStyles } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
 import EmptyReportState from '../EmptyReportState';
 import { generalLedgerModel, NO_POSTINGS_TEXT, type GeneralLedgerReport, type LedgerModel, type PostingModel } from '../model/generalLedger';

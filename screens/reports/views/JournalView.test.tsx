@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { JOURNAL_BADGE_FILL } from '../reportStyles';
 import { JournalView } from './JournalView';
-import { colourOf, showView, shownTexts, styleOf } from './testKit';
+import { colourOf, showView, shownTexts, styleOf } from '../../../testing/reportViews';
 
 const callbacks = () => ({ onSearchChange: jest.fn(), onSearchSubmit: jest.fn() });
 

@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../../app/theme';
+import { useStyles, useTheme } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
 import { DebitCreditRow } from '../blocks';
 import EmptyReportState from '../EmptyReportState';

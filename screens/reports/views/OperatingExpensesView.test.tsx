@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { OperatingExpensesView } from './OperatingExpensesView';
-import { colourOf, showView, shownTexts, styleOf } from './testKit';
+import { colourOf, showView, shownTexts, styleOf } from '../../../testing/reportViews';
 
 it('shows only the placeholder for an empty list, even with a total', async () => {
   await showView(<OperatingExpensesView data={{ beban_list: [], total_beban_operasional: 100 }} />);

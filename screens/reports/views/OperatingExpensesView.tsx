@@ -3,7 +3,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useStyles, useTheme } from '../../../app/theme';
+import { useStyles, useTheme } from '../../../theme';
 import { AccountRow, Bar, Card, SummaryCard } from '../blocks';
 import { operatingExpensesModel } from '../model/operatingExpenses';
 import { ScrolledReport } from '../ReportBody';

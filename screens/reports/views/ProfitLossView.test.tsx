@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { ProfitLossView } from './ProfitLossView';
-import { colourOf, headings, showView, shownTexts } from './testKit';
+import { colourOf, headings, showView, shownTexts } from '../../../testing/reportViews';
 
 it('shows only the placeholder without data', async () => {
   await showView(<ProfitLossView />);

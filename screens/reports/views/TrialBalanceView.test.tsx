@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { lightColors } from '../../../app/theme';
+import { lightColors } from '../../../theme';
 import { TrialBalanceView } from './TrialBalanceView';
-import { colourOf, showView, shownTexts, styleOf } from './testKit';
+import { colourOf, showView, shownTexts, styleOf } from '../../../testing/reportViews';
 
 const summaryBorder = (label: string) => {
   expect(screen.getByText(label)).toBeOnTheScreen();
