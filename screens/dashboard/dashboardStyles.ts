@@ -44,8 +44,11 @@ export function makeDashboardStyles(c: Palette) {
     bannerTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.small + 1, fontWeight: '700' },
     bannerPlatform: { color: c.textSecondary, fontWeight: '600' },
     bannerLine: { color: c.textSecondary, fontSize: sizes.fontSizes.caption, marginTop: 2 },
+    bannerStale: { color: c.textPrimary, fontSize: sizes.fontSizes.caption, fontWeight: '600', lineHeight: 16, marginTop: 2 },
     bannerNote: { color: c.textPrimary, fontSize: sizes.fontSizes.caption, fontWeight: '700', marginTop: sizes.spacing.xs },
-    bannerFailure: { color: c.danger, fontSize: sizes.fontSizes.caption, fontWeight: '600', marginTop: sizes.spacing.xs },
+    // The role colour reads at only about 4.2:1 on the card's tint in the light theme; the amber dot
+    // and the title already say that something is wrong, so the reason is set in the text colour.
+    bannerFailure: { color: c.textPrimary, fontSize: sizes.fontSizes.caption, fontWeight: '600', lineHeight: 16, marginTop: sizes.spacing.xs },
     iconButton: {
       width: sizes.touchTarget,
       height: sizes.touchTarget,

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { readCache } from '../../services/cache/readCache';
+import { ApiError } from '../../services/api/api';
 import { fixClock } from '../../testing/clock';
 import { fakeAuthStore } from '../../testing/fakeAuth';
 import { fakeReportRequests, type ReportCall } from '../../testing/reportRequests';
@@ -377,5 +379,40 @@ describe('comparison with the period before', () => {
       fireEvent.press(tab(label));
       expect(screen.queryByRole('switch', { name: 'Bandingkan' }) !== null).toBe(offered);
     }
+  });
+});
+
+describe('with a report kept from an earlier visit', () => {
+  const offline = () => new ApiError('Tidak dapat terhubung ke server (http://10.0.0.2/api/v1).', { isNetworkError: true });
+
+  beforeEach(() => {
+    mockStore.current = fakeAuthStore({ user: { id: 5, name: 'Sari', email: 'sari@kasrana.id' }, token: 't', activeCompany: main });
+    readCache.open('5');
+  });
+  afterEach(() => readCache.wipe());
+
+  it('draws the kept period at once instead of the loading box, keeps it with the reason when the fetch fails, and a period never seen says it is not available', async () => {
+    const first = await show();
+    await answer(requests.last(), profit(3000));
+    first.unmount();
+
+    await show();
+    expect(loadingBox('Laba Rugi')).toBeNull();
+    expect(banner('Rp 3.000')).toBeOnTheScreen();
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/Data per 23 Des 2026 10:00 — belum diperbarui\.$/);
+    await settle(requests.last(), (c) => c.fail(offline()));
+    expect(banner('Rp 3.000')).toBeOnTheScreen();
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/belum diperbarui\. Tidak dapat terhubung ke server/);
+
+    fireEvent.press(period('Bulan Lalu'));
+    expect(loadingBox('Laba Rugi')).toBeOnTheScreen();
+    await settle(requests.last(), (c) => c.fail(offline()));
+    expect(banner('Rp 3.000')).toBeNull();
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/Data tidak tersedia\. Tidak dapat terhubung ke server/);
+
+    fireEvent.press(period('Bulan Ini'));
+    await answer(requests.last(), profit(4000));
+    expect(banner('Rp 4.000')).toBeOnTheScreen();
+    expect(screen.queryByTestId('stale-line')).toBeNull();
   });
 });

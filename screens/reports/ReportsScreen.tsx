@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
+import StaleLine from '../../components/StaleLine';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
@@ -104,6 +105,11 @@ export default function ReportsScreen() {
             atDay={report === 'balance_sheet'}
             unavailable={period === 'all_time' ? 'Semua Periode tidak punya periode sebelumnya' : 'Isi tanggal kustom yang benar untuk membandingkan'}
           />
+        ) : null}
+        {answer.report === report && (answer.cachedAt !== null || answer.failure !== null) && pending !== 'load' ? (
+          <View style={s.staleLine}>
+            <StaleLine savedAt={answer.cachedAt} failure={answer.failure} onRetry={refresh} />
+          </View>
         ) : null}
         <ReportBodyProvider value={{ refreshControl }}>
           {pending === 'load' ? (

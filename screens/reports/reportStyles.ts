@@ -72,7 +72,8 @@ export function makeReportStyles(c: Palette) {
     periodPillTextActive: { color: paint.ON_PRIMARY, fontWeight: '800' },
     pressed: { opacity: 0.7 },
 
-    // Company and period line.
+    // Company and period line, and the line over a kept copy.
+    staleLine: { paddingHorizontal: sizes.screenPadding, paddingTop: sizes.spacing.sm, paddingBottom: sizes.spacing.sm },
     periodLine: {
       flexDirection: 'row',
       alignItems: 'center',

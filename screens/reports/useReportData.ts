@@ -2,8 +2,10 @@
 // counts (an answer to an older report, period, search text or company never replaces it).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cacheNames } from '../../services/cache/cacheRules';
+import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { useLatest } from '../../services/latest';
-import { warn } from '../../services/platform/log';
+import { errorMessage, warn } from '../../services/platform/log';
 import { periodRange, previousPeriod, type CustomTexts, type DateRange } from '../../services/periods';
 import type { ReportKey } from './catalogue';
 import { requestReport } from './dispatch';
@@ -58,21 +60,36 @@ export interface EarlierAnswer {
 export interface ReportData {
   /** The report that `data` answers. */
   report: ReportKey;
-  /** The `data` member of the answer; none when it had none or the fetch failed. */
+  /** The `data` member of the answer; none when it had none or the fetch failed with nothing kept. */
   data: unknown;
-  /** The period before, when the report is compared. */
+  /** The period before, when the report is compared (never from the device's copy). */
   earlier: EarlierAnswer | null;
+  /** `data` is the device's copy, fetched at this moment; none while it is fresh. */
+  cachedAt: Date | null;
+  /** Why the newest fetch failed, if it did. */
+  failure: string | null;
   pending: FetchMode | null;
   /** Fetches again with the choices as they stand. */
   refetch(mode: FetchMode): void;
 }
 
+interface Answer {
+  report: ReportKey;
+  data: unknown;
+  earlier: EarlierAnswer | null;
+  cachedAt: Date | null;
+  failure: string | null;
+}
+
 export function useReportData(params: ReportParams): ReportData {
   const latest = useLatest();
-  const [answer, setAnswer] = useState<{ report: ReportKey; data: unknown; earlier: EarlierAnswer | null }>({
+  const scope = useCacheScope();
+  const [answer, setAnswer] = useState<Answer>({
     report: params.report,
     data: undefined,
     earlier: null,
+    cachedAt: null,
+    failure: null,
   });
   const [pending, setPending] = useState<FetchMode | null>('load');
   const shown = useRef<ReportParams | undefined>(undefined);
@@ -80,16 +97,22 @@ export function useReportData(params: ReportParams): ReportData {
   const run = useCallback(
     (mode: FetchMode, p: ReportParams) => {
       setPending(mode);
-      const settle = (data: unknown, earlier: EarlierAnswer | null = null) => {
-        setAnswer({ report: p.report, data, earlier });
+      let kept: Answer | null = null;
+      const settle = (next: Answer) => {
+        setAnswer(next);
         setPending(null);
       };
       const now = new Date();
+      const range = periodRange(p.period, now, p.custom);
       const before = comparedPeriod(p, now);
-      latest
-        .run(() =>
+      // A report is kept per period; the journal's searches are not.
+      const name = p.search === '' ? cacheNames.report(p.report, range.start, range.end) : null;
+      runCached(latest, {
+        scope,
+        name,
+        fetch: () =>
           Promise.all([
-            requestReport(p.report, periodRange(p.period, now, p.custom), p.search),
+            requestReport(p.report, range, p.search),
             // The period before fails on its own: the current report still shows.
             before &&
               requestReport(p.report, before, p.search).then(
@@ -100,18 +123,27 @@ export function useReportData(params: ReportParams): ReportData {
                 },
               ),
           ]),
-        )
-        .then(
-          (result) => {
-            if (result.current) settle(member(result.value[0], 'data'), result.value[1] || null);
-          },
-          (error: unknown) => {
-            warn('Error loading report:', error);
-            settle(undefined);
-          },
-        );
+        keep: ([value]) => member(value, 'data') ?? undefined,
+        // The kept copy is drawn in place of the loading box while the server is asked.
+        show: ({ data, savedAt }) => {
+          kept = { report: p.report, data, earlier: null, cachedAt: savedAt, failure: null };
+          setAnswer(kept);
+          setPending((now) => (now === 'load' ? 'quiet' : now));
+        },
+      }).then(
+        (result) => {
+          if (!result.current) return;
+          const [value, earlier] = result.value;
+          settle({ report: p.report, data: member(value, 'data'), earlier: earlier || null, cachedAt: null, failure: null });
+        },
+        (error: unknown) => {
+          warn('Error loading report:', error);
+          const failure = errorMessage(error);
+          settle(kept ? { ...kept, failure } : { report: p.report, data: undefined, earlier: null, cachedAt: null, failure });
+        },
+      );
     },
-    [latest],
+    [latest, scope],
   );
 
   const { report, period, custom, search, companyId, compare } = params;
@@ -130,5 +162,5 @@ export function useReportData(params: ReportParams): ReportData {
     if (shown.current) run(mode, shown.current);
   }, [run]);
 
-  return { report: answer.report, data: answer.data, earlier: answer.earlier, pending, refetch };
+  return { ...answer, pending, refetch };
 }

@@ -6,6 +6,7 @@ import { FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'r
 
 import { useStyles, useTheme } from '../../theme';
 import PendingBanner from '../../components/PendingBanner';
+import StaleLine from '../../components/StaleLine';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import TransactionItem from '../../components/TransactionItem';
 import { useAuth } from '../../services/session/auth';
@@ -82,7 +83,11 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
                 onFix={onFixEntry}
                 onDiscard={(entry) => void queue.resolve(entry.key)}
               />
-              {failure?.kind === 'first' && !failedEmpty ? (
+              {history.cachedAt ? (
+                <View style={s.staleLine}>
+                  <StaleLine savedAt={history.cachedAt} failure={failure?.kind === 'first' ? failure.message : null} onRetry={history.retryFirst} />
+                </View>
+              ) : failure?.kind === 'first' && !failedEmpty ? (
                 <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
               ) : null}
             </>

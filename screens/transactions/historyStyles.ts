@@ -50,6 +50,7 @@ export function makeHistoryStyles(c: Palette) {
     list: { flex: 1 },
     listContent: { flexGrow: 1, paddingHorizontal: sizes.screenPadding, paddingTop: sizes.spacing.md, paddingBottom: sizes.tabBarClearance },
     separator: { height: sizes.spacing.sm },
+    staleLine: { marginBottom: sizes.spacing.md },
 
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: sizes.spacing.md, padding: sizes.spacing.xxl },
     /** In place of the list: centred in the part that the tab bar leaves free. */

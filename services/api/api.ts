@@ -105,6 +105,19 @@ export function onUnauthorized(listener: UnauthorizedListener): () => void {
   };
 }
 
+const answeredListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the server sent a whole answer, whatever its status: the server can
+ * be reached. Gives the unsubscribe.
+ */
+export function onServerAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => {
+    answeredListeners.delete(listener);
+  };
+}
+
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 
 /** Headers in order, a later name replacing an earlier one whatever its letter case. */
@@ -202,6 +215,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
     throw new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
   }
 
+  for (const listener of answeredListeners) listener();
   const decoded = decodeBody(response, text);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   if (response.status === 401 && token) {
