@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { readCache } from '../../services/cache/readCache';
 import { fakeAuthStore } from '../../testing/fakeAuth';
 import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
 import { pageAnswer } from '../../testing/transactions';
@@ -105,4 +106,26 @@ it('never shows one company\'s months under another\'s name, nor an overtaken ro
   await answerRound([1, 2, 3, 4, 5, 6]);
   expect(said()).not.toContain('777.000');
   expect(said()).toContain('Jan 2027: pendapatan Rp 6');
+});
+
+describe('with the months kept from an earlier visit', () => {
+  beforeEach(() => {
+    mockStore.current = fakeAuthStore({ user: { id: 5, name: 'Sari', email: 'sari@kasrana.id' }, token: 't', activeCompany: main });
+    readCache.open('5');
+  });
+  afterEach(() => readCache.wipe());
+
+  it('draws the kept months at once, and the fresh ones over them', async () => {
+    const first = render(<DashboardScreen />);
+    await waitFor(() => expect(server.to(SUMMARY)).toHaveLength(7));
+    await answerRound([1_000, 2_000, 3_000, 4_000, 5_000, 6_000]);
+    first.unmount();
+
+    render(<DashboardScreen />);
+    await waitFor(() => expect(said()).toContain('Jan 2027: pendapatan Rp 6.000'));
+    expect(screen.queryByText('Memuat tren...')).toBeNull();
+    await waitFor(() => expect(server.to(SUMMARY)).toHaveLength(14));
+    await answerRound([1_000, 2_000, 3_000, 4_000, 5_000, 7_000]);
+    expect(said()).toContain('Jan 2027: pendapatan Rp 7.000');
+  });
 });

@@ -4,6 +4,9 @@
 // others show.
 import { useCallback, useEffect, useState } from 'react';
 
+import { cacheNames } from '../../services/cache/cacheRules';
+import { useCacheScope } from '../../services/cache/cachedRun';
+import { readCache, type ReadCache } from '../../services/cache/readCache';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { warn } from '../../services/platform/log';
@@ -12,10 +15,7 @@ import type { RecordId } from '../../services/api/types';
 import type { DashboardSummary } from './summary';
 import { monthFigures, TREND_MONTHS, type TrendMonth } from './trend';
 
-/**
- * Where a month's summary comes from: the one place that a read cache wraps, so that the chart
- * can draw the months it already knows before the server answers.
- */
+/** Where a month's summary comes from (the server, or a fake in tests). */
 export type MonthReader = (range: DateRange) => Promise<DashboardSummary | null | undefined>;
 
 export const readMonthSummary: MonthReader = async ({ start, end }) =>
@@ -49,8 +49,12 @@ export function settleRound(
   });
 }
 
-export function useTrend(companyId: RecordId | null, read: MonthReader = readMonthSummary): TrendData {
+/** Settled as a month that is not known, for a month of which no copy is kept. */
+const NOT_KEPT: PromiseRejectedResult = { status: 'rejected', reason: null };
+
+export function useTrend(companyId: RecordId | null, read: MonthReader = readMonthSummary, cache: ReadCache = readCache): TrendData {
   const latest = useLatest();
+  const scope = useCacheScope();
   const [state, setState] = useState(() => ({ months: blank(new Date()), loading: true }));
   // Another company's months must not stand under the new company's name.
   const [shownCompany, setShownCompany] = useState(companyId);
@@ -65,15 +69,36 @@ export function useTrend(companyId: RecordId | null, read: MonthReader = readMon
       return;
     }
     const ranges = lastMonths(new Date(), TREND_MONTHS);
+    const names = ranges.map((r) => cacheNames.month(r.start, r.end));
     void latest
-      .run(() => Promise.allSettled(ranges.map(async (range) => read(range))))
+      .run(async (isCurrent) => {
+        let answered = false;
+        // The months kept on the device stand in while the server is asked.
+        if (scope) {
+          void Promise.all(names.map((name) => cache.read<DashboardSummary>(scope, name))).then((kept) => {
+            // Only a whole kept round: a month not kept yet must not read as one that failed.
+            if (answered || !isCurrent() || !kept.every(Boolean)) return;
+            const round = kept.map((k): PromiseSettledResult<DashboardSummary> => (k ? { status: 'fulfilled', value: k.data } : NOT_KEPT));
+            setState((s) => ({ months: settleRound(s.months, ranges, round), loading: false }));
+          });
+        }
+        const answers = await Promise.allSettled(
+          ranges.map(async (range, i) => {
+            const summary = await read(range);
+            if (scope && summary && isCurrent()) void cache.write(scope, names[i], summary);
+            return summary;
+          }),
+        );
+        answered = true;
+        return answers;
+      })
       .then((result) => {
         if (!result.current) return;
         const failed = result.value.filter((a): a is PromiseRejectedResult => a.status === 'rejected');
         if (failed.length > 0) warn('Failed to load trend months:', failed[0].reason);
         setState((s) => ({ months: settleRound(s.months, ranges, result.value), loading: false }));
       });
-  }, [latest, companyId, read]);
+  }, [latest, companyId, read, cache, scope]);
 
   useEffect(load, [load]);
 
