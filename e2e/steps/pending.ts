@@ -145,7 +145,11 @@ export async function saveToDevice(page: Page, saveButton = 'Simpan & Sinkronkan
   await page.getByRole('button', { name: saveButton, exact: true }).click();
   const failure = dialog(page, 'Gagal Menyimpan');
   await expect(failure).toContainText('Tidak dapat terhubung ke server');
-  await failure.getByRole('button', { name: 'Simpan di Perangkat', exact: true }).click();
+  // The offline save leads, its whole label shown.
+  await expect(failure.getByRole('button')).toHaveText(['Simpan di Perangkat', 'OK']);
+  const keep = failure.getByRole('button', { name: 'Simpan di Perangkat', exact: true });
+  expect(await keep.evaluate((el) => [el, ...el.querySelectorAll('*')].every((n) => n.scrollWidth <= n.clientWidth + 1))).toBe(true);
+  await keep.click();
   await answerDialog(page, 'Tersimpan di Perangkat', 'Transaksi disimpan di perangkat ini dan akan dikirim ke server saat koneksi kembali.');
   await expect(page.getByRole('tab', { name: 'Dashboard', exact: true })).toHaveAttribute('aria-selected', 'true');
 }

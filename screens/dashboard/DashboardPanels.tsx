@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import type { PresetType } from '../tabs';
 import { paint, useStyles, useTheme, type ColorRole } from '../../theme';
 import { headingProps } from '../../components/a11y';
+import FitAmount from '../../components/FitAmount';
 import { UNAVAILABLE } from '../../components/staleText';
 import TransactionItem from '../../components/TransactionItem';
 import type { IconName } from '../../components/icons/iconSet';
@@ -47,9 +48,9 @@ export function CashBankCard({
         </View>
       </View>
       <View>
-        <Text style={s.heroFigure} numberOfLines={1} adjustsFontSizeToFit testID="cash-bank-figure">
+        <FitAmount style={s.heroFigure} testID="cash-bank-figure">
           {figures.cashBankText}
-        </Text>
+        </FitAmount>
         <Text style={s.secondaryLine}>{`Likuiditas Kas & Bank per ${formatDateIndo(range.end)}`}</Text>
       </View>
       <View style={s.quickRow}>

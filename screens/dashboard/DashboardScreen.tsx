@@ -7,6 +7,7 @@ import type { PresetType, TabKey } from '../tabs';
 import { useStyles, useTheme } from '../../theme';
 import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
+import { DEVICE_PLATFORM } from '../../services/platform/devicePlatform';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
@@ -69,7 +70,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
         }
       >
         <SyncBanner
-          platform={devicePlatform || 'Android'}
+          platform={devicePlatform || DEVICE_PLATFORM}
           hasCompany={companyId !== null}
           stamp={data.stamp}
           refreshing={refreshing}

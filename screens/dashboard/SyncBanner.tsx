@@ -1,5 +1,5 @@
 // The strip at the top of the dashboard: whether this device syncs with the others, when data last
-// arrived, and a refresh button that does what pulling the page does. It claims "Aktif" only
+// arrived, and a refresh button that does what pulling the page does (the browser's only way). It claims "Aktif" only
 // while the server answers: when the newest fetch failed, or kept entries cannot be sent, it says
 // so; over a kept copy it says when that copy was fetched.
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -8,6 +8,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
 import { busyButtonProps } from '../../components/a11y';
+import { CAN_PULL_TO_REFRESH } from '../../services/platform/devicePlatform';
 import { staleLine } from '../../components/staleText';
 import { makeDashboardStyles } from './dashboardStyles';
 import { stampText, syncState } from './summary';
@@ -25,6 +26,11 @@ export interface SyncBannerProps {
   keptUnreachable?: boolean;
   onRefresh: () => void;
 }
+
+/** How to fetch what the other devices recorded: pull the page, or, in a browser, the button beside this text. */
+const REFRESH_HINT = CAN_PULL_TO_REFRESH
+  ? 'Tarik ke bawah untuk refresh dari device sebelah'
+  : 'Tekan tombol segarkan di kanan untuk refresh dari device sebelah';
 
 export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, cachedAt = null, keptUnreachable = false, onRefresh }: SyncBannerProps) {
   const s = useStyles(makeDashboardStyles);
@@ -45,7 +51,7 @@ export function SyncBanner({ platform, hasCompany, stamp, refreshing, failure, c
             {stale}
           </Text>
         ) : (
-          <Text style={s.bannerLine}>{`Update: ${stampText(stamp)} • Tarik ke bawah untuk refresh dari device sebelah`}</Text>
+          <Text style={s.bannerLine}>{`Update: ${stampText(stamp)} • ${REFRESH_HINT}`}</Text>
         )}
         {!hasCompany ? (
           <Text style={s.bannerNote} accessibilityLiveRegion="polite">

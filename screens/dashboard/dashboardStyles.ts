@@ -148,7 +148,8 @@ export function makeDashboardStyles(c: Palette) {
     statHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: sizes.spacing.sm },
     statIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
     statTitle: { color: c.textSecondary, fontSize: sizes.fontSizes.caption, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.2 },
-    statFigure: { fontSize: sizes.fontSizes.figure - 4, fontWeight: '800', ...pieces.tabularFigures },
+    // At the foot of the card, so that two cards side by side keep their figures level when one label takes two lines.
+    statFigure: { marginTop: 'auto', fontSize: sizes.fontSizes.figure - 4, fontWeight: '800', ...pieces.tabularFigures },
     statSubtitle: { color: c.textMuted, fontSize: sizes.fontSizes.caption },
 
     // Report shortcuts

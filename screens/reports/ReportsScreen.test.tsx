@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -48,7 +48,11 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const period = (name: string) => screen.getByRole('radio', { name });
 const loadingBox = (label: string) => screen.queryByText(`Menyiapkan Laporan ${label}...`);
 const profit = (laba_bersih: number) => ({ laba_bersih });
-const banner = (amount: string) => screen.queryByText(amount);
+/** The headline's amount, when the banner shows `amount` (the statement's closing line repeats it). */
+const banner = (amount: string) => {
+  const head = screen.queryByTestId('highlight-banner');
+  return head ? within(head).queryByText(amount) : null;
+};
 
 describe('first display', () => {
   it('asks for the profit and loss of this month, under the loading box, and then shows it', async () => {

@@ -22,7 +22,7 @@ export function makeHistoryStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
-    searchBoxFocused: { borderColor: c.inputFocusBorder },
+    searchBoxFocused: pieces.focusedFrame(c),
     searchInput: {
       flex: 1,
       minWidth: 0,
@@ -30,6 +30,7 @@ export function makeHistoryStyles(c: Palette) {
       color: c.textPrimary,
       fontSize: sizes.fontSizes.body,
       paddingVertical: 0,
+      ...pieces.frameInput,
     },
     clearButton: { width: sizes.touchTarget - 4, height: sizes.touchTarget - 4, alignItems: 'center', justifyContent: 'center' },
 

@@ -174,8 +174,9 @@ export function errorAnswerMessage(status: number, body: unknown): string {
   return message;
 }
 
+/** What a request that could not reach the server fails with: the address tried, and what the user can do. */
 export function networkErrorMessage(baseUrl: string): string {
-  return `Tidak dapat terhubung ke server (${baseUrl}). Pastikan server Laravel aktif dan HP berada di jaringan WiFi yang sama.`;
+  return `Tidak dapat terhubung ke server (${baseUrl}). Periksa koneksi internet Anda, lalu coba lagi.`;
 }
 
 /**

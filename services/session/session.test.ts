@@ -284,6 +284,25 @@ describe('sign-in', () => {
     expect(secureItems.get('akuntansi_token')).toBe(TOKEN);
   });
 
+  it.each<[string, Partial<typeof success>, Company | null, string | null]>([
+    ['no active company: the first accessible one opens, as at start-up', { active_company: undefined }, tokoA, '7'],
+    ['an active company that is no record: the first accessible one', { active_company: 'Toko A' as unknown as Company }, tokoA, '7'],
+  ])('%s', async (_, patch, active, storedId) => {
+    http.on('POST /auth/login', jsonResponse(200, { ...success, ...patch }));
+    http.on('GET /dashboard/summary', jsonResponse(200, {}));
+    let firstRequest: Promise<unknown> | undefined;
+    const { session, fields } = newSession((p) => {
+      if (p.token) firstRequest = apiRequest('/dashboard/summary');
+    });
+    await session.login('budi@kasrana.id', PASSWORD);
+    await firstRequest;
+    expect(fields().activeCompany).toEqual(active);
+    const stored = await storedValues();
+    expect([stored[ACTIVE_COMPANY_KEY], stored[COMPANY_ID_KEY]]).toEqual([active && JSON.stringify(active), storedId]);
+    // The screens' first request already asks for that company's books.
+    expect(http.last().headers['X-Company-Id']).toBe(storedId ?? undefined);
+  });
+
   it('has issued its writes before the new fields are seen, so the first request carries them', async () => {
     http.on('POST /auth/login', jsonResponse(200, success));
     http.on('GET /dashboard/summary', jsonResponse(200, {}));
@@ -363,15 +382,21 @@ describe('sign-in', () => {
     });
   });
 
-  it('leaves the company none and the stored id as it was without active_company', async () => {
+  it('without active_company opens the first accessible company; without any, leaves the stored id as it was', async () => {
     await storeSession({ [COMPANY_ID_KEY]: '3' });
     http.on('POST /auth/login', jsonResponse(200, { status: 'success', token: TOKEN, user, accessible_companies: [tokoA] }));
     const { session, fields } = newSession();
 
     await session.login('b@x.id', PASSWORD);
 
-    expect(fields()).toMatchObject({ activeCompany: null, accessibleCompanies: [tokoA] });
-    expect(await storedValues()).toMatchObject({ [COMPANY_ID_KEY]: '3', [ACTIVE_COMPANY_KEY]: null });
+    expect(fields()).toMatchObject({ activeCompany: tokoA, accessibleCompanies: [tokoA] });
+    expect(await storedValues()).toMatchObject({ [COMPANY_ID_KEY]: '7', [ACTIVE_COMPANY_KEY]: JSON.stringify(tokoA) });
+
+    await storeSession({ [COMPANY_ID_KEY]: '3' });
+    http.on('POST /auth/login', jsonResponse(200, { status: 'success', token: TOKEN, user, accessible_companies: [] }));
+    await session.login('b@x.id', PASSWORD);
+    expect(fields()).toMatchObject({ activeCompany: null, accessibleCompanies: [] });
+    expect(await storedValues()).toMatchObject({ [COMPANY_ID_KEY]: '3' });
   });
 });
 

@@ -5,6 +5,7 @@ import { ApiError, getAuthToken, getBaseUrl, setAuthToken, setBaseUrl, setStored
 import { authApi } from './authApi';
 import { readCache } from '../cache/readCache';
 import { isRecord, parseLenient } from '../json';
+import { DEVICE_PLATFORM } from '../platform/devicePlatform';
 import { idText } from '../pending/queue';
 import { warn } from '../platform/log';
 import { storage } from '../platform/storage';
@@ -14,8 +15,8 @@ export const USER_KEY = '@akuntansi_user';
 export const ACTIVE_COMPANY_KEY = '@akuntansi_active_company';
 export const COMPANIES_KEY = '@akuntansi_companies';
 
-export const DEVICE_PLATFORM = 'Android';
-/** The device name that every sign-in of this app sends. */
+export { DEVICE_PLATFORM };
+/** The device name that every sign-in of this app sends ("Android Client" on the phone). */
 export const DEVICE_NAME = `${DEVICE_PLATFORM} Client`;
 
 /** The store's fields as the session keeps them; `devicePlatform` is a constant beside them. */
@@ -202,7 +203,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
 
     const { user, active_company: company, accessible_companies: list } = answer;
     const companies = asCompanies(list);
-    const activeCompany = asRecord<Company>(company);
+    // An answer without an active company opens the first one, as the start-up refresh does.
+    const activeCompany = asRecord<Company>(company) ?? companies?.[0];
     const signedInUser = asRecord<User>(user);
     generation++;
     // Writes and fields in one step, the writes issued first: whatever the new fields set off

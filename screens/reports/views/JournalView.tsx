@@ -56,7 +56,7 @@ export function JournalView({ data, search, onSearchChange, onSearchSubmit }: Jo
 
   const head = (
     <View style={s.journalHead}>
-      <View style={[s.searchBox, focused && s.inputFocused]}>
+      <View style={[s.searchBox, focused && s.searchBoxFocused]}>
         <Ionicons name="search" size={18} color={focused ? colors.inputFocusBorder : colors.textMuted} accessibilityElementsHidden />
         <TextInput
           value={search}
