@@ -346,9 +346,10 @@ describe('comparison with the period before', () => {
     expect(loadingBox('Laba Rugi')).toBeOnTheScreen();
     await answer(now, revenue(1_200));
     expect(screen.getByText('Sebelumnya · Bulan Lalu: 1 Nov 2026 s/d 30 Nov 2026')).toBeOnTheScreen();
-    // The account, its card's total, and the gross, operating and net results that it alone makes.
-    expect(screen.getAllByText('Sebelumnya Rp 800')).toHaveLength(5);
-    expect(screen.getAllByText('+Rp 400 · +50%')).toHaveLength(5);
+    // The account, its card's total, and the gross, operating and net results that it alone makes
+    // (the net result both in the banner and as the statement's closing line).
+    expect(screen.getAllByText('Sebelumnya Rp 800')).toHaveLength(6);
+    expect(screen.getAllByText('+Rp 400 · +50%')).toHaveLength(6);
 
     fireEvent.press(compareSwitch());
     await answer(requests.last(), revenue(1_200));

@@ -64,6 +64,9 @@ describe('comparisonModel', () => {
       ['LABA KOTOR (GROSS PROFIT)', 'LABA KOTOR (GROSS PROFIT): Rp 1.500 | Rp 1.200 | +Rp 300 | +25%'],
       ['3. Beban Operasional', '[6111] Gaji: Rp 300 | Rp 0 | +Rp 300 | ', 'Total Beban Operasional: Rp 300 | Rp 0 | +Rp 300 | '],
       ['LABA BERSIH OPERASIONAL', 'LABA BERSIH OPERASIONAL: Rp 1.200 | Rp 1.200 | Rp 0 | 0%'],
+      ['4. Pendapatan Lainnya', 'Total Pendapatan Lainnya: Rp 0 | Rp 0 | Rp 0 | '],
+      ['5. Beban Lainnya', 'Total Beban Lainnya: Rp 0 | Rp 0 | Rp 0 | '],
+      ['LABA / (RUGI) BERSIH', 'LABA / (RUGI) BERSIH: Rp 1.200 | Rp 1.200 | Rp 0 | 0%'],
     ]);
   });
 

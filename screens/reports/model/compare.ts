@@ -183,6 +183,9 @@ export function comparisonModel(report: ComparableReport, current: Json, previou
         summarySection(now.grossProfit, before && before.grossProfit),
         breakdown(now.operatingExpenses, before && before.operatingExpenses),
         summarySection(now.operatingProfit, before && before.operatingProfit),
+        breakdown(now.otherIncome, before && before.otherIncome),
+        breakdown(now.otherExpenses, before && before.otherExpenses),
+        summarySection(now.netResult, before && before.netResult),
       ]);
     case 'balance_sheet':
       return compareWith(balanceSheetModel, current, previous, (now, before) => [
