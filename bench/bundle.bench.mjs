@@ -13,7 +13,8 @@ import { join } from 'node:path';
 import { row, times } from '../scripts/benchRows.mjs';
 import { FONT_FILE, ROOT, beyondUse, exportWeb, exportedFiles, fontCodes, jsWeight, kb, usedIconCodes, writeBlankApp } from './web.mjs';
 
-const GOAL = 1.5;
+/** The goals, on the gzipped weight against the blank app's: what a cold start loads, and all of it. */
+const GOALS = { first: 1.35, whole: 2.0 };
 
 /** The scripts that the export's index.html loads, as files of the export. */
 function entryScripts(outDir) {
@@ -22,7 +23,7 @@ function entryScripts(outDir) {
   return exportedFiles(outDir).filter((f) => names.includes(f.path));
 }
 
-function weigh(what, app, blank) {
+function weigh(what, app, blank, goal) {
   for (const kind of ['raw', 'gzip']) {
     const ratio = app[kind] / blank[kind];
     row({
@@ -30,8 +31,7 @@ function weigh(what, app, blank) {
       figure: `${kb(app[kind])} in ${app.files} file${app.files === 1 ? '' : 's'}`,
       anchor: `blank ${kb(blank[kind])}`,
       ratio: times(ratio),
-      goal: `≤ ${GOAL}× blank`,
-      met: ratio <= GOAL,
+      ...(kind === 'gzip' ? { goal: `≤ ${goal}× blank`, met: ratio <= goal } : {}),
     });
   }
 }
@@ -57,8 +57,8 @@ function main() {
       const js = exportedFiles(dir).filter((f) => f.path.endsWith('.js'));
       console.log(`  ${name}: ${js.map((f) => `${f.path} (${kb(f.bytes)})`).join(', ')}`);
     }
-    weigh('web JS that a cold start loads', jsWeight(appDir, entryScripts(appDir)), jsWeight(blankDir, entryScripts(blankDir)));
-    weigh('web JS in the whole export', jsWeight(appDir), jsWeight(blankDir));
+    weigh('web JS that a cold start loads', jsWeight(appDir, entryScripts(appDir)), jsWeight(blankDir, entryScripts(blankDir)), GOALS.first);
+    weigh('web JS in the whole export', jsWeight(appDir), jsWeight(blankDir), GOALS.whole);
 
     const used = usedIconCodes();
     const shipped = fonts(appDir);

@@ -5,24 +5,26 @@
 //   - this app with nothing stored, to an interactive sign-in (the e-mail field and the sign-in
 //     button on screen);
 //   - this app with a signed-in session stored (as a sign-in in the browser leaves it), to the
-//     shell (the five tabs on screen).
+//     shell (the five tabs on screen), and to the dashboard's cash and bank figure drawn as a
+//     full sign-in shows it: what the user opened the app for.
 // Each time is taken inside the page, from the start of navigation to the animation frame in
 // which the awaited elements are first drawn. It also lists the fonts each start fetches, and
 // whether the screen draws text in every one of them.
 //
-//   npm run bench -- coldstart        BENCH_RUNS (default 11) runs of each; medians are reported
+//   npm run bench -- coldstart        BENCH_RUNS (default 15) runs of each
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { median, ms, row, times } from '../scripts/benchRows.mjs';
+import { median, ms, row, spread, times } from '../scripts/benchRows.mjs';
 import {
   BLANK_TEXT,
   SIGN_IN_READY,
   ROOT,
   beyondUse,
   exportWeb,
+  figuresDrawn,
   fontCodes,
   freePorts,
   interleaved,
@@ -31,20 +33,22 @@ import {
   readyAt,
   readyWhen,
   serveBuild,
+  signedInOnce,
   startServer,
-  storedSession,
   usedIconCodes,
   writeBlankApp,
 } from './web.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 11;
-const GOAL = 1.4;
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS) || 15);
 
-const CASES = {
+/** What each start waits for, and its goal against the blank app's first paint. */
+const cases = (figure) => ({
   blank: { what: 'blank app, first paint', condition: `return document.body.textContent.includes(${JSON.stringify(BLANK_TEXT)});` },
-  signIn: { what: 'cold start to an interactive sign-in', condition: SIGN_IN_READY },
-  shell: { what: 'cold start of a restored session to the shell', condition: "return document.querySelectorAll('[role=\"tab\"]').length >= 5;" },
-};
+  signIn: { what: 'cold start to an interactive sign-in', condition: SIGN_IN_READY, goal: 1.4 },
+  shell: { what: 'cold start of a restored session to the shell', condition: "return document.querySelectorAll('[role=\"tab\"]').length >= 5;", goal: 1.4 },
+  figures: { what: "cold start of a restored session to the dashboard's figures", condition: figuresDrawn(figure), goal: 2.0 },
+});
+const RESTORED = ['shell', 'figures'];
 
 /** The fonts the page has loaded, and those of them in which no text on screen is drawn. */
 async function fontsInUse(page) {
@@ -122,12 +126,13 @@ async function main() {
 
     const browser = await launchChromium();
     try {
-      const session = await storedSession(browser, urls.app);
+      const { storage, figure } = await signedInOnce(browser, urls.app);
+      const CASES = cases(figure);
       // One run of each before counting: the first start of a browser costs more than any later.
       const start = (name) =>
         name === 'blank'
           ? coldStart(browser, urls.blank, CASES.blank.condition)
-          : coldStart(browser, urls.app, CASES[name].condition, name === 'shell' ? session : undefined);
+          : coldStart(browser, urls.app, CASES[name].condition, RESTORED.includes(name) ? storage : undefined);
       for (const name of Object.keys(CASES)) await start(name);
       const runs = await interleaved(RUNS, Object.keys(CASES), (name) => start(name));
 
@@ -137,16 +142,17 @@ async function main() {
         const fcp = median(runs[name].map((r) => r.fcp).filter(Number.isFinite));
         console.log(`  ${what}: runs ${list} ms; first contentful paint ${ms(fcp)} (median)`);
       }
-      const blank = readyMs('blank');
-      for (const name of ['signIn', 'shell']) {
-        const ratio = readyMs(name) / blank;
+      const blank = spread(runs.blank.map((r) => r.ready));
+      for (const name of ['signIn', ...RESTORED]) {
+        const { what, goal } = CASES[name];
+        const ratio = readyMs(name) / readyMs('blank');
         row({
-          what: `${CASES[name].what}, headless Chromium`,
-          figure: ms(readyMs(name)),
-          anchor: `blank first paint ${ms(blank)}`,
+          what: `${what}, headless Chromium`,
+          figure: spread(runs[name].map((r) => r.ready)),
+          anchor: `blank first paint ${blank}`,
           ratio: times(ratio),
-          goal: `≤ ${GOAL}× blank`,
-          met: ratio <= GOAL,
+          goal: `≤ ${goal}× blank`,
+          met: ratio <= goal,
         });
       }
       const used = usedIconCodes();

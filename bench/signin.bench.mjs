@@ -1,92 +1,125 @@
 // Sign-in benchmark: the web export of this app against the reference server on a fresh demo
-// database, in headless Chromium. Each run opens the sign-in in a fresh browser context, types
-// the demo owner's e-mail and password, and presses "Masuk Sekarang"; the time runs from that
-// press to the animation frame that draws the dashboard's cash and bank figure as the server's
-// summary gives it. It lists the requests the app made on the way, and, as the anchor, replays
-// the same requests from Node one after another: the server's share of the time.
+// database (passwords at the shipped hash cost), in headless Chromium. Each run opens the sign-in
+// in a fresh browser context, types the demo owner's e-mail and password, and presses "Masuk
+// Sekarang"; the time runs from that press to the animation frame that draws the dashboard's cash
+// and bank figure.
 //
-//   npm run bench -- signin        BENCH_RUNS (default 9) runs; medians are reported
+// The anchor is the least the app could do from the same page: in a fresh context, on the same
+// sign-in screen, one login and then the dashboard's two requests side by side, sent by the
+// page's own fetch with the headers the app sent (so with the same preflights), each read to its
+// last byte. The app's runs and the anchor's alternate, so the machine's load falls on both alike.
+//
+//   npm run bench -- signin        BENCH_RUNS (default 15) runs of each
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
-import { median, ms, row, times } from '../scripts/benchRows.mjs';
+import { median, ms, row, spread, times } from '../scripts/benchRows.mjs';
 import {
-  DEMO_OWNER,
   ROOT,
   SIGN_IN_READY,
   exportWeb,
+  figuresDrawn,
+  fillSignIn,
   freePorts,
+  interleaved,
   launchChromium,
   readyAt,
   readyWhen,
   serveBuild,
+  signInButton,
+  signedInOnce,
   startServer,
 } from './web.mjs';
 
-const RUNS = Number(process.env.BENCH_RUNS) || 9;
+const RUNS = Math.max(15, Number(process.env.BENCH_RUNS) || 15);
+const GOAL = 1.3;
+/** The dashboard's own requests, as opposed to the login and its preflights. */
+const DASHBOARD = /\/(dashboard\/summary|transactions)\b/;
 
-/**
- * In the page: notes the time of the first click, and the cash and bank figure of the first
- * dashboard summary the app receives, which `FIGURES_DRAWN` then waits for on screen.
- */
-const WATCH_SUMMARY = `
-  document.addEventListener('click', () => { window.__clicked ??= performance.now(); }, true);
-  const original = window.fetch.bind(window);
-  window.fetch = async (input, init) => {
-    const response = await original(input, init);
-    const url = String(input instanceof Request ? input.url : input);
-    if (url.includes('/dashboard/summary') && window.__cash === undefined) {
-      const body = await response.clone().json().catch(() => null);
-      const summary = body && (body.data ?? body);
-      if (summary && summary.kas_bank) window.__cash = summary.kas_bank.formatted;
-    }
-    return response;
-  };
-`;
-const FIGURES_DRAWN =
-  "const figure = document.querySelector('[data-testid=\"cash-bank-figure\"]');" +
-  'return window.__cash !== undefined && !!figure && figure.textContent === window.__cash;';
-
-async function signInOnce(browser, appUrl, apiUrl) {
+async function inFreshPage(browser, appUrl, scripts, fn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
   try {
-    await context.addInitScript({ content: WATCH_SUMMARY });
+    for (const content of scripts) await context.addInitScript({ content });
     await context.addInitScript({ content: readyWhen(SIGN_IN_READY, '__signIn') });
-    await context.addInitScript({ content: readyWhen(FIGURES_DRAWN, '__figures') });
     const page = await context.newPage();
     await page.goto(appUrl);
     await readyAt(page, 'the sign-in', '__signIn');
-    await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(DEMO_OWNER.email);
-    await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(DEMO_OWNER.password);
+    return await fn(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One sign-in from the tap to the figures; gives its time and the API requests on the way. */
+function signInOnce(browser, appUrl, apiUrl, figure) {
+  const scripts = [
+    "document.addEventListener('click', () => { window.__clicked ??= performance.now(); }, true);",
+    readyWhen(figuresDrawn(figure), '__figures'),
+  ];
+  return inFreshPage(browser, appUrl, scripts, async (page) => {
+    await fillSignIn(page);
     const requests = [];
     page.on('request', (request) => {
       if (request.url().startsWith(apiUrl)) {
         requests.push({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postData() });
       }
     });
-    await page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first().click();
+    await signInButton(page).click();
     const drawn = await readyAt(page, 'the dashboard figures', '__figures');
     const clicked = await page.evaluate(() => window.__clicked);
+    const phases = await phasesOf(page, apiUrl, clicked);
     // Requests issued once the figures are drawn (a refresh, the next screen) are not on the way.
-    const before = requests.length;
-    return { ms: drawn - clicked, requests: requests.slice(0, before) };
-  } finally {
-    await context.close();
-  }
+    return { ms: drawn - clicked, requests: [...requests], phases };
+  });
 }
 
-/** The same requests, sent from Node one after another, each awaited to its last byte. */
-async function replay(requests) {
-  const started = performance.now();
-  for (const r of requests) {
-    const headers = Object.fromEntries(Object.entries(r.headers).filter(([key]) => !key.startsWith('sec-') && key !== 'origin' && key !== 'referer'));
-    const res = await fetch(r.url, { method: r.method, headers, body: r.body ?? undefined });
-    await res.arrayBuffer();
-    if (!res.ok) throw new Error(`${r.method} ${r.url}: HTTP ${res.status}`);
-  }
-  return performance.now() - started;
+/**
+ * When, after the tap, the login and the dashboard's requests started and were answered, from
+ * the page's resource timings (a preflight's time is inside its request's).
+ */
+async function phasesOf(page, apiUrl, clicked) {
+  const entries = await page.evaluate(
+    (api) => performance.getEntriesByType('resource').filter((e) => e.name.startsWith(api)).map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
+    apiUrl,
+  );
+  const login = entries.find((e) => e.name.endsWith('/auth/login'));
+  const dashboard = entries.filter((e) => DASHBOARD.test(e.name));
+  if (!login || dashboard.length === 0) return null;
+  return {
+    loginSent: login.start - clicked,
+    loginAnswered: login.end - clicked,
+    dashboardSent: Math.min(...dashboard.map((e) => e.start)) - clicked,
+    dashboardAnswered: Math.max(...dashboard.map((e) => e.end)) - clicked,
+  };
+}
+
+/** Headers a page may set on its own fetch: the app's, less those the browser adds itself. */
+function ownHeaders(headers) {
+  const browserOwn = /^(sec-|origin$|referer$|user-agent$|accept-encoding$|accept-language$|connection$|host$|content-length$|cookie$)/i;
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => !browserOwn.test(key)));
+}
+
+/** The bare anchor: the login, then the two dashboard requests at once, from a fresh sign-in page. */
+function bareOnce(browser, appUrl, plan) {
+  return inFreshPage(browser, appUrl, [], (page) =>
+    page.evaluate(async ({ login, dashboard }) => {
+      const started = performance.now();
+      const signedIn = await fetch(login.url, { method: 'POST', headers: login.headers, body: login.body });
+      const { token } = await signedIn.json();
+      if (!signedIn.ok || !token) throw new Error(`login: HTTP ${signedIn.status}`);
+      await Promise.all(
+        dashboard.map(async ({ url, headers }) => {
+          const own = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, /^authorization$/i.test(k) ? `Bearer ${token}` : v]));
+          const answer = await fetch(url, { headers: own });
+          await answer.json();
+          if (!answer.ok) throw new Error(`${url}: HTTP ${answer.status}`);
+        }),
+      );
+      return performance.now() - started;
+    }, plan),
+  );
 }
 
 const described = (r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/api\/v1/, '')}`;
@@ -105,36 +138,50 @@ async function main() {
     const appUrl = await serveBuild(supervisor, 'app', join(scratch, 'app-web'), appPort);
 
     const browser = await launchChromium();
-    const runs = [];
-    const replays = [];
     try {
-      await signInOnce(browser, appUrl, apiUrl); // the first start of a browser costs more than any later
-      for (let i = 0; i < RUNS; i++) {
-        const run = await signInOnce(browser, appUrl, apiUrl);
-        runs.push(run);
-        replays.push(await replay(run.requests));
+      // The first start of a browser costs more than any later; it also shows the figure to await.
+      const { figure } = await signedInOnce(browser, appUrl);
+      const first = await signInOnce(browser, appUrl, apiUrl, figure);
+      const login = first.requests.find((r) => r.method === 'POST' && r.url.endsWith('/auth/login'));
+      const dashboard = first.requests.filter((r) => r.method === 'GET' && DASHBOARD.test(r.url));
+      if (!login || dashboard.length !== 2) throw new Error(`unexpected requests: ${first.requests.map(described).join(', ')}`);
+      const plan = {
+        login: { url: login.url, headers: ownHeaders(login.headers), body: login.body },
+        dashboard: dashboard.map((r) => ({ url: r.url, headers: ownHeaders(r.headers) })),
+      };
+      const runs = await interleaved(RUNS, ['app', 'bare'], (kind) =>
+        kind === 'app' ? signInOnce(browser, appUrl, apiUrl, figure) : bareOnce(browser, appUrl, plan),
+      );
+      const app = runs.app.map((r) => r.ms);
+      console.log(`  app: ${app.map((t) => t.toFixed(0)).join(', ')} ms; bare: ${runs.bare.map((t) => t.toFixed(0)).join(', ')} ms`);
+      const phases = runs.app.map((r) => r.phases).filter(Boolean);
+      if (phases.length > 0) {
+        const at = (key) => ms(median(phases.map((p) => p[key])));
+        console.log(
+          `  after the tap (medians): login sent ${at('loginSent')}, answered ${at('loginAnswered')}; ` +
+            `dashboard requests sent ${at('dashboardSent')}, answered ${at('dashboardAnswered')}; figures drawn ${ms(median(app))}`,
+        );
       }
+      const ratio = median(app) / median(runs.bare);
+      row({
+        what: "sign-in tap to the dashboard's figures, headless Chromium, shipped hash cost",
+        figure: spread(app),
+        anchor: `one login + the 2 dashboard requests from the same page ${spread(runs.bare)}`,
+        ratio: times(ratio),
+        goal: `≤ ${GOAL}× the anchor`,
+        met: ratio <= GOAL,
+      });
+      const last = runs.app[runs.app.length - 1].requests.map(described);
+      const twice = last.filter((r, i) => last.indexOf(r) !== i && !r.startsWith('OPTIONS'));
+      row({
+        what: "requests from sign-in to the dashboard's figures",
+        figure: `${last.length}: ${last.join(', ')}`,
+        goal: 'none twice',
+        met: twice.length === 0,
+      });
     } finally {
       await browser.close();
     }
-
-    const last = runs[runs.length - 1].requests.map(described);
-    console.log(`  runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')} ms; replays: ${replays.map((t) => t.toFixed(0)).join(', ')} ms`);
-    const figure = median(runs.map((r) => r.ms));
-    const anchor = median(replays);
-    row({
-      what: "sign-in to the dashboard's figures, headless Chromium",
-      figure: ms(figure),
-      anchor: `the same ${last.length} requests replayed one after another ${ms(anchor)}`,
-      ratio: times(figure / anchor),
-    });
-    const twice = last.filter((r, i) => last.indexOf(r) !== i && !r.startsWith('OPTIONS'));
-    row({
-      what: "requests from sign-in to the dashboard's figures",
-      figure: `${last.length}: ${last.join(', ')}`,
-      goal: 'none twice',
-      met: twice.length === 0,
-    });
     await supervisor.stop(0);
   } catch (error) {
     console.error(`signin: ${error instanceof Error ? error.stack : String(error)}`);

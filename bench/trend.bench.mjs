@@ -12,7 +12,7 @@ import { join } from 'node:path';
 
 import { createSupervisor } from '../scripts/processes.mjs';
 import { median, ms, row } from '../scripts/benchRows.mjs';
-import { ROOT, exportWeb, freePorts, launchChromium, readyAt, readyWhen, serveBuild, startServer, storedSession } from './web.mjs';
+import { ROOT, exportWeb, freePorts, launchChromium, readyAt, readyWhen, serveBuild, signedInOnce, startServer } from './web.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS) || 11;
 // Well inside the moment in which a user reads the first figures: the chart must not come as a second wait.
@@ -56,7 +56,7 @@ async function main() {
 
     const browser = await launchChromium();
     try {
-      const session = await storedSession(browser, url);
+      const { storage: session } = await signedInOnce(browser, url);
       await oneStart(browser, url, session); // the browser's first start costs more than any later
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await oneStart(browser, url, session));

@@ -3,7 +3,6 @@
 // throw-away database, free ports, and Chromium.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -11,7 +10,9 @@ import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, systemChromium } from '../scripts/chromium.mjs';
 import { FULL_GLYPHS, readFont, readJson, usedIconNames } from '../scripts/iconFont.mjs';
-import { assertPortFree, waitForHttp } from '../scripts/processes.mjs';
+import { assertPortFree, freePorts, waitForHttp } from '../scripts/processes.mjs';
+
+export { freePorts };
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const HOST = '127.0.0.1';
@@ -125,25 +126,6 @@ export function fontCodes(path) {
 /** Whether a font holds glyphs beyond those of the icon names the code uses. */
 export const beyondUse = (codes, used) => codes === null || codes.some((code) => !used.has(code));
 
-/**
- * `count` free ports on the loopback address, the first ones from BENCH_PORT_FROM (19000) on,
- * within a hundred of it.
- */
-export async function freePorts(count) {
-  const from = Number(process.env.BENCH_PORT_FROM) || 19000;
-  const found = [];
-  for (let port = from; port < from + 100 && found.length < count; port++) {
-    const free = await new Promise((resolve) => {
-      const probe = createServer();
-      probe.once('error', () => resolve(false));
-      probe.listen(port, HOST, () => probe.close(() => resolve(true)));
-    });
-    if (free) found.push(port);
-  }
-  if (found.length < count) throw new Error(`fewer than ${count} free ports from ${from}; set BENCH_PORT_FROM`);
-  return found;
-}
-
 /** Serves an export with the project's static server on a free port; resolves to its address. */
 export async function serveBuild(supervisor, name, dir, port) {
   await assertPortFree(HOST, port);
@@ -158,7 +140,8 @@ export const serverDatabase = (scratch) => join(scratch, 'bench.db');
 
 /**
  * Starts the reference server on a fresh database under `scratch` (seeded with the demo books on
- * first start); resolves to its API address.
+ * first start); resolves to its API address. Passwords are hashed at the server's own cost, as it
+ * ships: a sign-in timed on a cheaper hash would flatter every figure that includes one.
  */
 export async function startServer(supervisor, scratch, port, corsOrigins) {
   await assertPortFree(HOST, port);
@@ -169,7 +152,7 @@ export async function startServer(supervisor, scratch, port, corsOrigins) {
       PORT: String(port),
       DATABASE_PATH: serverDatabase(scratch),
       OUTBOX_DIR: join(scratch, 'outbox'),
-      SCRYPT_COST: '1024',
+      SCRYPT_COST: '', // the shipped cost, whatever the calling shell sets
       LIMIT_LOGIN_FAILURES: '100000',
       LIMIT_SIGN_INS: '100000',
       CORS_ORIGINS: corsOrigins.join(','),
@@ -223,18 +206,36 @@ export const SIGN_IN_READY =
 /** The demo owner, as the reference server seeds it. */
 export const DEMO_OWNER = { email: 'pemilik@kasrana.id', password: 'Kasrana2026' };
 
-/** The session that a sign-in in the browser leaves in the app's storage. */
-export async function storedSession(browser, appUrl) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** The dashboard's cash and bank figure is drawn, reading `expected` (as a full sign-in shows it). */
+export const figuresDrawn = (expected) =>
+  "const figure = document.querySelector('[data-testid=\"cash-bank-figure\"]');" +
+  `return !!figure && figure.textContent === ${JSON.stringify(expected)};`;
+
+/** Fills in the demo owner's e-mail and password on the sign-in of `page`, ready for the tap. */
+export async function fillSignIn(page) {
+  await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(DEMO_OWNER.email);
+  await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(DEMO_OWNER.password);
+}
+
+export const signInButton = (page) => page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first();
+
+/**
+ * Signs the demo owner in once, in a context of its own, and waits until the dashboard has
+ * settled: gives the storage the sign-in leaves (what a reload restores) and the cash and bank
+ * figure the dashboard then shows.
+ */
+export async function signedInOnce(browser, appUrl) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
   try {
     const page = await context.newPage();
     await page.goto(appUrl);
-    await page.getByRole('textbox', { name: 'Alamat Email', exact: true }).fill(DEMO_OWNER.email);
-    await page.getByRole('textbox', { name: 'Kata Sandi', exact: true }).fill(DEMO_OWNER.password);
-    await page.getByRole('button', { name: 'Masuk Sekarang', exact: true }).first().click();
+    await fillSignIn(page);
+    await signInButton(page).click();
     await page.getByRole('tab', { name: 'Transaksi', exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
-    return await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+    const figure = await page.getByTestId('cash-bank-figure').textContent();
+    const storage = await page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
+    return { storage, figure: figure ?? '' };
   } finally {
     await context.close();
   }

@@ -14,3 +14,4 @@ export function row(entry: Row): Row;
 export function table(rows: readonly Row[]): string;
 export function median(values: readonly number[]): number;
 export function percentile(values: readonly number[], p: number): number;
+export function spread(values: readonly number[]): string;

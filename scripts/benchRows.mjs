@@ -44,6 +44,11 @@ export function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Median, least and most of a client row's runs, as `123 ms (min 110 ms, max 160 ms, 15 runs)`. */
+export function spread(values) {
+  return `${ms(median(values))} (min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))}, ${values.length} runs)`;
+}
+
 /** The value below which `p` (0..1) of the values lie, by the nearest-rank rule. */
 export function percentile(values, p) {
   if (values.length === 0) return NaN;

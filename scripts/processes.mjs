@@ -171,3 +171,21 @@ export function assertPortFree(host, port) {
     probe.listen(port, host, () => probe.close(() => resolve()));
   });
 }
+
+/**
+ * `count` free ports on `host`, the first ones from BENCH_PORT_FROM (19000) on, within a hundred
+ * of it, so that benchmarks run side by side stay out of each other's way.
+ */
+export async function freePorts(count, host = '127.0.0.1') {
+  const from = Number(process.env.BENCH_PORT_FROM) || 19000;
+  const found = [];
+  for (let port = from; port < from + 100 && found.length < count; port++) {
+    const free = await assertPortFree(host, port).then(
+      () => true,
+      () => false,
+    );
+    if (free) found.push(port);
+  }
+  if (found.length < count) throw new Error(`fewer than ${count} free ports from ${from}; set BENCH_PORT_FROM`);
+  return found;
+}

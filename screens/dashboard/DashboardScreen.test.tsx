@@ -8,6 +8,7 @@ import { fakeAuthStore } from '../../testing/fakeAuth';
 import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
 import { pageAnswer, transaction, transactions } from '../../testing/transactions';
 import type { AuthStore, Company } from '../../services/api/types';
+import { startDashboard } from '../../services/dashboardFetch';
 import DashboardScreen, { type DashboardScreenProps } from './DashboardScreen';
 import type { DashboardSummary } from './summary';
 
@@ -106,6 +107,33 @@ describe('fetching', () => {
     expect(screen.getByText('Surplus Operasional')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^transaction-row-/)).toHaveLength(3);
     expect(screen.getByText(/^Update: 09:06:00 • Tarik ke bawah/)).toBeOnTheScreen();
+  });
+
+  it('takes over the fetch the session started before it mounted, instead of asking again', async () => {
+    startDashboard(main.id);
+    await sent(1);
+    await show();
+    await answer(0, 7);
+    expect(cash()).toHaveTextContent('Rp 7.000.001');
+    expect(server.to(SUMMARY)).toHaveLength(1);
+    expect(server.to(LIST)).toHaveLength(1);
+  });
+
+  it('draws the early answers in its first render when they are already in, and asks again only on a refresh', async () => {
+    startDashboard(main.id);
+    await sent(1);
+    await act(async () => {
+      server.to(SUMMARY)[0].answer(summaryOf(5));
+      server.to(LIST)[0].answer(pageAnswer(transactions(1, 2), 1, 3));
+    });
+    render(<DashboardScreen />);
+    // No wait at all: the figures are there in the render that mounts the screen.
+    expect(cash()).toHaveTextContent('Rp 5.000.001');
+    expect(loadingText()).toBeNull();
+    await act(async () => undefined);
+    expect(server.to(SUMMARY)).toHaveLength(1);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await sent(2);
   });
 
   it('shows only the newest preset when answers arrive out of order', async () => {
@@ -350,6 +378,19 @@ describe('with a copy kept from an earlier visit', () => {
     expect(cash()).toHaveTextContent('Rp 6.000.001');
     expect(stale()).toBeNull();
     expect(title(/^Sinkronisasi Multi-Device Aktif/)).toBeOnTheScreen();
+  });
+
+  it('draws the copy in the render that mounts the screen when the session has read it already', async () => {
+    await visitOnce();
+    await readCache.load({ userId: '5', companyId: '1' });
+    render(<DashboardScreen />);
+    // No wait: the first frame has the figures, and says they are a kept copy.
+    expect(cash()).toHaveTextContent('Rp 4.000.001');
+    expect(stale()).toHaveTextContent('Data per 15 Jan 2025 09:05 — belum diperbarui.');
+    await sent(1);
+    await answer(0, 6);
+    expect(cash()).toHaveTextContent('Rp 6.000.001');
+    expect(stale()).toBeNull();
   });
 
   it.each<[string, Partial<AuthStore>]>([

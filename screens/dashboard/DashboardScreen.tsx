@@ -9,6 +9,7 @@ import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import { DEVICE_PLATFORM } from '../../services/platform/devicePlatform';
 import { useAuth } from '../../services/session/auth';
+import { FIRST_PRESET } from '../../services/dashboardFetch';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
 import { usePending, useSendThenRefresh } from '../../services/pending/usePending';
@@ -32,7 +33,7 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
   const { activeCompany, devicePlatform } = useAuth();
-  const [preset, setPreset] = useState<DashboardPeriodKey>('this_month');
+  const [preset, setPreset] = useState<DashboardPeriodKey>(FIRST_PRESET);
   const [open, setOpen] = useState<TransactionRecord | null>(null);
   const companyId = activeCompany?.id ?? null;
   const data = useDashboard(preset, companyId);

@@ -2,11 +2,14 @@
 // selected preset, again on a change of preset or company and on a refresh. Fetches may
 // overlap (presets tapped in a row, a refresh during a load, a company switch); only the
 // newest applies its answer, so the figures always belong to the preset and company chosen.
-import { useCallback, useEffect, useState } from 'react';
+// The first fetch is usually under way before the screen mounts (see services/dashboardFetch.ts):
+// the hook takes it over instead of asking again.
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cacheNames } from '../../services/cache/cacheRules';
+import { cacheNames, type CacheScope } from '../../services/cache/cacheRules';
 import { runCached, useCacheScope } from '../../services/cache/cachedRun';
-import { financeApi } from '../../services/finance';
+import { readCache } from '../../services/cache/readCache';
+import { fetchDashboard, takeAnsweredDashboard, takeDashboard, type DashboardAnswers } from '../../services/dashboardFetch';
 import { isRecord } from '../../services/json';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
@@ -14,8 +17,6 @@ import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
 import type { RecordId } from '../../services/api/types';
 import type { DashboardSummary } from './summary';
-
-export const RECENT_COUNT = 5;
 
 export interface DashboardData {
   /**
@@ -58,10 +59,43 @@ const initial = (): DashboardData => ({
   cachedAt: null,
 });
 
+type Answers = DashboardAnswers<DashboardSummary, TransactionRecord>;
+
+/** The data after an answer of `preset`; a missing part keeps what was shown, the stamp still advances. */
+function answered(d: DashboardData, [summaryAnswer, recentAnswer]: Answers, preset: DashboardPeriodKey): DashboardData {
+  const list = recentAnswer?.data?.data;
+  return {
+    ...d,
+    summary: summaryAnswer?.data ?? d.summary,
+    recent: Array.isArray(list) ? list : d.recent,
+    stamp: new Date(),
+    shownPreset: preset,
+    failure: null,
+    cachedAt: null,
+    loading: false,
+    refreshing: false,
+  };
+}
+
+/** The first render's data over the copy the device keeps, when its scope is already in memory. */
+function keptAtMount(scope: CacheScope | null, preset: DashboardPeriodKey): DashboardData | null {
+  if (!scope) return null;
+  const range = periodRange(preset, new Date());
+  const cached = readCache.peek(scope, cacheNames.dashboard(range.start, range.end));
+  const copy = cached && readKept(cached.data);
+  return copy ? { ...initial(), ...copy, cachedAt: cached.savedAt, shownPreset: preset, loading: false } : null;
+}
+
 export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | null) {
-  const [data, setData] = useState<DashboardData>(initial);
-  const latest = useLatest();
   const scope = useCacheScope();
+  // The very first render draws the session's early fetch when it has already answered (it then
+  // stands for the fetch at mount), else the kept copy when it is already in memory.
+  const [early] = useState(() => (companyId === null ? null : takeAnsweredDashboard<DashboardSummary, TransactionRecord>(companyId, preset)));
+  const [data, setData] = useState<DashboardData>(
+    () => (early ? answered(initial(), early, preset) : keptAtMount(scope, preset)) ?? initial(),
+  );
+  const answeredAtMount = useRef(early !== null);
+  const latest = useLatest();
   // Another company's books: its figures must not stand under the new company's name while the
   // new ones load, so the screen starts over (adjusted during render, before anything shows).
   const [shownCompany, setShownCompany] = useState(companyId);
@@ -78,45 +112,35 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
       return;
     }
     const range = periodRange(preset, new Date());
+    const adopted = answeredAtMount.current ? early : null;
+    answeredAtMount.current = false;
     try {
       const result = await runCached(latest, {
         scope,
         name: cacheNames.dashboard(range.start, range.end),
+        // The session's early fetch, drawn at mount or still on the way, stands for this one.
         fetch: () =>
-          Promise.all([
-            financeApi.getDashboardSummary<DashboardSummary>({ start_date: range.start, end_date: range.end }),
-            financeApi.getTransactions<TransactionRecord>({ page: 1, per_page: RECENT_COUNT }),
-          ]),
+          adopted
+            ? Promise.resolve(adopted)
+            : (takeDashboard<DashboardSummary, TransactionRecord>(companyId, preset) ??
+              fetchDashboard<DashboardSummary, TransactionRecord>(preset)),
         keep: ([summaryAnswer, recentAnswer]): KeptDashboard | undefined => {
           const list = recentAnswer?.data?.data;
           return isRecord(summaryAnswer?.data) ? { summary: summaryAnswer.data, recent: Array.isArray(list) ? list : [] } : undefined;
         },
         // The kept copy stands in until the server answers; the stamp says when it was fetched.
         show: ({ data: kept, savedAt }) => {
-          const copy = readKept(kept);
+          const copy = adopted ? undefined : readKept(kept);
           if (copy) setData((d) => ({ ...d, ...copy, cachedAt: savedAt, shownPreset: preset, loading: false }));
         },
       });
       if (!result.current) return;
-      const [summaryAnswer, recentAnswer] = result.value;
-      const list = recentAnswer?.data?.data;
-      setData((d) => ({
-        ...d,
-        // A missing part keeps what was shown; the stamp still advances.
-        summary: summaryAnswer?.data ?? d.summary,
-        recent: Array.isArray(list) ? list : d.recent,
-        stamp: new Date(),
-        shownPreset: preset,
-        failure: null,
-        cachedAt: null,
-        loading: false,
-        refreshing: false,
-      }));
+      setData((d) => answered(d, result.value, preset));
     } catch (error) {
       warn('Failed to load dashboard data:', error);
       setData((d) => ({ ...d, failure: errorMessage(error), loading: false, refreshing: false }));
     }
-  }, [latest, preset, companyId, scope]);
+  }, [latest, preset, companyId, scope, early]);
 
   // Mount, a new preset, a new company.
   useEffect(() => {

@@ -4,8 +4,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
-  Animated,
-  Easing,
   FlatList,
   KeyboardAvoidingView,
   Modal,
@@ -22,6 +20,8 @@ import { useStyles, useTheme } from '../../theme';
 import { dialogProps, headingProps, listboxProps } from '../../components/a11y';
 import type { IconName } from '../../components/icons/iconSet';
 import { makePickerStyles, ROW_GAP } from './pickerStyles';
+import { SLIDE_SHARE } from './slide';
+import { SlideUp } from './SlideUp';
 
 const web = Platform.OS === 'web';
 
@@ -67,28 +67,12 @@ export function usePickerQuery<T>(onSelect: (choice: T) => void, onClose: () => 
   };
 }
 
-const SLIDE_MS = 220;
-
-function useSlideIn(distance: number) {
-  const [offset] = useState(() => new Animated.Value(distance));
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: !web,
-    }).start();
-  }, [offset]);
-  return offset;
-}
-
 function Sheet<T>(p: PickerSheetProps<T>) {
   const s = useStyles(makePickerStyles);
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   // The sheet's foot keeps clear of a gesture bar drawn over the bottom edge (none outside the app).
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-  const offset = useSlideIn(height * 0.3);
   const [focused, setFocused] = useState(false);
   const list = useRef<FlatList<T>>(null);
   const step = p.rowHeight + ROW_GAP;
@@ -107,14 +91,14 @@ function Sheet<T>(p: PickerSheetProps<T>) {
         importantForAccessibility="no"
         tabIndex={-1}
       />
-      <Animated.View
+      <SlideUp
+        distance={height * SLIDE_SHARE}
         style={[
           s.sheet,
           {
             minHeight: height * p.heights.min,
             maxHeight: height * p.heights.max,
             paddingBottom: bottom,
-            transform: [{ translateY: offset }],
           },
         ]}
         accessibilityViewIsModal
@@ -181,7 +165,7 @@ function Sheet<T>(p: PickerSheetProps<T>) {
             removeClippedSubviews={Platform.OS === 'android'}
           />
         </View>
-      </Animated.View>
+      </SlideUp>
     </KeyboardAvoidingView>
   );
 }

@@ -17,7 +17,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { percentile, median, ms, row, times } from '../../scripts/benchRows.mjs';
-import { assertPortFree, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
+import { freePorts, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
 import { hashPassword } from '../src/auth/passwords';
 import { issueToken } from '../src/auth/tokens';
 import { createUser } from '../src/auth/users';
@@ -125,15 +125,6 @@ async function withServer<T>(port: number, setup: Setup, env: Record<string, str
   }
 }
 
-/** The first free port from BENCH_PORT_FROM (19000) on, within a hundred of it. */
-async function freePort(): Promise<number> {
-  const from = Number(process.env.BENCH_PORT_FROM) || 19000;
-  for (let port = from; port < from + 100; port++) {
-    if (await (assertPortFree(HOST, port) as Promise<unknown>).then(() => true, () => false)) return port;
-  }
-  throw new Error(`no free port from ${from}; set BENCH_PORT_FROM`);
-}
-
 const kb = (bytes: number) => (bytes >= 1e6 ? `${(bytes / 1e6).toFixed(2)} MB` : `${(bytes / 1e3).toFixed(1)} kB`);
 
 async function wireBytes(port: number, setup: Setup) {
@@ -213,7 +204,7 @@ async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'kasrana-bench-abuse-'));
   try {
     const setup = await prepare(dir);
-    const port = await freePort();
+    const [port] = (await freePorts(1, HOST)) as number[];
     await withServer(port, setup, {}, async () => {
       await wireBytes(port, setup);
       await dashboardUnderHeavyReports(port, setup);

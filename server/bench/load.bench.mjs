@@ -1,12 +1,15 @@
-// The load mix: 50 connections on loopback against the server as `npm run server` starts it, on
+// The load mix: 50 and then 200 connections on loopback against the server as `npm run server` starts it, on
 // a fresh temporary database with the seeded demo (two companies under the owner). Each
 // connection keeps one request in flight at a time and belongs to one of the two companies:
 // 40% dashboard summaries of this month, 40% list pages (the dashboard's five latest, pages 1-3
 // of twenty), 20% new expense entries. After the run the server stops and the file is checked:
 // the entries stored are exactly the posts that succeeded, every entry balances, and SQLite's
-// integrity check passes. The goal is the anchor: p99 ≤ 50 ms with no error.
+// integrity check passes. The goals: p99 ≤ 50 ms at 50 connections in every round with no error,
+// and no fewer requests/s at 200 connections than at 50 (the server saturates without collapsing).
+// The two counts alternate round by round, so the machine's load falls on both alike.
 //
 //   npm run bench -- load
+//   BENCH_LOAD_CONNECTIONS=50 npm run bench -- load                   (one count only)
 //   BENCH_LOAD_SECONDS=5 BENCH_LOAD_ROUNDS=1 npm run bench -- load     (quicker)
 //   BENCH_SERVER_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' ...   (Node options for the server)
 import Database from 'better-sqlite3';
@@ -18,30 +21,20 @@ import { performance } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 
 import { median, ms, percentile, row, times } from '../../scripts/benchRows.mjs';
-import { assertPortFree, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
+import { freePorts, startChild, stopChildren, waitForHttp } from '../../scripts/processes.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const HOST = '127.0.0.1';
-const PORTS = [18600, 18699]; // this checkout's range for benchmark servers
-const CONNECTIONS = 50;
+/** The connection counts, each run ROUNDS times, interleaved round by round. */
+const CONNECTION_COUNTS = (process.env.BENCH_LOAD_CONNECTIONS ?? '50,200').split(',').map(Number).filter((n) => n > 0);
+/** The count the latency goal holds at. */
+const GOAL_CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_LOAD_SECONDS ?? 10);
 const WARM_UP_SECONDS = 2;
 const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
 const GOAL_P99_MS = 50;
 const NOTE = 'Uji beban';
 const SERVER_NODE_ARGS = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
-
-async function freePort() {
-  for (let port = PORTS[0]; port <= PORTS[1]; port += 1) {
-    try {
-      await assertPortFree(HOST, port);
-      return port;
-    } catch {
-      // taken; try the next
-    }
-  }
-  throw new Error(`no free port in ${PORTS.join('-')}`);
-}
 
 /** One HTTP exchange on the shared keep-alive agent; resolves with status and body text. */
 function exchange(agent, port, method, path, headers, body) {
@@ -85,8 +78,8 @@ async function companySetup(agent, port, token, companyId) {
   return { headers, expense: id('6117'), cash: id('1111') };
 }
 
-/** Runs the mix on CONNECTIONS loops until `until`; gives every exchange's kind, status and time. */
-async function mix(agent, port, setups, until, counter) {
+/** Runs the mix on `connections` loops until `until`; gives every exchange's kind, status and time. */
+async function mix(agent, port, setups, until, counter, connections) {
   const { today, start } = jakartaMonth();
   const samples = [];
   const loop = async (index) => {
@@ -119,7 +112,7 @@ async function mix(agent, port, setups, until, counter) {
       samples.push({ kind, status: res.status, ms: performance.now() - t0 });
     }
   };
-  await Promise.all(Array.from({ length: CONNECTIONS }, (_, i) => loop(i)));
+  await Promise.all(Array.from({ length: connections }, (_, i) => loop(i)));
   return samples;
 }
 
@@ -141,24 +134,24 @@ function checkDatabase(file) {
   }
 }
 
-async function round() {
+async function round(connections) {
   const dir = mkdtempSync(join(tmpdir(), 'kasrana-bench-load-'));
   const file = join(dir, 'load.sqlite');
-  const port = await freePort();
+  const [port] = await freePorts(1, HOST);
   const server = startChild('server', process.execPath, [...SERVER_NODE_ARGS, '--import', 'tsx', join(ROOT, 'server/src/main.ts')], {
     cwd: ROOT,
     env: { HOST, PORT: String(port), DATABASE_PATH: file, OUTBOX_DIR: join(dir, 'outbox'), DEV_MODE: '' },
   });
-  const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
   try {
     await waitForHttp(`http://${HOST}:${port}/`, { child: server });
     const { token, companies } = await signIn(agent, port);
     const setups = await Promise.all(companies.map((id) => companySetup(agent, port, token, id)));
     const counter = { n: 0 };
-    const warmUp = await mix(agent, port, setups, performance.now() + WARM_UP_SECONDS * 1000, counter);
+    const warmUp = await mix(agent, port, setups, performance.now() + WARM_UP_SECONDS * 1000, counter, connections);
     const t0 = performance.now();
     const cpu0 = process.cpuUsage();
-    const samples = await mix(agent, port, setups, t0 + SECONDS * 1000, counter);
+    const samples = await mix(agent, port, setups, t0 + SECONDS * 1000, counter, connections);
     const elapsed = (performance.now() - t0) / 1000;
     const wal = statSync(`${file}-wal`, { throwIfNoEntry: false })?.size ?? 0;
     const cpu = process.cpuUsage(cpu0);
@@ -178,43 +171,63 @@ async function round() {
   }
 }
 
+function summarize(r) {
+  const durations = r.samples.map((s) => s.ms);
+  const errors = r.samples.filter((s) => s.status < 200 || s.status >= 300);
+  return {
+    rate: r.samples.length / r.elapsed,
+    p50: percentile(durations, 0.5),
+    p99: percentile(durations, 0.99),
+    errors: errors.length,
+    errorKinds: [...new Set(errors.map((e) => `${e.kind} ${e.status}`))],
+    byKind: Object.fromEntries(
+      ['dashboard', 'list', 'post'].map((k) => [k, percentile(r.samples.filter((s) => s.kind === k).map((s) => s.ms), 0.99)]),
+    ),
+    ...r,
+  };
+}
+
 async function main() {
-  const rounds = [];
+  const byCount = Object.fromEntries(CONNECTION_COUNTS.map((n) => [n, []]));
   for (let i = 0; i < ROUNDS; i += 1) {
-    const r = await round();
-    const durations = r.samples.map((s) => s.ms);
-    const errors = r.samples.filter((s) => s.status < 200 || s.status >= 300);
-    const summary = {
-      rate: r.samples.length / r.elapsed,
-      p50: percentile(durations, 0.5),
-      p99: percentile(durations, 0.99),
-      errors: errors.length,
-      errorKinds: [...new Set(errors.map((e) => `${e.kind} ${e.status}`))],
-      byKind: Object.fromEntries(
-        ['dashboard', 'list', 'post'].map((k) => [k, percentile(r.samples.filter((s) => s.kind === k).map((s) => s.ms), 0.99)]),
-      ),
-      ...r,
-    };
-    rounds.push(summary);
-    console.log(
-      `  round ${i + 1}: ${r.samples.length} requests in ${r.elapsed.toFixed(1)} s (${summary.rate.toFixed(0)}/s), ` +
-        `p50 ${ms(summary.p50)}, p99 ${ms(summary.p99)} (dashboard ${ms(summary.byKind.dashboard)}, list ${ms(summary.byKind.list)}, post ${ms(summary.byKind.post)}), ` +
-        `errors ${summary.errors}${summary.errorKinds.length ? ` (${summary.errorKinds.join(', ')})` : ''}`,
-    );
+    for (const connections of CONNECTION_COUNTS) {
+      const r = summarize(await round(connections));
+      byCount[connections].push(r);
+      console.log(
+        `  ${connections} connections, round ${i + 1}: ${r.samples.length} requests in ${r.elapsed.toFixed(1)} s (${r.rate.toFixed(0)}/s), ` +
+          `p50 ${ms(r.p50)}, p99 ${ms(r.p99)} (dashboard ${ms(r.byKind.dashboard)}, list ${ms(r.byKind.list)}, post ${ms(r.byKind.post)}), ` +
+          `errors ${r.errors}${r.errorKinds.length ? ` (${r.errorKinds.join(', ')})` : ''}`,
+      );
+    }
   }
-  const p99 = median(rounds.map((r) => r.p99));
-  const errors = Math.max(...rounds.map((r) => r.errors));
-  row({ what: `load mix, ${CONNECTIONS} connections, two companies: throughput`, figure: `${median(rounds.map((r) => r.rate)).toFixed(0)} requests/s` });
-  row({ what: 'load mix: p50', figure: ms(median(rounds.map((r) => r.p50))) });
-  row({
-    what: 'load mix: p99',
-    figure: ms(p99),
-    anchor: `goal ${GOAL_P99_MS} ms`,
-    ratio: times(p99 / GOAL_P99_MS),
-    goal: `≤ ${GOAL_P99_MS} ms`,
-    met: p99 <= GOAL_P99_MS,
-  });
-  row({ what: 'load mix: errors (worst round)', figure: String(errors), goal: '0', met: errors === 0 });
+  const rate = (n) => median(byCount[n].map((r) => r.rate));
+  for (const connections of CONNECTION_COUNTS) {
+    const rounds = byCount[connections];
+    const p99s = rounds.map((r) => r.p99);
+    const under = p99s.filter((p) => p <= GOAL_P99_MS).length;
+    row({ what: `load mix, ${connections} connections, two companies: throughput`, figure: `${rate(connections).toFixed(0)} requests/s` });
+    row({ what: `load mix, ${connections} connections: p50`, figure: ms(median(rounds.map((r) => r.p50))) });
+    row({
+      what: `load mix, ${connections} connections: p99, each round`,
+      figure: p99s.map(ms).join(', '),
+      anchor: `goal ${GOAL_P99_MS} ms`,
+      ratio: times(median(p99s) / GOAL_P99_MS),
+      ...(connections === GOAL_CONNECTIONS ? { goal: `≤ ${GOAL_P99_MS} ms in every round`, met: under === rounds.length } : {}),
+    });
+    const errors = Math.max(...rounds.map((r) => r.errors));
+    row({ what: `load mix, ${connections} connections: errors (worst round)`, figure: String(errors), goal: '0', met: errors === 0 });
+  }
+  if (byCount[GOAL_CONNECTIONS] && byCount[200]) {
+    row({
+      what: 'load mix: throughput at 200 connections against 50',
+      figure: `${rate(200).toFixed(0)} requests/s`,
+      anchor: `${rate(GOAL_CONNECTIONS).toFixed(0)} requests/s`,
+      ratio: times(rate(200) / rate(GOAL_CONNECTIONS)),
+      goal: 'not below',
+      met: rate(200) >= rate(GOAL_CONNECTIONS),
+    });
+  }
+  const rounds = Object.values(byCount).flat();
   const stored = rounds.every((r) => r.checks.stored === r.checks.distinct && r.checks.stored === r.posted);
   row({
     what: 'load mix: stored entries = successful posts, all balanced, integrity ok',

@@ -3,6 +3,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { onUnauthorized } from '../api/api';
+import { dashboardHeadStart } from '../dashboardFetch';
 import {
   createSession,
   DEVICE_PLATFORM,
@@ -35,7 +36,7 @@ const AuthContext = createContext<AuthStore>(defaultStore);
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [fields, setFields] = useState<SessionFields>(initialSessionFields);
   const [session] = useState(() =>
-    createSession((patch: SessionPatch) => setFields((current) => ({ ...current, ...patch }))),
+    createSession((patch: SessionPatch) => setFields((current) => ({ ...current, ...patch })), dashboardHeadStart),
   );
 
   useEffect(() => {

@@ -15,6 +15,7 @@ import {
   type SessionPatch,
 } from './session';
 import { storage } from '../platform/storage';
+import { dashboardHeadStart, takeDashboard } from '../dashboardFetch';
 import { deferred } from '../../testing/deferred';
 import { installFetch, jsonResponse, refused, type SentRequest } from '../../testing/http';
 import { items as secureItems } from '../../testing/secureStoreMock';
@@ -538,6 +539,51 @@ describe('a 401 mid-session', () => {
   });
 });
 
+describe('the head start of the first screen', () => {
+  /** A session whose head start only notes what it was asked to do. */
+  function recorded() {
+    const calls: string[] = [];
+    let fields: SessionFields = { ...initialSessionFields };
+    const session = createSession(
+      (patch) => (fields = { ...fields, ...patch }),
+      { start: (id) => calls.push(`start ${String(id)}`), drop: () => calls.push('drop') },
+    );
+    return { session, calls, fields: () => fields };
+  }
+  const signInAnswer = { status: 'success', token: TOKEN, user, active_company: tokoA, accessible_companies: [tokoA] };
+
+  it.each<[string, Partial<Record<string, string>>, (s: ReturnType<typeof recorded>['session']) => Promise<unknown>, string[]]>([
+    ['a restore with a stored token and company', fullSession, (s) => s.start(), ['start 7']],
+    ['a restore with no stored company', { ...fullSession, [ACTIVE_COMPANY_KEY]: '' }, (s) => s.start(), []],
+    ['a restore with nothing stored', {}, (s) => s.start(), []],
+    ['a sign-in that names a company', {}, (s) => s.login('budi@kasrana.id', PASSWORD), ['start 7']],
+    ['a sign-in with no company yet', {}, (s) => s.register({ name: 'B', email: 'b@x.id', password: PASSWORD, company_name: 'Toko B', city: 'Solo', phone: '0812' }), []],
+    ['a restore whose token the server refuses', fullSession, (s) => s.start(), ['start 7', 'drop']],
+    ['a sign-out', fullSession, (s) => s.start().then(() => s.logout()), ['start 7', 'drop']],
+  ])('%s', async (name, stored, act, expected) => {
+    await storeSession(stored);
+    http.on('POST /auth/login', jsonResponse(200, signInAnswer));
+    http.on('POST /auth/register', jsonResponse(200, { ...signInAnswer, active_company: null, accessible_companies: [] }));
+    http.on('GET /auth/me', name.includes('refuses') ? jsonResponse(401, { message: 'Unauthenticated.' }) : refused());
+    http.on('POST /auth/logout', jsonResponse(200, {}));
+    const { session, calls } = recorded();
+    await act(session);
+    await settle();
+    expect(calls).toEqual(expected);
+  });
+
+  it("sends the dashboard's requests on a sign-in with the new token and company, before the screen asks", async () => {
+    http.on('POST /auth/login', jsonResponse(200, signInAnswer));
+    http.otherwise(jsonResponse(200, { status: 'success', data: {} }));
+    const session = createSession(() => undefined, dashboardHeadStart);
+    await session.login('budi@kasrana.id', PASSWORD);
+    await settle();
+    const early = http.sent.filter((r) => r.method === 'GET');
+    expect(early.map((r) => r.path.split('?')[0])).toEqual(['/dashboard/summary', '/transactions']);
+    for (const r of early) expect(r.headers).toMatchObject({ Authorization: `Bearer ${TOKEN}`, 'X-Company-Id': '7' });
+    expect(takeDashboard(7, 'this_month')).not.toBeNull();
+  });
+});
 describe('the kept answers and the session', () => {
   const keptKeys = async () => (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CACHE_PREFIX));
 

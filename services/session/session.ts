@@ -9,7 +9,7 @@ import { DEVICE_PLATFORM } from '../platform/devicePlatform';
 import { idText } from '../pending/queue';
 import { warn } from '../platform/log';
 import { storage } from '../platform/storage';
-import type { AuthStore, Company, MeAnswer, SignInAnswer, User } from '../api/types';
+import type { AuthStore, Company, MeAnswer, RecordId, SignInAnswer, User } from '../api/types';
 
 export const USER_KEY = '@akuntansi_user';
 export const ACTIVE_COMPANY_KEY = '@akuntansi_active_company';
@@ -133,7 +133,18 @@ export interface Session extends SessionOperations {
   expire(token: string, path: string): void;
 }
 
-export function createSession(report: (patch: SessionPatch) => void): Session {
+/**
+ * What the session sets going for the first screen as soon as a token and a company are known,
+ * before the screen has loaded, and forgets when the session ends.
+ */
+export interface HeadStart {
+  start(companyId: RecordId, userId: RecordId | undefined): void;
+  drop(): void;
+}
+
+const noHeadStart: HeadStart = { start: () => undefined, drop: () => undefined };
+
+export function createSession(report: (patch: SessionPatch) => void, headStart: HeadStart = noHeadStart): Session {
   // The token the fields show, to tell a refusal of this session from a late one of an older.
   let currentToken: string | null = null;
   const update = (patch: SessionPatch) => {
@@ -151,6 +162,7 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
 
   async function localSignOut(): Promise<void> {
     generation++;
+    headStart.drop();
     // Nothing of the books stays on the device after a sign-out, whatever made it.
     const cleared = Promise.all([clearStored(), readCache.wipe()]);
     update(signedOut);
@@ -188,6 +200,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
         storage.getItem(COMPANIES_KEY),
       ]);
       const fields = restoredFields(apiUrl, token, { user, company, companies });
+      // Beside "/auth/me": the stored token and company already name the books to read.
+      if (fields.token && fields.activeCompany) headStart.start(fields.activeCompany.id, fields.user?.id);
       update({ ...fields, isLoading: false });
       if (fields.token) void refresh();
     } catch (error) {
@@ -212,6 +226,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
     const writes: Promise<void>[] = [setAuthToken(outcome.token), writeUser(signedInUser)];
     if (activeCompany) writes.push(writeCompany(activeCompany), setStoredCompanyId(activeCompany.id));
     if (companies) writes.push(writeCompanies(companies));
+    // Behind the writes, so it reads the new token and company, and ahead of the shell's script.
+    if (activeCompany) headStart.start(activeCompany.id, signedInUser?.id);
     update({
       token: outcome.token,
       user: signedInUser ?? null,
