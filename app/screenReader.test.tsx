@@ -358,6 +358,7 @@ describe("the book screens' headings: the shell's title is the page's one h1, ca
       [
         ['h2', 'Periode Dashboard'],
         ['h2', 'Rasio Arus Finansial (Bulan Ini)'],
+        ['h2', 'Tren 6 Bulan Terakhir'],
         ['h2', 'Indikator Kinerja Keuangan (Bulan Ini)'],
         ['h2', 'Akses Cepat Laporan Lengkap'],
         ['h2', 'Transaksi Terbaru'],

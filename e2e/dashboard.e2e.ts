@@ -42,6 +42,15 @@ const figures = (page: Page) => page.getByTestId('dashboard-figures');
 const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 
 /**
+ * The next answer to the dashboard's own request for "Bulan Ini". The trend asks the same
+ * endpoint for each of its months, so the request is told apart by its dates.
+ */
+function thisMonthAnswer(page: Page) {
+  const { start, end } = periodRange('this_month', jakartaToday());
+  return nextAnswer<Summary>(page, `/dashboard/summary?start_date=${start}&end_date=${end}`);
+}
+
+/**
  * Checks that the panels show exactly the figures of `summary`, each in the card of its caption
  * (two figures can be equal, as revenue and profit are on a day without expenses).
  */
@@ -64,7 +73,7 @@ async function expectFigures(page: Page, summary: Summary, label: string) {
 
 test.describe('dashboard', () => {
   test('shows the seeded figures of "Bulan Ini", and those of the year on "Tahun Ini"', async ({ page }) => {
-    const monthAnswer = nextAnswer<Summary>(page, '/dashboard/summary');
+    const monthAnswer = thisMonthAnswer(page);
     const recentAnswer = nextAnswer<ListPage<TransactionRecord>>(page, '/transactions?');
     await signInAsOwner(page);
     const month = await monthAnswer;
@@ -145,7 +154,7 @@ test.describe('dashboard', () => {
       credit_account_id: byCode('4111'),
     });
 
-    const again = nextAnswer<Summary>(page, '/dashboard/summary');
+    const again = thisMonthAnswer(page);
     await page.getByRole('button', { name: 'Segarkan data dashboard', exact: true }).click();
     await again;
     await expect(cashFigure(page)).toHaveText('Rp 1.250.000');
@@ -160,7 +169,7 @@ test.describe('dashboard', () => {
     await expect.poll(() => drawnRowIds(page)).toEqual(firstRecent.data.map((r) => String(r.id)));
 
     await switchCompanyInSettings(page, second);
-    const summary = nextAnswer<Summary>(page, '/dashboard/summary');
+    const summary = thisMonthAnswer(page);
     const recent = nextAnswer<ListPage<TransactionRecord>>(page, '/transactions?');
     await openTab(page, 'Dashboard');
     const [s, r] = await Promise.all([summary, recent]);

@@ -35,7 +35,8 @@ export function formatRupiah(amount: unknown): string {
   return prefix + digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+/** The months' short Indonesian names, January first. */
+export const MONTH_ABBREVIATIONS: readonly string[] = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
 function leadingNumber(text: string): number | undefined {
   const digits = /^\d+/.exec(text);
@@ -47,7 +48,7 @@ function formatDayMonthYear(text: string, [year, month, day]: string[]): string 
   const dayNumber = leadingNumber(day);
   if (dayNumber === undefined) return text;
   const monthNumber = leadingNumber(month);
-  const monthWord = monthNumber !== undefined && monthNumber >= 1 && monthNumber <= 12 ? MONTHS[monthNumber - 1] : '';
+  const monthWord = monthNumber !== undefined && monthNumber >= 1 && monthNumber <= 12 ? MONTH_ABBREVIATIONS[monthNumber - 1] : '';
   return `${dayNumber} ${monthWord} ${year}`;
 }
 

@@ -1,4 +1,13 @@
-import { DASHBOARD_PERIODS, REPORT_PERIODS, isPeriodKey, periodRange, rangeText, toDateText } from './periods';
+import {
+  DASHBOARD_PERIODS,
+  REPORT_PERIODS,
+  isPeriodKey,
+  lastMonths,
+  periodRange,
+  previousPeriod,
+  rangeText,
+  toDateText,
+} from './periods';
 
 // Local noon keeps every case away from midnight, whatever the zone the tests run in.
 const at = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12, 0, 0);
@@ -75,4 +84,69 @@ describe('the preset lists', () => {
 
 it('writes a range with " s/d "', () => {
   expect(rangeText({ start: '2025-01-01', end: '2025-01-31', label: 'Bulan Ini' })).toBe('1 Jan 2025 s/d 31 Jan 2025');
+});
+
+describe('lastMonths', () => {
+  const spans = (now: Date) => lastMonths(now, 6).map((m) => `${m.month} ${m.start}..${m.end}`);
+
+  it.each([
+    // now, the six months oldest first
+    ['mid-year', at(2026, 8, 20), ['Mar 2026-03-01..2026-03-31', 'Apr 2026-04-01..2026-04-30', 'Mei 2026-05-01..2026-05-31', 'Jun 2026-06-01..2026-06-30', 'Jul 2026-07-01..2026-07-31', 'Agu 2026-08-01..2026-08-31']],
+    ['across the year end, on New Year\'s Day', new Date(2027, 0, 1, 0, 30), ['Agu 2026-08-01..2026-08-31', 'Sep 2026-09-01..2026-09-30', 'Okt 2026-10-01..2026-10-31', 'Nov 2026-11-01..2026-11-30', 'Des 2026-12-01..2026-12-31', 'Jan 2027-01-01..2027-01-31']],
+    ['a leap February inside', at(2024, 4, 30), ['Nov 2023-11-01..2023-11-30', 'Des 2023-12-01..2023-12-31', 'Jan 2024-01-01..2024-01-31', 'Feb 2024-02-01..2024-02-29', 'Mar 2024-03-01..2024-03-31', 'Apr 2024-04-01..2024-04-30']],
+    ['a common February last', at(2025, 2, 28), ['Sep 2024-09-01..2024-09-30', 'Okt 2024-10-01..2024-10-31', 'Nov 2024-11-01..2024-11-30', 'Des 2024-12-01..2024-12-31', 'Jan 2025-01-01..2025-01-31', 'Feb 2025-02-01..2025-02-28']],
+    ['February of 2100, no leap year', at(2100, 2, 1), ['Sep 2099-09-01..2099-09-30', 'Okt 2099-10-01..2099-10-31', 'Nov 2099-11-01..2099-11-30', 'Des 2099-12-01..2099-12-31', 'Jan 2100-01-01..2100-01-31', 'Feb 2100-02-01..2100-02-28']],
+  ])('%s', (_, now, expected) => {
+    expect(spans(now)).toEqual(expected);
+  });
+
+  it('labels each month with its year, for the months of two years', () => {
+    expect(lastMonths(at(2027, 1, 15), 2).map((m) => m.label)).toEqual(['Des 2026', 'Jan 2027']);
+  });
+});
+
+describe('previousPeriod', () => {
+  it.each([
+    // key, now, custom texts, start, end, label
+    ['today', at(2027, 1, 1), {}, '2026-12-31', '2026-12-31', 'Kemarin'],
+    ['today', at(2024, 3, 1), {}, '2024-02-29', '2024-02-29', 'Kemarin'],
+    ['this_week', at(2027, 1, 3), {}, '2026-12-21', '2026-12-27', 'Minggu Lalu'], // a Sunday
+    ['this_week', at(2026, 12, 28), {}, '2026-12-21', '2026-12-27', 'Minggu Lalu'], // a Monday
+    ['this_month', at(2027, 1, 1), {}, '2026-12-01', '2026-12-31', 'Bulan Lalu'],
+    ['this_month', at(2024, 3, 31), {}, '2024-02-01', '2024-02-29', 'Bulan Lalu'],
+    ['last_month', at(2027, 1, 15), {}, '2026-11-01', '2026-11-30', 'Nov 2026'],
+    ['last_month', at(2024, 4, 2), {}, '2024-02-01', '2024-02-29', 'Feb 2024'],
+    ['this_quarter', at(2027, 2, 10), {}, '2026-10-01', '2026-12-31', 'Kuartal 4 (2026)'],
+    ['this_quarter', at(2026, 8, 15), {}, '2026-04-01', '2026-06-30', 'Kuartal 2 (2026)'],
+    ['this_year', at(2027, 1, 1), {}, '2026-01-01', '2026-12-31', 'Tahun Lalu (2026)'],
+    ['last_year', at(2027, 6, 1), {}, '2025-01-01', '2025-12-31', 'Tahun 2025'],
+    // A custom range: as many days, ending the day before it starts.
+    ['custom', at(2026, 12, 23), { start: '2026-12-01', end: '2026-12-10' }, '2026-11-21', '2026-11-30', 'Periode Sebelumnya'],
+    ['custom', at(2028, 4, 9), { start: '2028-03-01', end: '2028-03-31' }, '2028-01-30', '2028-02-29', 'Periode Sebelumnya'],
+    ['custom', at(2027, 3, 9), { start: '2027-01-01', end: '2027-01-01' }, '2026-12-31', '2026-12-31', 'Periode Sebelumnya'],
+    // A blank custom text counts as it does for the report: the first of the month, today.
+    ['custom', at(2026, 12, 23), {}, '2026-11-08', '2026-11-30', 'Periode Sebelumnya'],
+    // Anything else reads as this month, as the report itself does.
+    ['next_decade', at(2026, 3, 3), {}, '2026-02-01', '2026-02-28', 'Bulan Lalu'],
+  ])('%s on %s with %j', (key, now, custom, start, end, label) => {
+    expect(previousPeriod(key, now, custom)).toEqual({ start, end, label });
+  });
+
+  it.each([
+    ['all_time', {}],
+    ['custom', { start: '2026-02-30', end: '2026-03-10' }],
+    ['custom', { start: '2026-3-1', end: '2026-03-10' }],
+    ['custom', { start: '2026-03-10', end: '2026-03-01' }],
+    ['custom', { start: 'kemarin', end: '' }],
+  ])('%s with %j has none', (key, custom) => {
+    expect(previousPeriod(key, at(2026, 12, 23), custom)).toBeNull();
+  });
+
+  it('gives the same length across a change of clock inside the range', () => {
+    // Whole days are counted on the calendar, so a zone with summer time still steps back 31 days.
+    expect(previousPeriod('custom', at(2026, 12, 1), { start: '2026-03-01', end: '2026-03-31' })).toMatchObject({
+      start: '2026-01-29',
+      end: '2026-02-28',
+    });
+  });
 });

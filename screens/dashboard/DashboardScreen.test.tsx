@@ -14,6 +14,12 @@ import type { DashboardSummary } from './summary';
 
 const mockStore: { current: AuthStore } = { current: undefined as unknown as AuthStore };
 jest.mock('../../services/session/auth', () => ({ useAuth: () => mockStore.current }));
+// The trend asks the same endpoint for six months of its own; its requests are its tests' business
+// (TrendCard.test.tsx), so here it reads from a source that never answers.
+jest.mock('./useTrend', () => {
+  const actual = jest.requireActual('./useTrend');
+  return { ...actual, useTrend: (companyId: unknown) => actual.useTrend(companyId, () => new Promise(() => undefined)) };
+});
 
 const main: Company = { id: 1, name: 'CV Kasrana Sejahtera', city: 'Bekasi' };
 const branch: Company = { id: 2, name: 'PT Kasrana Digital', city: 'Jakarta' };

@@ -1,6 +1,6 @@
 // The first tab: an overview of the active company for the chosen period. The server computes
 // every figure; this screen picks the period, fetches (useDashboard), and lays out the panels.
-import React, { useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../tabs';
@@ -18,7 +18,9 @@ import { makeDashboardStyles } from './dashboardStyles';
 import { PeriodCard } from './PeriodCard';
 import { shownFigures } from './summary';
 import { SyncBanner } from './SyncBanner';
+import { TrendCard } from './TrendCard';
 import { useDashboard } from './useDashboard';
+import { useTrend } from './useTrend';
 
 export interface DashboardScreenProps {
   /** Opens another tab; the dashboard uses "reports" and "transactions". */
@@ -35,8 +37,15 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
   const [open, setOpen] = useState<TransactionRecord | null>(null);
   const companyId = activeCompany?.id ?? null;
   const data = useDashboard(preset, companyId);
+  const trend = useTrend(companyId);
+  const { refresh: refreshFigures } = data;
+  const { reload: reloadTrend } = trend;
+  const refreshAll = useCallback(() => {
+    refreshFigures();
+    reloadTrend();
+  }, [refreshFigures, reloadTrend]);
   // A pull (or the banner's refresh button) sends what is kept on the device first.
-  const pull = useSendThenRefresh(data.refresh);
+  const pull = useSendThenRefresh(refreshAll);
   const refreshing = data.refreshing || pull.sending;
   const kept = usePending();
   const keptUnreachable = kept.pending.length > 0 && kept.stop?.reason === 'network' && !kept.sending;
@@ -78,10 +87,17 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           range={range}
           onSelect={setPreset}
         />
-        <View style={[s.figures, stale && s.stale]} aria-busy={stale} testID="dashboard-figures">
-          <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
-          <RatioCard figures={figures} label={range.label} />
-          <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
+        <View style={s.figures}>
+          {/* The trend covers its own six months whatever the preset, so it is never dimmed with them. */}
+          <View style={[s.figures, stale && s.stale]} aria-busy={stale}>
+            <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
+            <RatioCard figures={figures} label={range.label} />
+          </View>
+          <TrendCard months={trend.months} loading={trend.loading} />
+          {/* The stat cards: the preset's figures, told apart from the trend's months. */}
+          <View style={stale && s.stale} aria-busy={stale} testID="dashboard-figures">
+            <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
+          </View>
         </View>
         <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} />
         <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />

@@ -115,6 +115,24 @@ export function makeDashboardStyles(c: Palette) {
     legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     legendDot: { width: 8, height: 8, borderRadius: sizes.radii.full },
     legendText: { color: c.textSecondary, fontSize: sizes.fontSizes.small, ...pieces.tabularFigures },
+    legendSquare: { width: 10, height: 10, borderRadius: 2 },
+    legendLine: { width: 14, height: 3, borderRadius: sizes.radii.full },
+
+    // Trend card
+    trendLoading: { alignItems: 'center', justifyContent: 'center', gap: sizes.spacing.sm },
+    trendChips: { flexDirection: 'row', marginTop: -sizes.spacing.xs },
+    trendChip: { flex: 1, minHeight: sizes.touchTarget, alignItems: 'center', justifyContent: 'center', borderRadius: sizes.radii.pill },
+    trendChipChosen: { backgroundColor: paint.tint(c.primary, '1A') },
+    trendChipText: { color: c.textSecondary, fontSize: sizes.fontSizes.small, fontWeight: '600' },
+    trendChipTextChosen: { color: paint.brandInk(c), fontWeight: '800' },
+    trendChipMissing: { textDecorationLine: 'line-through' },
+    trendDetail: { gap: sizes.spacing.sm, padding: sizes.spacing.md, borderRadius: sizes.radii.input, borderWidth: 1, borderColor: c.surfaceBorder },
+    trendDetailTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '800' },
+    trendDetailRows: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sizes.spacing.lg, rowGap: sizes.spacing.sm },
+    trendDetailItem: { gap: 2, minWidth: 96 },
+    // Amounts in the prescribed colours are drawn large, where 3:1 is enough.
+    trendDetailAmount: { ...pieces.largeBold, ...pieces.tabularFigures },
+    trendMissingText: { color: c.textSecondary, fontSize: sizes.fontSizes.small },
 
     // Section headings
     sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: sizes.spacing.sm, marginTop: sizes.spacing.xs },

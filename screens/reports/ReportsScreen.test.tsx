@@ -326,6 +326,67 @@ describe('refresh and failures', () => {
   });
 });
 
+describe('comparison with the period before', () => {
+  const compareSwitch = () => screen.getByRole('switch', { name: 'Bandingkan' });
+  const revenue = (total: number) => ({ pendapatan_list: [{ code: '4111', name: 'Penjualan', total }] });
+
+  it('asks for both months at once, and shows each line with both figures and the change', async () => {
+    await show();
+    await answer(requests.last(), revenue(1_000));
+    expect(screen.getByText('dengan Bulan Lalu: 1 Nov 2026 s/d 30 Nov 2026')).toBeOnTheScreen();
+    fireEvent.press(compareSwitch());
+    expect(compareSwitch()).toBeChecked();
+    const [now, before] = requests.calls.slice(-2);
+    expect([now.params, before.params]).toEqual([
+      { start_date: '2026-12-01', end_date: '2026-12-31' },
+      { start_date: '2026-11-01', end_date: '2026-11-30' },
+    ]);
+    await answer(before, revenue(800));
+    // Nothing shows until both periods are in.
+    expect(loadingBox('Laba Rugi')).toBeOnTheScreen();
+    await answer(now, revenue(1_200));
+    expect(screen.getByText('Sebelumnya · Bulan Lalu: 1 Nov 2026 s/d 30 Nov 2026')).toBeOnTheScreen();
+    // The account, its card's total, and the gross, operating and net results that it alone makes
+    // (the net result both in the banner and as the statement's closing line).
+    expect(screen.getAllByText('Sebelumnya Rp 800')).toHaveLength(6);
+    expect(screen.getAllByText('+Rp 400 · +50%')).toHaveLength(6);
+
+    fireEvent.press(compareSwitch());
+    await answer(requests.last(), revenue(1_200));
+    expect(screen.queryByText(/^Sebelumnya/)).toBeNull();
+  });
+
+  it('still shows the current report when the period before fails, its figures unknown and said so', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await show();
+    await answer(requests.last(), revenue(1_000));
+    fireEvent.press(compareSwitch());
+    const [now, before] = requests.calls.slice(-2);
+    await settle(before, (c) => c.fail(new Error('Server sedang sibuk')));
+    await answer(now, revenue(1_200));
+    expect(screen.getByRole('alert')).toHaveTextContent(/Data periode sebelumnya gagal dimuat/);
+    expect(screen.getAllByText('Sebelumnya tidak diketahui').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^\+Rp/)).toBeNull();
+  });
+
+  it.each([
+    ['Semua Periode', 'Semua Periode tidak punya periode sebelumnya'],
+    ['Kustom Tanggal ✏️', 'dengan Periode Sebelumnya: 8 Nov 2026 s/d 30 Nov 2026'],
+  ])('on %s says what it compares with, or why it cannot', async (pill, note) => {
+    await show();
+    fireEvent.press(period(pill));
+    expect(screen.getByTestId('compare-note')).toHaveTextContent(note);
+  });
+
+  it('is offered only on the four reports that can be compared', async () => {
+    await show();
+    for (const [label, offered] of [['Jurnal Umum', false], ['Neraca Keuangan', true], ['Neraca Saldo', false], ['Buku Besar', false], ['Arus Kas', true], ['Beban Operasional', true]] as const) {
+      fireEvent.press(tab(label));
+      expect(screen.queryByRole('switch', { name: 'Bandingkan' }) !== null).toBe(offered);
+    }
+  });
+});
+
 describe('with a report kept from an earlier visit', () => {
   const offline = () => new ApiError('Tidak dapat terhubung ke server (http://10.0.0.2/api/v1).', { isNetworkError: true });
 

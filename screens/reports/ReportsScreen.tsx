@@ -9,12 +9,15 @@ import StaleLine from '../../components/StaleLine';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
+import { CompareToggle } from './CompareToggle';
 import { ShareControl } from './export/ShareControl';
 import { CustomDates, PeriodBar, PeriodLine, ReportBar } from './ReportControls';
 import { ReportBodyProvider, ReportScroll } from './ReportBody';
 import { makeReportStyles } from './reportStyles';
+import { isComparable } from './model/compare';
 import { ReportView } from './ReportView';
-import { useReportData } from './useReportData';
+import { comparedPeriod, useReportData } from './useReportData';
+import { ComparisonView } from './views/ComparisonView';
 
 export const INITIAL_PERIOD: PeriodKey = 'this_month';
 
@@ -39,15 +42,20 @@ export default function ReportsScreen() {
   const [customStart, setCustomStart] = useState('');
   const [customEnd, setCustomEnd] = useState('');
   const [search, setSearch] = useState('');
+  // Kept across reports and periods: it counts again wherever a comparison can be made.
+  const [compare, setCompare] = useState(false);
   const custom = { start: customStart, end: customEnd };
 
-  const answer = useReportData({ report, period, custom, search, companyId: activeCompany?.id });
+  const answer = useReportData({ report, period, custom, search, companyId: activeCompany?.id, compare });
   const { pending, refetch } = answer;
   // The line follows every choice at once, also while a custom date is being typed.
   const range = periodRange(period, new Date(), custom);
   const refresh = () => refetch('refresh');
   // An answer to another report never reaches this one's view.
   const shown = answer.report === report ? answer.data : undefined;
+  const previous = comparedPeriod({ report, period, custom, compare: true }, new Date());
+  // Drawn beside the period before only once such an answer is in.
+  const earlier = compare && isComparable(report) && answer.report === report ? answer.earlier : null;
 
   const refreshControl = (
     <RefreshControl
@@ -69,7 +77,15 @@ export default function ReportsScreen() {
           busy={pending === 'refresh' || pending === 'quiet'}
           onRefresh={refresh}
           actions={
-            <ShareControl report={report} data={shown} search={search} range={range} company={activeCompany} loading={pending !== null} />
+            <ShareControl
+              report={report}
+              data={shown}
+              earlier={earlier}
+              search={search}
+              range={range}
+              company={activeCompany}
+              loading={pending !== null}
+            />
           }
         />
         {period === 'custom' ? (
@@ -79,6 +95,15 @@ export default function ReportsScreen() {
             onChangeStart={setCustomStart}
             onChangeEnd={setCustomEnd}
             onApply={() => refetch('load')}
+          />
+        ) : null}
+        {isComparable(report) ? (
+          <CompareToggle
+            on={compare}
+            onChange={setCompare}
+            previous={previous}
+            atDay={report === 'balance_sheet'}
+            unavailable={period === 'all_time' ? 'Semua Periode tidak punya periode sebelumnya' : 'Isi tanggal kustom yang benar untuk membandingkan'}
           />
         ) : null}
         {answer.report === report && (answer.cachedAt !== null || answer.failure !== null) && pending !== 'load' ? (
@@ -91,6 +116,14 @@ export default function ReportsScreen() {
             <ReportScroll>
               <LoadingBox report={report} />
             </ReportScroll>
+          ) : earlier && isComparable(report) ? (
+            <ComparisonView
+              report={report}
+              data={shown}
+              previous={earlier.failed ? undefined : earlier.data}
+              range={range}
+              previousRange={earlier.range}
+            />
           ) : (
             <ReportView
               report={report}

@@ -204,6 +204,25 @@ export function makeReportStyles(c: Palette) {
     barTrack: { height: 6, borderRadius: sizes.radii.full, backgroundColor: c.surfaceHighlight, overflow: 'hidden' },
     barFill: { height: '100%', borderRadius: sizes.radii.full },
 
+    // The comparison switch, and a report beside the period before.
+    compareRow: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.md, marginHorizontal: sizes.screenPadding, marginTop: sizes.spacing.xs },
+    compareSwitch: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm, minHeight: sizes.touchTarget },
+    switchTrack: { width: 40, height: 24, borderRadius: sizes.radii.full, padding: 3, backgroundColor: c.surfaceBorderLight },
+    switchTrackOn: { backgroundColor: c.primary },
+    switchKnob: { width: 18, height: 18, borderRadius: sizes.radii.full, backgroundColor: paint.ON_PRIMARY },
+    switchKnobOn: { transform: [{ translateX: 16 }] },
+    switchDisabled: { opacity: 0.5 },
+    compareLabel: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '800' },
+    compareNote: { flex: 1, minWidth: 0, color: c.textSecondary, fontSize: sizes.fontSizes.small },
+    compareHead: { ...pieces.cardSurface(c), padding: sizes.spacing.lg, gap: sizes.spacing.xs },
+    compareFailure: { color: c.danger, fontSize: 13, fontWeight: '700', marginTop: sizes.spacing.xs },
+    compareLine: { paddingVertical: sizes.spacing.sm, gap: 2, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.surfaceBorder },
+    compareTotal: { marginTop: sizes.spacing.xs, paddingTop: sizes.spacing.md, borderTopWidth: 1.5, borderTopColor: c.surfaceBorderLight },
+    compareLineHead: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.md },
+    compareLineFoot: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: sizes.spacing.md, flexWrap: 'wrap' },
+    compareEarlier: { color: c.textSecondary, fontSize: sizes.fontSizes.small, ...pieces.tabularFigures },
+    compareDelta: { color: c.textPrimary, fontSize: sizes.fontSizes.small, fontWeight: '700', ...pieces.tabularFigures },
+
     // Journal.
     searchBox: { ...inputFrame(c), flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
     searchInput: { flex: 1, minWidth: 0, minHeight: sizes.touchTarget, color: c.textPrimary, fontSize: sizes.fontSizes.body, ...pieces.frameInput },

@@ -43,6 +43,8 @@ export function entryKey(scope: CacheScope, name: string): string {
 export const cacheNames = {
   master: () => 'master',
   dashboard: (start: string, end: string) => `dashboard|${start}|${end}`,
+  /** One month's dashboard summary, as the trend draws it. */
+  month: (start: string, end: string) => `month|${start}|${end}`,
   history: (filter: string) => `history|${filter}`,
   report: (report: string, start: string, end: string) => `report|${report}|${start}|${end}`,
 };

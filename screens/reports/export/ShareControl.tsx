@@ -13,6 +13,9 @@ import { warn } from '../../../services/platform/log';
 import { rangeText, type DateRange } from '../../../services/periods';
 import type { Company } from '../../../services/api/types';
 import { REPORT_LABEL, type ReportKey } from '../catalogue';
+import { isComparable } from '../model/compare';
+import type { EarlierAnswer } from '../useReportData';
+import { comparisonDocument } from './comparison';
 import { makeReportStyles } from '../reportStyles';
 import { failureDialog, type ExportFormat } from './failure';
 import { exportDocument, showsEmptyState } from './reports';
@@ -60,6 +63,8 @@ export interface ShareControlProps {
   report: ReportKey;
   /** The data that the report's view was given. */
   data: unknown;
+  /** The period before, when the view sets the report beside it. */
+  earlier?: EarlierAnswer | null;
   /** The journal's search text. */
   search: string;
   range: DateRange;
@@ -68,7 +73,7 @@ export interface ShareControlProps {
   loading: boolean;
 }
 
-export function ShareControl({ report, data, search, range, company, loading }: ShareControlProps) {
+export function ShareControl({ report, data, earlier, search, range, company, loading }: ShareControlProps) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   const empty = useMemo(() => showsEmptyState(report, data), [report, data]);
@@ -80,7 +85,10 @@ export function ShareControl({ report, data, search, range, company, loading }: 
     setOpen(false);
     if (disabled) return;
     // Built when asked for, from the data and search text the view was drawn with.
-    const doc = exportDocument(report, data, search);
+    const doc =
+      earlier && isComparable(report)
+        ? comparisonDocument({ report, current: data, previous: earlier.failed ? undefined : earlier.data, range, previousRange: earlier.range })
+        : exportDocument(report, data, search);
     if (doc) run(format, { doc, company, range });
   };
 

@@ -2,6 +2,7 @@
 // draws, laid out as figure boxes and tables. One document feeds both the printable page and the
 // spreadsheet, so the two can never tell different stories; both are built from the report's
 // own view model, so neither can differ from the screen.
+import type { DateRange } from '../../../services/periods';
 import type { ReportKey } from '../catalogue';
 import type { AccountRowModel, BannerModel, BreakdownModel, HalfModel, Money, SubtotalModel, SummaryModel, Tone } from '../model/types';
 
@@ -19,8 +20,11 @@ export type Cell =
   | { kind: 'date'; text: string }
   /** An amount: `text` is what the screen shows, `value` the figure behind it. */
   | { kind: 'money'; value: number; text: string; tone?: Tone }
-  /** A share in whole percent, and the width of its bar where the screen draws one. */
-  | { kind: 'percent'; value: number; bar?: number }
+  /**
+   * A share in whole percent, and the width of its bar where the screen draws one; or a change in
+   * percent with the text the screen shows for it ("+12,5%").
+   */
+  | { kind: 'percent'; value: number; bar?: number; text?: string }
   | { kind: 'blank' };
 
 export type Row =
@@ -70,6 +74,8 @@ export interface ExportDocument {
   blocks: Block[];
   /** The search text that the journal's entries were found with, when there was one. */
   search?: string;
+  /** The period that the report is set beside, when it is a comparison. */
+  comparedWith?: Pick<DateRange, 'start' | 'end'>;
 }
 
 export const text = (value: string): Cell => ({ kind: 'text', text: value });

@@ -47,7 +47,7 @@ function cell(c: Cell, column: Column): Markup {
     case 'money':
       return h`<td class="${cls}" style="color:${ink(c.tone)}">${c.text}</td>`;
     case 'percent':
-      return h`<td class="${cls}">${c.bar === undefined ? '' : h`<span class="bar"><span style="width:${c.bar}%"></span></span>`}${c.value}%</td>`;
+      return h`<td class="${cls}">${c.bar === undefined ? '' : h`<span class="bar"><span style="width:${c.bar}%"></span></span>`}${c.text ?? `${c.value}%`}</td>`;
     case 'text':
     case 'date':
       return h`<td class="${cls}">${c.text}</td>`;
@@ -223,6 +223,7 @@ export function reportHtml(doc: ExportDocument, ctx: PageContext): string {
 <h1>${doc.title}</h1>
 <p class="meta">Periode: <strong>${periodText(ctx.range)}</strong></p>
 ${doc.report === 'balance_sheet' ? h`<p class="meta">Posisi saldo per <strong>${fullDate(ctx.range.end)}</strong></p>` : ''}
+${doc.comparedWith ? h`<p class="meta">Dibandingkan dengan: <strong>${doc.report === 'balance_sheet' ? `posisi per ${fullDate(doc.comparedWith.end)}` : periodText(doc.comparedWith)}</strong></p>` : ''}
 ${doc.search ? h`<p class="meta">Pencarian: <strong>“${doc.search}”</strong></p>` : ''}
 <p class="stamp">Dibuat ${stamp}</p>
 <main>

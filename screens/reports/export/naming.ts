@@ -1,6 +1,6 @@
 // How an exported report names itself: the period and the moment it was made, written out in
 // Indonesian for the page, and a file name that any phone, share target or mail server takes.
-import type { DateRange } from '../../../services/periods';
+import { daysInMonth as daysIn, parseDateText as ymd, type DateRange } from '../../../services/periods';
 
 const MONTHS = [
   'Januari',
@@ -16,25 +16,6 @@ const MONTHS = [
   'November',
   'Desember',
 ];
-
-interface Ymd {
-  y: number;
-  m: number;
-  d: number;
-}
-
-/** The parts of a "YYYY-MM-DD" text whose month and day can exist, else none. */
-function ymd(value: string): Ymd | undefined {
-  const found = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
-  if (!found) return undefined;
-  const [y, m, d] = found.slice(1).map(Number);
-  if (m < 1 || m > 12 || d < 1 || d > daysIn(y, m)) return undefined;
-  return { y, m, d };
-}
-
-function daysIn(y: number, m: number): number {
-  return new Date(Date.UTC(y, m, 0)).getUTCDate();
-}
 
 /** "2026-12-01" as "1 Desember 2026"; a text that is no date (a custom date typed so) as it is. */
 export function fullDate(value: string): string {
