@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme, useWideLayout } from '../../theme';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
@@ -12,7 +12,7 @@ import { ShareControl } from './export/ShareControl';
 import { CustomDates, PeriodBar, PeriodLine, ReportBar } from './ReportControls';
 import { ReportBodyProvider, ReportScroll } from './ReportBody';
 import { makeReportStyles } from './reportStyles';
-import { ReportView } from './ReportView';
+import { ReportViewFor } from './tables/ReportTables';
 import { useReportData } from './useReportData';
 
 export const INITIAL_PERIOD: PeriodKey = 'this_month';
@@ -32,6 +32,7 @@ function LoadingBox({ report }: { report: ReportKey }) {
 export default function ReportsScreen() {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
+  const wide = useWideLayout();
   const { activeCompany } = useAuth();
   const [report, setReport] = useState<ReportKey>(INITIAL_REPORT);
   const [period, setPeriod] = useState<PeriodKey>(INITIAL_PERIOD);
@@ -60,8 +61,8 @@ export default function ReportsScreen() {
 
   return (
     <View style={s.screen}>
-        <ReportBar selected={report} onSelect={setReport} />
-        <PeriodBar selected={period} onSelect={setPeriod} />
+        <ReportBar selected={report} onSelect={setReport} wrap={wide} />
+        <PeriodBar selected={period} onSelect={setPeriod} wrap={wide} />
         <PeriodLine
           company={activeCompany}
           range={range}
@@ -86,7 +87,8 @@ export default function ReportsScreen() {
               <LoadingBox report={report} />
             </ReportScroll>
           ) : (
-            <ReportView
+            <ReportViewFor
+              wide={wide}
               report={report}
               data={shown}
               search={search}
