@@ -7,7 +7,9 @@ import { shortcutFor, type Shortcut, type ShortcutKey } from './shortcuts';
 
 export function useShortcuts(enabled: boolean, onShortcut: (shortcut: Shortcut) => void): void {
   const latest = useRef(onShortcut);
-  latest.current = onShortcut;
+  useEffect(() => {
+    latest.current = onShortcut;
+  });
   useEffect(() => {
     if (!enabled || Platform.OS !== 'web' || typeof document === 'undefined') return;
     const onKeyDown = (event: KeyboardEvent) => {

@@ -5,7 +5,7 @@
 import React from 'react';
 import { Pressable, ScrollView, Text, View, type Insets, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { radioGroupProps, radioProps, spaceActivates } from './a11y';
+import { radioGroupProps, radioProps, spaceActivates, type A11yProps } from './a11y';
 
 export interface ChoiceLook {
   /** The scroll view itself, where the row needs more than the content's own style. */
@@ -34,7 +34,13 @@ export interface ChoiceRowProps<K extends string> {
 const WRAP = { flexDirection: 'row', flexWrap: 'wrap' } as const;
 
 /** A sideways scroller, or with `wrap` a row that wraps: the same children in either. */
-export function ChoiceStrip({ wrap, bar, row, children, ...a11y }: { wrap?: boolean; bar?: StyleProp<ViewStyle>; row: StyleProp<ViewStyle>; children: React.ReactNode } & ReturnType<typeof radioGroupProps>) {
+export function ChoiceStrip({
+  wrap,
+  bar,
+  row,
+  children,
+  ...a11y
+}: { wrap?: boolean; bar?: StyleProp<ViewStyle>; row: StyleProp<ViewStyle>; children: React.ReactNode } & Partial<A11yProps>) {
   if (wrap) {
     return (
       <View style={[bar, row, WRAP]} {...a11y}>

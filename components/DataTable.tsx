@@ -32,6 +32,7 @@ export interface TableRow {
   /** A heading row over a group (one account's ledger), a ruled total, or a plain row. */
   kind?: 'row' | 'group' | 'total';
   onPress?: () => void;
+  testID?: string;
 }
 
 export interface DataTableProps {
@@ -98,7 +99,7 @@ const Row = memo(function Row({ row, columns }: { row: TableRow; columns: readon
   const look = [s.row, kind === 'group' && s.groupRow, kind === 'total' && s.totalRow];
   if (!row.onPress) {
     return (
-      <View role={role('row')} style={look}>
+      <View role={role('row')} style={look} testID={row.testID}>
         {cells}
       </View>
     );
@@ -106,6 +107,7 @@ const Row = memo(function Row({ row, columns }: { row: TableRow; columns: readon
   return (
     <Pressable
       role={role('row')}
+      testID={row.testID}
       onPress={row.onPress}
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [look, hovered && s.hovered, pressed && s.pressed]}
     >

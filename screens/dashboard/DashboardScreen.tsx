@@ -4,7 +4,8 @@ import React, { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../tabs';
-import { useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme, useWideLayout } from '../../theme';
+import DeskColumns from '../../components/DeskColumns';
 import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import { useAuth } from '../../services/session/auth';
@@ -28,6 +29,7 @@ export interface DashboardScreenProps {
 export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }: DashboardScreenProps) {
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
+  const wide = useWideLayout();
   const { activeCompany, devicePlatform } = useAuth();
   const [preset, setPreset] = useState<DashboardPeriodKey>('this_month');
   const [open, setOpen] = useState<TransactionRecord | null>(null);
@@ -66,21 +68,33 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           onRefresh={pull.onRefresh}
         />
         <PendingBanner />
-        <PeriodCard
-          companyName={activeCompany?.name || 'Perusahaan'}
-          selected={preset}
-          range={range}
-          onSelect={setPreset}
+        <DeskColumns
+          wide={wide}
+          testID="dashboard-side"
+          main={
+            <>
+              <PeriodCard
+                companyName={activeCompany?.name || 'Perusahaan'}
+                selected={preset}
+                range={range}
+                onSelect={setPreset}
+              />
+              <View style={[s.figures, stale && s.stale]} aria-busy={stale} testID="dashboard-figures">
+                <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
+                <RatioCard figures={figures} label={range.label} />
+                <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
+              </View>
+            </>
+          }
+          side={
+            <>
+              <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} wrap={wide} />
+              <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
+            </>
+          }
         />
-        <View style={[s.figures, stale && s.stale]} aria-busy={stale} testID="dashboard-figures">
-          <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
-          <RatioCard figures={figures} label={range.label} />
-          <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
-        </View>
-        <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} />
-        <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
       </ScrollView>
-      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} />
+      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} centred={wide} />
     </View>
   );
 }

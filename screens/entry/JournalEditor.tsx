@@ -23,6 +23,7 @@ import {
   type JournalLine,
   type Side,
 } from './journal';
+import { LineRow, LinesHeader } from './JournalLinesTable';
 import { CHECK_TITLE, rupiah } from './rules';
 
 export type LinesChange = (lines: readonly JournalLine[]) => readonly JournalLine[];
@@ -34,6 +35,8 @@ export interface JournalEditorProps {
   /** Opens the line account picker for the line at `index`. */
   onPickAccount: (index: number) => void;
   link: (key: string) => ChainedFieldProps;
+  /** The lines as a table, one row per line (the wide layout). */
+  wide?: boolean;
 }
 
 /** The two amount inputs of a line: label, and what a screen reader calls it. */
@@ -81,7 +84,7 @@ function BalanceCard({ lines }: { lines: readonly JournalLine[] }) {
   );
 }
 
-interface LineBoxProps {
+export interface LineBoxProps {
   line: JournalLine;
   index: number;
   removable: boolean;
@@ -152,7 +155,11 @@ function LineBox({ line, index, removable, accounts, onChange, onPickAccount, on
   );
 }
 
-export default function JournalEditor({ lines, accounts, onChange, onPickAccount, link }: JournalEditorProps) {
+function LineView({ wide, ...props }: LineBoxProps & { wide: boolean }) {
+  return wide ? <LineRow {...props} keys={lineInputKeys(props.index)} /> : <LineBox {...props} />;
+}
+
+export default function JournalEditor({ lines, accounts, onChange, onPickAccount, link, wide = false }: JournalEditorProps) {
   const s = useStyles(makeJournalStyles);
   const e = useStyles(makeEntryStyles);
   const removable = canRemoveLines(lines);
@@ -189,8 +196,10 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
             <Text style={s.addText}>Tambah Baris</Text>
           </Pressable>
         </View>
+        {wide ? <LinesHeader /> : null}
         {lines.map((line, index) => (
-          <LineBox
+          <LineView
+            wide={wide}
             key={line.id}
             line={line}
             index={index}

@@ -18,6 +18,7 @@ export function historyRow(record: TransactionRecord, onOpen: (record: Transacti
   const look = typeLook(record.type);
   return {
     key: String(record.id),
+    testID: `transaction-row-${String(record.id)}`,
     onPress: () => onOpen(record),
     cells: [
       { text: formatDateIndo(record.date), note: record.time || undefined },

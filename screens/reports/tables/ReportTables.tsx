@@ -7,7 +7,6 @@ import { StyleSheet, View } from 'react-native';
 import DataTable from '../../../components/DataTable';
 import { sizes } from '../../../theme';
 import { HighlightBanner, SummaryCard } from '../blocks';
-import type { ReportKey } from '../catalogue';
 import EmptyReportState from '../EmptyReportState';
 import { balanceSheetModel } from '../model/balanceSheet';
 import { generalLedgerModel } from '../model/generalLedger';
