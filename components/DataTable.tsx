@@ -20,8 +20,11 @@ export interface CellModel {
   text: string;
   /** A second, quieter line under the text. */
   note?: string;
+  /** A dot of this colour before the text (a type, a section), which itself keeps full contrast. */
   tone?: ColorRole;
   strong?: boolean;
+  /** Drawn in the secondary text colour (a "nothing here" line). */
+  quiet?: boolean;
 }
 
 export type Cell = string | CellModel;
@@ -82,16 +85,12 @@ const Row = memo(function Row({ row, columns }: { row: TableRow; columns: readon
     const cell = cellOf(row.cells[i] ?? '');
     return (
       <View key={column.title} role={role('cell')} style={[s.cell, columnStyle(column)]}>
-        <Text
-          style={[
-            s.cellText,
-            column.numeric && s.numeric,
-            (cell.strong || kind !== 'row') && s.strong,
-            cell.tone !== undefined && { color: colors[cell.tone] },
-          ]}
-        >
-          {cell.text}
-        </Text>
+        <View style={s.line}>
+          {cell.tone !== undefined ? <View style={[s.dot, { backgroundColor: colors[cell.tone] }]} aria-hidden /> : null}
+          <Text style={[s.cellText, column.numeric && s.numeric, (cell.strong || kind !== 'row') && s.strong, cell.quiet && s.quiet]}>
+            {cell.text}
+          </Text>
+        </View>
         {cell.note ? <Text style={[s.note, column.numeric && s.numeric]}>{cell.note}</Text> : null}
       </View>
     );
@@ -155,7 +154,6 @@ const makeStyles = (c: Palette) =>
       flex: 1,
       ...pieces.cardSurface(c),
       borderRadius: sizes.radii.card - 4,
-      overflow: 'hidden',
     },
     headerRow: {
       flexDirection: 'row',
@@ -183,7 +181,10 @@ const makeStyles = (c: Palette) =>
       textTransform: 'uppercase',
       letterSpacing: 0.4,
     },
-    cellText: { color: c.textPrimary, fontSize: sizes.fontSizes.body },
+    line: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
+    dot: { width: 8, height: 8, borderRadius: sizes.radii.full },
+    cellText: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: sizes.fontSizes.body },
+    quiet: { color: c.textSecondary },
     strong: { fontWeight: '800' },
     note: { color: c.textSecondary, fontSize: sizes.fontSizes.small, marginTop: 2 },
     numeric: { textAlign: 'right', ...pieces.tabularFigures },

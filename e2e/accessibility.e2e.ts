@@ -238,7 +238,7 @@ test.describe('accessibility (axe)', () => {
   for (const theme of THEMES) {
     for (const [journey, stops] of JOURNEYS) {
       test(`${journey}, ${theme} theme: every screen and dialog passes axe`, async ({ page, pageErrors }) => {
-        test.setTimeout(120_000);
+        test.setTimeout(240_000);
         // The wrong password's refusal and the history's refused page are logged as console errors.
         pageErrors.allow(/status of 401|Failed to load resource|ERR_FAILED/);
         const client = newClient('axe');
@@ -247,10 +247,12 @@ test.describe('accessibility (axe)', () => {
         for (const stop of stops) {
           await stop.reach(page, client);
           await expectAccessible(page, stop.name);
-          // How each stop looks on a phone and inside the centred column of a wide window.
+          // How each stop looks on a phone and in the desk layout of a wide window, which axe
+          // checks as well.
           const shot = `axe-${theme}-${stop.name.replace(/[^\w]+/g, '-')}`;
           await saveShot(page, `${shot}-phone`);
           await page.setViewportSize(WIDE);
+          await expectAccessible(page, `${stop.name} (lebar)`);
           await saveShot(page, `${shot}-wide`);
           await page.setViewportSize(PHONE);
         }

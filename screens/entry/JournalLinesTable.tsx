@@ -97,10 +97,10 @@ export function LineRow({ line, index, removable, accounts, onChange, onPickAcco
 /** The columns' widths: number, account, debit, credit, memo, bin. */
 const CELLS = [
   { width: 28, justifyContent: 'center' },
-  { flex: 5, minWidth: 0 },
+  { flex: 6, minWidth: 0 },
   { flex: 3, minWidth: 0 },
   { flex: 3, minWidth: 0 },
-  { flex: 4, minWidth: 0 },
+  { flex: 3, minWidth: 0 },
   { width: sizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
 ] as const;
 

@@ -120,7 +120,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
           {fixing && draft ? <FixNotice message={fixing.message} /> : null}
           <DeskColumns
             wide={wide}
-            mainFlex={4}
+            mainFlex={5}
             main={
               <>
                 <ModeSelector mode={mode} onSelect={enterMode} />

@@ -26,7 +26,7 @@ export function historyRow(record: TransactionRecord, onOpen: (record: Transacti
       rowTitle(record),
       contactName(record) ?? '—',
       { text: look.badge, tone: look.role },
-      { text: rowAmount(record), tone: look.role, strong: true },
+      { text: rowAmount(record), strong: true },
     ],
   };
 }

@@ -33,14 +33,14 @@ export function journalTableRows(m: JournalReport): TableRow[] {
           first ? { text: entry.number, note: entry.description || undefined, strong: true } : '',
           line.label,
           line.memo,
-          { text: amount(line.debit), tone: line.debit ? 'income' : undefined },
-          { text: amount(line.credit), tone: line.credit ? 'expense' : undefined },
+          amount(line.debit),
+          amount(line.credit),
         ],
       });
     });
   });
   if (rows.length > 0) {
-    rows.push({ key: 'total', kind: 'total', cells: ['Total', '', '', '', m.totalDebit.text, m.totalCredit.text] });
+    rows.push({ key: 'total', kind: 'total', testID: 'report-total', cells: ['Total', '', '', '', m.totalDebit.text, m.totalCredit.text] });
   }
   return rows;
 }
@@ -60,7 +60,7 @@ export function ledgerTableRows(m: GeneralLedgerReport): TableRow[] {
   const rows: TableRow[] = [];
   m.ledgers.forEach((ledger, l) => {
     rows.push({ key: `${l}`, kind: 'group', cells: ['', ledger.label, '', '', { text: ledger.opening.text, note: 'Saldo Awal' }] });
-    if (ledger.postings?.length === 0) rows.push({ key: `${l}-none`, cells: ['', { text: NO_POSTINGS_ROW, tone: 'textSecondary' }, '', '', ''] });
+    if (ledger.postings?.length === 0) rows.push({ key: `${l}-none`, cells: ['', { text: NO_POSTINGS_ROW, quiet: true }, '', '', ''] });
     ledger.postings?.forEach((p, i) => {
       rows.push({
         key: `${l}-${i}`,
@@ -85,12 +85,12 @@ export function trialBalanceTableRows(m: TrialBalanceReport): TableRow[] {
       key: `${i}`,
       cells: [
         { text: row.label, note: row.category || undefined },
-        { text: amount(row.debit), tone: row.debit ? ('income' as const) : undefined },
-        { text: amount(row.credit), tone: row.credit ? ('expense' as const) : undefined },
+        amount(row.debit),
+        amount(row.credit),
         row.balance.text,
       ],
     })),
-    { key: 'total', kind: 'total', cells: ['Total', m.totalDebit.text, m.totalCredit.text, ''] },
+    { key: 'total', kind: 'total', testID: 'report-total', cells: ['Total', m.totalDebit.text, m.totalCredit.text, ''] },
   ];
 }
 
@@ -102,22 +102,22 @@ export const STATEMENT_COLUMNS: readonly Column[] = [
 function breakdownRows(card: BreakdownModel, key: string): TableRow[] {
   const rows: TableRow[] = [{ key, kind: 'group', cells: [{ text: card.title, tone: card.titleTone }, ''] }];
   card.rows.forEach((row, i) =>
-    rows.push({ key: `${key}-${i}`, cells: [row.label, { text: row.shown ?? row.amount.text, tone: row.tone }] }),
+    rows.push({ key: `${key}-${i}`, cells: [row.label, row.shown ?? row.amount.text] }),
   );
-  if (card.rows.length === 0 && card.emptyText) rows.push({ key: `${key}-none`, cells: [{ text: card.emptyText, tone: 'textSecondary' }, ''] });
+  if (card.rows.length === 0 && card.emptyText) rows.push({ key: `${key}-none`, cells: [{ text: card.emptyText, quiet: true }, ''] });
   if (card.subtotal) {
-    rows.push({ key: `${key}-sum`, kind: 'total', cells: [card.subtotal.label, { text: card.subtotal.amount.text, tone: card.subtotal.tone }] });
+    rows.push({ key: `${key}-sum`, kind: 'total', cells: [card.subtotal.label, card.subtotal.amount.text] });
   }
   return rows;
 }
 
 function summaryRow(summary: SummaryModel, key: string): TableRow {
-  return { key, kind: 'total', cells: [summary.label, { text: summary.amount?.text ?? '', tone: summary.amountTone }] };
+  return { key, kind: 'total', cells: [summary.label, summary.amount?.text ?? ''] };
 }
 
 function halfRow(half: HalfModel | undefined, key: string): TableRow[] {
   if (!half) return [];
-  return [{ key, kind: 'total', cells: [half.caption.replace(/:$/, ''), { text: half.amount.text, tone: half.tone }] }];
+  return [{ key, kind: 'total', cells: [half.caption.replace(/:$/, ''), half.amount.text] }];
 }
 
 /** The sheet's two sides, drawn beside each other: assets, and liabilities with equity. */
@@ -139,7 +139,7 @@ export function profitLossTableRows(m: ProfitLossReport): TableRow[] {
     {
       key: 'net',
       kind: 'total',
-      cells: [m.banner.subtitle, { text: m.banner.amount?.text ?? '', tone: m.banner.verdict === 'income' ? 'income' : 'expense' }],
+      cells: [m.banner.subtitle, m.banner.amount?.text ?? ''],
     },
   ];
 }
