@@ -5,6 +5,13 @@
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+/** How long a closing dialog is waited for. */
+const GIVE_UP_MS = 2000;
+
+function isFocusable(element: Element | null): element is Element & { focus: () => void } {
+  return element !== null && typeof (element as { focus?: unknown }).focus === 'function';
+}
+
 export function useFocusReturn(visible: boolean): void {
   // Read as the sheet is asked to show, while the opener still holds the focus.
   const opener = useMemo(
@@ -12,12 +19,19 @@ export function useFocusReturn(visible: boolean): void {
     [visible],
   );
   useEffect(() => {
-    if (!visible || !(opener instanceof HTMLElement)) return;
+    if (!visible || !isFocusable(opener)) return;
     return () => {
-      // After the dialog is gone, and only to a control that is still on the page.
-      requestAnimationFrame(() => {
-        if (document.contains(opener)) opener.focus();
-      });
+      // Once the dialog has faded out and let go of the focus (while it is there, it keeps the
+      // focus inside itself), and only to a control that is still on the page.
+      const started = Date.now();
+      const giveBack = () => {
+        if (document.querySelector('[aria-modal="true"]') && Date.now() - started < GIVE_UP_MS) {
+          requestAnimationFrame(giveBack);
+          return;
+        }
+        if (document.contains(opener as Node) && document.activeElement === document.body) opener.focus();
+      };
+      requestAnimationFrame(giveBack);
     };
   }, [visible, opener]);
 }

@@ -66,7 +66,7 @@ async function pickLineAccount(page: Page, n: number, query: string): Promise<vo
   await page.keyboard.press('Enter');
   await expect(sheet).toBeHidden();
   // The focus is back on the line's account field.
-  expect(await focusedName(page)).toMatch(new RegExp(`^Akun Baris #${n}`));
+  await expect.poll(() => focusedName(page)).toMatch(new RegExp(`^Akun Baris #${n}`));
 }
 
 for (const size of WINDOWS) {
@@ -105,8 +105,8 @@ for (const size of WINDOWS) {
         await expect(total.getByRole('cell').nth(4)).toHaveText(formatRupiah(journal.total_debit));
         await saveShot(page, `desk-${size.width}x${size.height}-${theme}-jurnal`);
 
-        await openReport(page, 'Neraca Saldo');
-        const shown = (await choosePeriod(page, WHOLE_BOOK)).query;
+        // The period stays as chosen for the journal.
+        const shown = (await openReport(page, 'Neraca Saldo')).query;
         const trial = await apiData<TrialBalancePayload>(
           `/reports/trial-balance?start_date=${shown.start_date}&end_date=${shown.end_date}`,
           me.token,
