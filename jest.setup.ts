@@ -9,3 +9,9 @@ jest.mock('expo-secure-store', () => require('./testing/secureStoreMock'));
 
 // expo-network's native module, with a network state that tests can change.
 jest.mock('expo-network', () => require('./testing/networkMock'));
+
+// expo-system-ui's native module has no stand-in in jest-expo: the root view has no colour here.
+jest.mock('expo-system-ui', () => ({
+  setBackgroundColorAsync: async () => undefined,
+  getBackgroundColorAsync: async () => null,
+}));

@@ -56,7 +56,8 @@ export default function TransactionDetailModal({ visible, transaction, onClose, 
             </Pressable>
           </View>
 
-          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.body}>
+          {/* A keyboard stop of its own: a long entry scrolls from the keyboard in the browser too. */}
+          <ScrollView focusable accessibilityLabel="Isi rincian transaksi" style={styles.bodyScroll} contentContainerStyle={styles.body}>
             <View style={[styles.banner, { backgroundColor: paint.tint(tone, '14'), borderColor: paint.tint(tone, '40') }]}>
               <Text style={[styles.bannerLabel, { color: tone }]}>{look.sheetLabel}</Text>
               <Text style={[styles.bannerAmount, { color: tone }]}>{formatRupiah(transaction.amount)}</Text>

@@ -3,9 +3,9 @@
 // each screen or dialog it reaches; the check fails (softly, so that one run reports every screen)
 // on any critical or serious finding, except contrast failures of palette colours listed below,
 // which it reports by their palette roles.
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import type { AxeResults } from 'axe-core';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { backgroundName, paletteName, type ThemeName } from './paletteNames';
@@ -152,6 +152,25 @@ async function contrastPair(
 
 const REPORT_DIR = join(__dirname, '..', 'test-results', 'axe');
 
+let axeSource: string | undefined;
+
+/**
+ * axe-core itself, evaluated in the page (which, unlike a script tag, no content policy of the
+ * page can refuse), then run with the rule tags over the page or the `within` parts of it.
+ */
+async function runAxe(page: Page, within: string[]): Promise<AxeResults> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  return page.evaluate(
+    ({ tags, parts }) => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const context = parts.length > 0 ? { include: parts.map((selector) => [selector]) } : document;
+      return axe.run(context, { runOnly: { type: 'tag', values: tags } });
+    },
+    { tags: TAGS, parts: within },
+  );
+}
+
 /**
  * Runs axe over the page as it is now and records the findings under `screen`, in the theme in
  * force. Fails the test (softly) on critical and serious findings other than listed palette pairs.
@@ -166,9 +185,7 @@ export async function expectAccessible(page: Page, screen: string, { within = []
     await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
   });
   const theme = await shownTheme(page);
-  const builder = new AxeBuilder({ page }).withTags(TAGS);
-  for (const selector of within) builder.include(selector);
-  const results = await builder.analyze();
+  const results = await runAxe(page, within);
 
   const count: AxeCount = { screen, theme, rules: {}, paletteContrast: {} };
   const blocking: string[] = [];

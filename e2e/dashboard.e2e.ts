@@ -41,16 +41,24 @@ interface Summary {
 const figures = (page: Page) => page.getByTestId('dashboard-figures');
 const cashFigure = (page: Page) => page.getByTestId('cash-bank-figure');
 
-/** Checks that the panels show exactly the figures of `summary`. */
+/**
+ * Checks that the panels show exactly the figures of `summary`, each in the card of its caption
+ * (two figures can be equal, as revenue and profit are on a day without expenses).
+ */
 async function expectFigures(page: Page, summary: Summary, label: string) {
   await expect(cashFigure(page)).toHaveText(summary.kas_bank.formatted);
   const cards = figures(page);
-  await expect(cards.getByText(`Pendapatan (${label})`, { exact: true })).toBeVisible();
-  await expect(cards.getByText(formatRupiah(summary.laba_rugi.total_pendapatan), { exact: true }).first()).toBeVisible();
-  await expect(cards.getByText(formatRupiah(summary.beban_operasional.total), { exact: true }).first()).toBeVisible();
-  await expect(cards.getByText(summary.laba_rugi.formatted, { exact: true })).toBeVisible();
-  await expect(cards.getByText(summary.piutang.formatted, { exact: true })).toBeVisible();
-  await expect(cards.getByText(summary.hutang.formatted, { exact: true })).toBeVisible();
+  const card = (caption: string) => cards.getByText(caption, { exact: true }).locator('..');
+  const shown: [string, string][] = [
+    [`Pendapatan (${label})`, formatRupiah(summary.laba_rugi.total_pendapatan)],
+    [`Beban (${label})`, formatRupiah(summary.beban_operasional.total)],
+    [`Laba / (Rugi) Bersih (${label})`, summary.laba_rugi.formatted],
+    ['Total Piutang', summary.piutang.formatted],
+    ['Total Hutang', summary.hutang.formatted],
+  ];
+  for (const [caption, figure] of shown) {
+    await expect(card(caption).getByText(figure, { exact: true }), caption).toBeVisible();
+  }
   await expect(cards.getByText(summary.laba_rugi.laba_bersih >= 0 ? 'Surplus Operasional' : 'Defisit Operasional')).toBeVisible();
 }
 

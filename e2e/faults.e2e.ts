@@ -23,6 +23,7 @@ import {
   fillEntry,
   gotoAppThrough,
   installTextWatch,
+  jakartaDate,
   LOGIN_TITLE,
   networkMessage,
   newClient,
@@ -311,7 +312,7 @@ test.describe('client fault matrix', () => {
       const me = await apiRegister(client);
       const master = await apiDataFor<{ accounts: { id: number; code: string }[] }>(me, '/master-bundle');
       const account = (code: string) => master.accounts.find((a) => a.code === code)!.id;
-      const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date());
+      const today = jakartaDate();
       for (const notes of ['Jual kopi', 'Jual teh', 'Beli gula']) {
         await apiPostTransaction(me.token, me.active_company!.id, { date: today, type: 'income', debit_account_id: account('1111'), credit_account_id: account('4111'), amount: 50000, notes });
       }

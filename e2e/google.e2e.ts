@@ -1,7 +1,7 @@
 // Google sign-in through the server's development stand-in, in the same tab, and the rule that
 // a sign-in link is taken only as the way back from a Google sign-in started on this device.
 import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
-import { E2E_API_ORIGIN, E2E_BASE_URL } from './env';
+import { E2E_API_ORIGIN, E2E_BASE_URL, E2E_NOW } from './env';
 import {
   apiLogin,
   expect,
@@ -46,7 +46,7 @@ test.describe('Google sign-in', () => {
   const unsolicited: { name: string; storage: Record<string, string> }[] = [
     { name: 'no Google sign-in was started here', storage: {} },
     // The pending mark of a sign-in started 11 minutes ago, past its 10 minutes.
-    { name: 'the Google sign-in started here has lapsed', storage: { [PENDING_KEY]: String(Date.now() - 11 * 60_000) } },
+    { name: 'the Google sign-in started here has lapsed', storage: { [PENDING_KEY]: String(E2E_NOW.getTime() - 11 * 60_000) } },
   ];
   for (const { name, storage } of unsolicited) {
     test(`a callback link with a valid token does not sign in when ${name}`, async ({ page }) => {

@@ -5,6 +5,7 @@
 // a server of its own, which it stops and starts again.
 import type { Page } from '@playwright/test';
 
+import { E2E_NOW } from './env';
 import {
   answerDialog,
   chooseMode,
@@ -177,7 +178,7 @@ test('the banner, the kept rows and the fix list, in both themes on a phone and 
   // Every send fails as without a connection, so that what is seeded stays kept.
   await page.route('**/api/v1/transactions', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback()));
   const scope = { userId: String(me.user.id), companyId: String(me.active_company?.id) };
-  const now = Date.now();
+  const now = E2E_NOW.getTime();
   const kept = (key: string, minutesAgo: number, payload: Record<string, unknown>) => ({
     key,
     payload: { date: '2026-03-02', debit_account_id: 1, credit_account_id: 2, ...payload },

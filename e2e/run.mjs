@@ -5,6 +5,11 @@
 //
 // Set E2E_SKIP_EXPORT=1 to reuse an existing dist-e2e/ while iterating on the tests themselves, and
 // E2E_SERVER_PORT / E2E_WEB_PORT to move off the default ports 18000 and 18080.
+//
+// E2E_NOW (an ISO time with its offset, e.g. 2027-01-01T04:30:00+07:00) runs the suite at that
+// instant: the server seeds its demo and starts its clock there, and every test's browser clock
+// starts there. Without it the suite runs at the moment it starts, the same for all of them, so a
+// run that spans midnight does not see two different days.
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -24,6 +29,7 @@ const BASE_URL = `http://${HOST}:${WEB_PORT}`;
 const BUILD_DIR = join(ROOT, 'dist-e2e');
 const SERVER_ENTRY = join(ROOT, 'server', 'src', 'main.ts');
 const node = process.execPath;
+const NOW = process.env.E2E_NOW?.trim() || new Date().toISOString();
 
 const supervisor = createSupervisor();
 const scratch = mkdtempSync(join(tmpdir(), 'kasrana-e2e-'));
@@ -53,7 +59,7 @@ async function main() {
     done();
   }
 
-  const done = step('start the server and the web build');
+  const done = step(`start the server and the web build (the suite runs at ${NOW})`);
   const waits = [];
   if (existsSync(SERVER_ENTRY)) {
     const server = supervisor.start('server', node, ['--import', 'tsx', SERVER_ENTRY], {
@@ -64,6 +70,7 @@ async function main() {
         databasePath: join(scratch, 'e2e.db'),
         outboxDir: join(scratch, 'outbox'),
         webOrigin: BASE_URL,
+        clockStart: NOW,
       }),
     });
     waits.push(waitForHttp(`${API_ORIGIN}/`, { child: server }));
@@ -81,7 +88,7 @@ async function main() {
   const playwright = supervisor.start('playwright', node, [join(ROOT, 'node_modules/@playwright/test/cli.js'), 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)], {
     cwd: ROOT,
     inherit: true,
-    env: { E2E_BASE_URL: BASE_URL, E2E_API_URL: API_URL, E2E_API_ORIGIN: API_ORIGIN, E2E_OUTBOX_DIR: join(scratch, 'outbox') },
+    env: { E2E_BASE_URL: BASE_URL, E2E_API_URL: API_URL, E2E_API_ORIGIN: API_ORIGIN, E2E_OUTBOX_DIR: join(scratch, 'outbox'), E2E_NOW: NOW },
   });
   const code = await playwright.exited;
   tested();

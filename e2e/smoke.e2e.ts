@@ -1,5 +1,6 @@
 // The first thing to break when the build, the bundle's settings or the server wiring go wrong.
 import { DEMO_OWNER_EMAIL, DEMO_PASSWORD } from '../services/api/config';
+import { E2E_NOW } from './env';
 import { apiLogin, expect, gotoApp, LOGIN_TITLE, signInWithQuickAccount, SPLASH_TEXT, test } from './steps';
 
 test.describe('smoke', () => {
@@ -29,5 +30,21 @@ test.describe('smoke', () => {
 
     await expect(page.getByRole('tab', { name: 'Dashboard' })).toBeVisible();
     await expect(page.getByText(company!.name, { exact: true }).first()).toBeVisible();
+  });
+
+  test("the page runs at the suite's instant in Jakarta, and its timers and animation frames still fire", async ({ page }) => {
+    await gotoApp(page);
+    const seen = await page.evaluate(async () => {
+      const at = Date.now();
+      const waited = await new Promise<number>((resolve) => setTimeout(() => resolve(Date.now() - at), 200));
+      const framed = await new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(true)));
+      return { at, waited, framed, zone: Intl.DateTimeFormat().resolvedOptions().timeZone };
+    });
+    // The test's own browser clock started at the instant and has run for this test's seconds only.
+    expect(seen.at - E2E_NOW.getTime()).toBeGreaterThanOrEqual(0);
+    expect(seen.at - E2E_NOW.getTime()).toBeLessThan(30_000);
+    expect(seen.waited).toBeGreaterThanOrEqual(200);
+    expect(seen.framed).toBe(true);
+    expect(seen.zone).toBe('Asia/Jakarta');
   });
 });

@@ -12,6 +12,7 @@ const STEPS = [
   'test:resilience',
   'build:web',
   'build:android',
+  'check:android',
   'test:e2e',
 ];
 

@@ -1,14 +1,16 @@
 // The reference server's settings for test runs: the browser tests' shared server (e2e/run.mjs),
 // a journey's own and the resilience tests' server. A throw-away database and outbox, development
 // mode, a cheap password hash, and CORS and the Google stand-in's return address for the web build's
-// origin. Here, below e2e/ and server/, so that both read one copy.
+// origin. With `clockStart` (an ISO time), the server's clock starts at that instant instead of the
+// host's. Here, below e2e/ and server/, so that both read one copy.
 
 /**
- * @param {{ host: string, port: number, databasePath: string, outboxDir: string, webOrigin: string }} where
+ * @param {{ host: string, port: number, databasePath: string, outboxDir: string, webOrigin: string, clockStart?: string }} where
  * @returns {Record<string, string>}
  */
-export function testServerEnv({ host, port, databasePath, outboxDir, webOrigin }) {
+export function testServerEnv({ host, port, databasePath, outboxDir, webOrigin, clockStart }) {
   return {
+    ...(clockStart ? { CLOCK_START: clockStart } : {}),
     HOST: host,
     PORT: String(port),
     DATABASE_PATH: databasePath,

@@ -3,6 +3,7 @@ import React, { createContext, useCallback, useContext, useEffect, useMemo, useR
 
 import { firstPaintTheme } from '../services/platform/firstPaint';
 import { storage } from '../services/platform/storage';
+import { paintRootBackground } from '../services/platform/systemUi';
 import { darkColors, lightColors, type Palette } from './palettes';
 
 export type ThemeName = 'light' | 'dark';
@@ -90,16 +91,21 @@ export function ThemeProvider({ children }: { children: React.ReactNode }) {
     [setTheme],
   );
 
+  const palette = theme === 'light' ? lightColors : darkColors;
+  useEffect(() => {
+    paintRootBackground(palette.background);
+  }, [palette]);
+
   const value = useMemo<ThemeStore>(
     () => ({
       theme,
       isDark: theme === 'dark',
-      colors: theme === 'light' ? lightColors : darkColors,
+      colors: palette,
       setTheme,
       toggleTheme,
       restored,
     }),
-    [theme, setTheme, toggleTheme, restored],
+    [theme, palette, setTheme, toggleTheme, restored],
   );
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

@@ -36,6 +36,14 @@ jest.mock('../services/platform/storage', () => ({
 const mockPainted = { theme: null as 'light' | 'dark' | null };
 jest.mock('../services/platform/firstPaint', () => ({ firstPaintTheme: () => mockPainted.theme }));
 
+// The native root view's colour, as last painted.
+const mockRootPainted: string[] = [];
+jest.mock('../services/platform/systemUi', () => ({
+  paintRootBackground: (colour: string) => {
+    mockRootPainted.push(colour);
+  },
+}));
+
 // The store as the last render saw it.
 let store: ThemeStore;
 function Probe() {
@@ -62,6 +70,7 @@ beforeEach(() => {
   mockStorage.hold = false;
   mockStorage.release = null;
   mockPainted.theme = null;
+  mockRootPainted.length = 0;
 });
 
 describe('stored theme at start', () => {
@@ -136,6 +145,28 @@ describe('choosing a theme', () => {
     await act(() => store.setTheme(name));
     expect(store.theme).toBe('dark');
     expect(mockStorage.writes).toEqual([]);
+  });
+});
+
+describe('the root view behind the screens', () => {
+  it.each([
+    ['dark', darkColors.background],
+    ['light', lightColors.background],
+    ['Dark', lightColors.background],
+  ])('is painted in the background of a stored %p once it is read', async (stored, background) => {
+    await mountWithStored(stored);
+    expect(mockRootPainted.at(-1)).toBe(background);
+  });
+
+  it('follows every choice, the last one last', async () => {
+    await mountWithStored('dark');
+    await act(async () => {
+      await Promise.all([store.toggleTheme(), store.toggleTheme(), store.toggleTheme()]);
+    });
+    expect(store.theme).toBe('light');
+    expect(mockRootPainted.at(-1)).toBe(lightColors.background);
+    await act(() => store.setTheme('blue'));
+    expect(mockRootPainted.at(-1)).toBe(lightColors.background);
   });
 });
 

@@ -2,6 +2,8 @@
 // The texts and colours of the first screens.
 import { test as base, expect } from '@playwright/test';
 
+import { E2E_NOW } from '../env';
+
 export { expect };
 
 export const SPLASH_TEXT = 'Memuat konfigurasi multi-device...';
@@ -23,7 +25,16 @@ export interface PageErrors {
 
 // Every test fails when the page throws or logs a console error, even if all its steps passed:
 // those are faults a user would meet without any assertion noticing.
-export const test = base.extend<{ pageErrors: PageErrors }>({
+// Every test's browser clock starts at the suite's instant (E2E_NOW) and runs on from there, timers
+// and animation frames included, so that "today" in the page is the day the server was seeded on.
+export const test = base.extend<{ pageErrors: PageErrors; suiteClock: void }>({
+  suiteClock: [
+    async ({ context }, use) => {
+      await context.clock.install({ time: E2E_NOW });
+      await use();
+    },
+    { auto: true },
+  ],
   pageErrors: [
     async ({ context }, use) => {
       const allowed: RegExp[] = [];

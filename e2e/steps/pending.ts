@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
-import { E2E_API_ORIGIN, E2E_BASE_URL } from '../env';
+import { E2E_API_ORIGIN, E2E_BASE_URL, E2E_NOW } from '../env';
 import { answerDialog, dialog } from './app';
 import { getJson, type LoginAnswer, type NewClient } from './api';
 
@@ -46,7 +46,7 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   const scratch = mkdtempSync(join(tmpdir(), 'kasrana-own-server-'));
   const origin = `http://127.0.0.1:${port}`;
   const { testServerEnv } = (await import('../../scripts/testServerEnv.mjs')) as {
-    testServerEnv(where: { host: string; port: number; databasePath: string; outboxDir: string; webOrigin: string }): Record<string, string>;
+    testServerEnv(where: { host: string; port: number; databasePath: string; outboxDir: string; webOrigin: string; clockStart?: string }): Record<string, string>;
   };
   const env = testServerEnv({
     host: '127.0.0.1',
@@ -54,6 +54,7 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
     databasePath: join(scratch, 'books.db'),
     outboxDir: join(scratch, 'outbox'),
     webOrigin: new URL(E2E_BASE_URL).origin,
+    clockStart: E2E_NOW.toISOString(),
   });
   let child: ChildLike | null = null;
   const stop = async () => {

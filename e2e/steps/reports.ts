@@ -1,7 +1,7 @@
 // Reports: the report tab's steps, and the server's own answers to check it against.
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { E2E_API_URL } from '../env';
+import { E2E_API_URL, E2E_NOW } from '../env';
 import { openTab } from './app';
 import { getJson } from './api';
 
@@ -16,12 +16,17 @@ export const REPORT_ENDPOINTS = {
 } as const;
 export type ReportLabel = keyof typeof REPORT_ENDPOINTS;
 
+/** The suite's day on the calendar of Jakarta, where the browser of the tests lives: "YYYY-MM-DD". */
+export function jakartaDate(): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(E2E_NOW);
+}
+
 /**
- * Today on the calendar of Jakarta, where the browser of the tests lives, as a local date at
- * noon: the "now" to work a period preset out with, whatever the zone this process runs in.
+ * The suite's day on the calendar of Jakarta as a local date at noon: the "now" to work a period
+ * preset out with, whatever the zone this process runs in.
  */
 export function jakartaToday(): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(new Date()).split('-').map(Number);
+  const [y, m, d] = jakartaDate().split('-').map(Number);
   return new Date(y, m - 1, d, 12);
 }
 

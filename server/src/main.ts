@@ -7,13 +7,16 @@ import { openDatabase } from './db/database';
 import { createApp } from './app';
 import { isEmpty, seedDemo } from './seed/seed';
 import { startThreadPool } from './pool/threadPool';
+import { startClock } from './clock';
 
 async function main(): Promise<void> {
   const settings = loadSettings();
+  const now = startClock(settings.clockStart);
+  if (settings.clockStart) console.log(`Jam server dimulai pada ${now().toISOString()} (CLOCK_START).`);
   const db = openDatabase(settings.databasePath);
   if (isEmpty(db)) {
     const started = Date.now();
-    await seedDemo(db, settings);
+    await seedDemo(db, settings, now());
     console.log(`Database kosong diisi data demo dalam ${Date.now() - started} ms.`);
   }
   // Threads open the file on their own; an in-memory database has nothing for them to open.
@@ -21,7 +24,7 @@ async function main(): Promise<void> {
     settings.readThreads > 0 && settings.databasePath !== ':memory:'
       ? startThreadPool({ file: settings.databasePath, readers: settings.readThreads, settings })
       : undefined;
-  const app = createApp({ db, settings, offload: pool?.offload });
+  const app = createApp({ db, settings, now, offload: pool?.offload });
   const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
     const mode = settings.devMode ? ' (mode pengembangan)' : '';
     console.log(`Kasrana Cloud server mendengarkan di http://${settings.host}:${info.port}${mode}`);

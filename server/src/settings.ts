@@ -3,6 +3,7 @@
 // off) are the defaults, and development conveniences must be switched on explicitly.
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
+import { parseInstant } from './clock';
 
 // Leaves a core to the main thread and one to the writer; more readers than that only queue.
 const DEFAULT_READ_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
@@ -37,6 +38,11 @@ export interface Settings {
   demoOwnerEmail: string;
   demoAccountantEmail: string;
   demoPassword: string;
+  /**
+   * Where the server's clock starts (CLOCK_START, an ISO date-time with its offset); it runs on
+   * from there. Unset, the server keeps the host's time. The demo seed and every expiry read it.
+   */
+  clockStart?: Date;
 }
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -82,6 +88,14 @@ function integer(env: Env, key: string, fallback: number, valid: (n: number) => 
 
 const isCount = (n: number) => Number.isSafeInteger(n) && n >= 1 && n <= 1_000_000;
 
+function instant(env: Env, key: string): Date | undefined {
+  const raw = env[key]?.trim();
+  if (!raw) return undefined;
+  const at = parseInstant(raw);
+  if (!at) throw new Error(`Setting ${key} has an invalid value: ${raw} (expected e.g. 2027-01-01T04:30:00+07:00)`);
+  return at;
+}
+
 const isPowerOfTwo = (n: number) => Number.isSafeInteger(n) && n >= 2 && (n & (n - 1)) === 0;
 
 export function loadSettings(env: Env = process.env): Settings {
@@ -115,5 +129,6 @@ export function loadSettings(env: Env = process.env): Settings {
     demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
     demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),
+    clockStart: instant(env, 'CLOCK_START'),
   };
 }

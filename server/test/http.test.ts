@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { call, makeHarness, register } from './support/harness';
 import { loadSettings } from '../src/settings';
+import { startClock } from '../src/clock';
 import { fileOutbox } from '../src/auth/outbox';
 import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -135,5 +136,31 @@ describe('settings', () => {
     for (const env of [{ PORT: 'delapan' }, { PORT: '70000' }, { SCRYPT_COST: '1000' }, { SCRYPT_COST: '-4' }]) {
       assert.throws(() => loadSettings(env), /invalid value/, JSON.stringify(env));
     }
+  });
+
+  it('starts the clock at CLOCK_START, an instant with its offset, and lets it run on from there', () => {
+    const instants: [string, string | null][] = [
+      ['2027-01-01T04:30:00+07:00', '2026-12-31T21:30:00.000Z'],
+      ['2028-02-29T12:00+07:00', '2028-02-29T05:00:00.000Z'],
+      ['2027-04-30T16:59:00.250Z', '2027-04-30T16:59:00.250Z'],
+      ['2027-07-31T20:00:00-05:00', '2027-08-01T01:00:00.000Z'],
+      // No offset: a different instant on every host.
+      ['2027-01-01T04:30:00', null],
+      // Dates the calendar lacks are not moved to another day.
+      ['2027-02-29T12:00:00+07:00', null],
+      ['2027-04-31T00:30:00+07:00', null],
+      ['2027-01-01T24:00:00+07:00', null],
+      ['1 Januari 2027', null],
+    ];
+    for (const [text, expected] of instants) {
+      if (expected === null) assert.throws(() => loadSettings({ CLOCK_START: text }), /CLOCK_START has an invalid value/, text);
+      else assert.equal(loadSettings({ CLOCK_START: text }).clockStart?.toISOString(), expected, text);
+    }
+    assert.equal(loadSettings({}).clockStart, undefined);
+
+    let host = 1_000_000;
+    const clock = startClock(new Date('2027-01-01T04:30:00+07:00'), () => host);
+    host += 90_000;
+    assert.equal(clock().toISOString(), '2026-12-31T21:31:30.000Z');
   });
 });

@@ -7,6 +7,9 @@ import { loadSettings } from '../src/settings';
 import { isEmpty, seedDemo, type SeedSummary } from '../src/seed/seed';
 import { createApp } from '../src/app';
 import { memoryOutbox } from '../src/auth/outbox';
+import { planDemoBook } from '../src/seed/demoBook';
+import { SERVICES, TRADING } from '../src/seed/demoCompanies';
+import { call, login, makeHarness } from './support/harness';
 
 const NOW = new Date('2025-02-10T05:00:00Z'); // 12:00 in Jakarta
 const settings = loadSettings({ SCRYPT_COST: '1024', DEMO_OWNER_EMAIL: 'bos@contoh.id' });
@@ -97,4 +100,50 @@ describe('demo seed', () => {
     assert.equal(isEmpty(db), false);
     assert.equal(isEmpty(openDatabase(':memory:')), true);
   });
+});
+
+// The demo is seeded whenever a newcomer first starts the server, often in the small hours. At
+// every one of these instants this month and this year hold revenue and expenses (the dashboard
+// opens on this month), nothing lies after the present moment, and today holds the whole day's plan.
+describe('demo seed at any hour', () => {
+  const INSTANTS: [string, string][] = [
+    ['the first instant of a month', '2026-12-01T00:00:00+07:00'],
+    ['00:30 on the first of a month', '2027-03-01T00:30:00+07:00'],
+    ['a Sunday the first, when the shop is closed', '2027-08-01T00:30:00+07:00'],
+    ['04:30 on 1 January', '2027-01-01T04:30:00+07:00'],
+    ['08:30 on 1 January, some entries already due', '2027-01-01T08:30:00+07:00'],
+    ['23:59 on the last day of a month', '2027-04-30T23:59:00+07:00'],
+    ['noon on 29 February of a leap year', '2028-02-29T12:00:00+07:00'],
+    ['an ordinary mid-month morning', '2027-01-15T04:30:00+07:00'],
+  ];
+
+  for (const [name, iso] of INSTANTS) {
+    it(name, async () => {
+      const now = new Date(iso);
+      const today = iso.slice(0, 10);
+      const h = makeHarness({ DEMO_OWNER_EMAIL: 'bos@contoh.id' }, now);
+      const { companyIds } = await seedDemo(h.db, h.settings, now);
+      const { token } = (await login(h, 'bos@contoh.id', h.settings.demoPassword)).body;
+      const figures = async (company: number, start: string) => {
+        const answer = await call(h, 'GET', `/api/v1/dashboard/summary?start_date=${start}&end_date=${today}`, { token, company });
+        assert.equal(answer.status, 200);
+        const { laba_rugi, beban_operasional } = answer.body.data;
+        return { revenue: laba_rugi.total_pendapatan > 0, expenses: beban_operasional.total > 0 };
+      };
+      for (const [i, company] of companyIds.entries()) {
+        const both = { revenue: true, expenses: true };
+        assert.deepEqual(await figures(company, `${today.slice(0, 7)}-01`), both, `company ${company}: this month`);
+        assert.deepEqual(await figures(company, `${today.slice(0, 4)}-01-01`), both, `company ${company}: this year`);
+
+        const rows = h.db
+          .prepare('SELECT date, created_at FROM transactions WHERE company_id = ? ORDER BY id')
+          .all(company) as { date: string; created_at: string }[];
+        const times = rows.map((r) => r.created_at);
+        assert.deepEqual(times, [...times].sort(), 'booked in the order they happened');
+        assert.ok(times.at(-1)! <= now.toISOString(), 'nothing after the present moment');
+        const planned = planDemoBook([TRADING, SERVICES][i], today).filter((p) => p.date === today).length;
+        assert.equal(rows.filter((r) => r.date === today).length, planned, 'the whole of today');
+      }
+    });
+  }
 });

@@ -6,6 +6,7 @@ import { createInterface } from 'node:readline/promises';
 import { loadSettings } from '../settings';
 import { openDatabase } from '../db/database';
 import { isEmpty, seedDemo } from './seed';
+import { startClock } from '../clock';
 
 async function confirmed(path: string, yes: boolean): Promise<boolean> {
   if (yes) return true;
@@ -45,7 +46,7 @@ async function main(): Promise<number> {
       return 1;
     }
     const started = Date.now();
-    const summary = await seedDemo(db, settings);
+    const summary = await seedDemo(db, settings, startClock(settings.clockStart)());
     console.log(
       `Data demo dibuat di ${path} dalam ${Date.now() - started} ms: 2 pengguna, ${summary.companyIds.length} perusahaan, ${summary.transactions} transaksi.`,
     );

@@ -1,8 +1,9 @@
 // Generates a demo company's book from its profile: opening capital and assets on the first
 // day, then day by day the sales, credit sales and their collections, purchases and their
 // payments, cost of goods sold, salaries, rent, utilities, transfers between cash accounts,
-// depreciation and bank charges, up to today. Entries name accounts by code and records by
-// code or name; the seed resolves them. Deterministic for a given profile and today.
+// a subscription sold and one paid on the first of each month, depreciation and bank charges, up
+// to today. Entries name accounts by code and records by code or name; the seed resolves them.
+// Deterministic for a given profile and today.
 import type { EntryType } from '../books/rules';
 import type { DemoProfile } from './demoCompanies';
 import { seededRandom } from './random';
@@ -115,6 +116,12 @@ export function planDemoBook(profile: DemoProfile, today: string): Plan[] {
     if (dom === 1 || dom === 15) {
       simple(date, 'transfer', '1112', '1113', 3_000_000, 'Pengisian kas besar dari Bank BCA', {}, '08:00');
       simple(date, 'transfer', '1111', '1112', 2_500_000, 'Pengisian kas kecil', {}, '08:00');
+    }
+    if (dom === 1) {
+      const { income, incomeAmount, expense, expenseAmount } = profile.monthly;
+      const customer = profile.master.customers[0].name;
+      simple(date, 'income', '1113', profile.sales.account, incomeAmount, `${income} ${month}`, { contact: customer, department: profile.sales.department }, '08:05');
+      simple(date, 'expense', '6114', '1113', expenseAmount, `${expense} ${month}`, { department: profile.salaries[0].department, tag: 'RUTIN' }, '08:10');
     }
     if ('vendor' in profile.rent && dom === 3) {
       simple(date, 'expense', '6112', '1113', profile.rent.monthly, `Sewa ruang kerja ${month}`, { contact: profile.rent.vendor });

@@ -27,6 +27,11 @@ export interface DemoProfile {
   salaries: { department: string; amount: number }[];
   utilities: [number, number];
   internet: number;
+  /**
+   * What comes in and goes out on the first of every month, whatever the weekday (a subscription
+   * sold, a subscription paid): no month of the demo begins without revenue and expenses.
+   */
+  monthly: { income: string; incomeAmount: number; expense: string; expenseAmount: number };
   depreciation: number;
   sales: {
     account: string;
@@ -104,6 +109,7 @@ export const TRADING: DemoProfile = {
   ],
   utilities: [1_100_000, 2_300_000],
   internet: 650_000,
+  monthly: { income: 'Penjualan paket langganan kantor', incomeAmount: 1_750_000, expense: 'Langganan aplikasi kasir & akuntansi', expenseAmount: 299_000 },
   depreciation: 1_350_000,
   sales: {
     account: '4111',
@@ -188,6 +194,7 @@ export const SERVICES: DemoProfile = {
   ],
   utilities: [900_000, 1_600_000],
   internet: 1_850_000,
+  monthly: { income: 'Retainer pemeliharaan aplikasi', incomeAmount: 6_500_000, expense: 'Langganan layanan cloud & aplikasi kerja', expenseAmount: 1_250_000 },
   depreciation: 1_900_000,
   sales: {
     account: '4112',

@@ -1,6 +1,6 @@
 // The demo: an owner who reaches two companies and an accountant who reaches the first, with
 // the quick test accounts' addresses and password from the settings, and about three months of
-// books for each company up to today. Every entry passes the same rules as a posted one.
+// books for each company up to the present moment, today's whole day included (see placing.ts). Every entry passes the same rules as a posted one.
 import type { DB } from '../db/database';
 import type { Settings } from '../settings';
 import { hashPassword } from '../auth/passwords';
@@ -12,6 +12,7 @@ import { postEntry } from '../books/posting';
 import { jakartaDateTime } from '../books/jakarta';
 import { SERVICES, TRADING, type DemoProfile } from './demoCompanies';
 import { demoStart, planDemoBook, type Plan } from './demoBook';
+import { bookingTimes } from './placing';
 
 export const DEMO_OWNER_NAME = 'Budi Santoso';
 export const DEMO_ACCOUNTANT_NAME = 'Siti Rahmawati';
@@ -76,14 +77,12 @@ function toBody(plan: Plan, id: Lookup) {
 function postBook(db: DB, companyId: number, userId: number, profile: DemoProfile, now: Date): number {
   const id = lookups(db, companyId);
   const refs = companyRefs(db, companyId);
-  // Today's entries later than the present moment have not happened yet.
-  const plans = planDemoBook(profile, jakartaDateTime(now).date)
-    .map((plan) => ({ plan, at: new Date(`${plan.date}T${plan.time}:00+07:00`) }))
-    .filter(({ at }) => at <= now);
-  for (const { plan, at } of plans) {
+  const plans = planDemoBook(profile, jakartaDateTime(now).date);
+  const times = bookingTimes(plans, now);
+  for (const [i, plan] of plans.entries()) {
     const result = checkEntry(toBody(plan, id), refs);
     if (!result.ok) throw new Error(`demo entry "${plan.notes}" refused: ${JSON.stringify(result.errors)}`);
-    postEntry(db, companyId, userId, result.entry, at);
+    postEntry(db, companyId, userId, result.entry, times[i]);
   }
   return plans.length;
 }
