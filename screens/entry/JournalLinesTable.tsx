@@ -1,17 +1,13 @@
 // The journal lines as a table in the wide layout: one row per line with its account, debit,
 // credit and memo, in that order for Tab, and the row's bin last; the next row follows. The
 // header row names the columns for screen readers as well as for the eye.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { StyleSheet, Text, View, type Role } from 'react-native';
 
-import { sizes, useStyles, useTheme, type Palette } from '../../theme';
-import { findAccount } from './accounts';
-import { AccountSelector } from './AccountSelector';
-import { makeEntryStyles } from './entryStyles';
-import { EntryInput } from './fields';
-import { typeAmount, updateLine, type Side } from './journal';
+import { sizes, useStyles, type Palette } from '../../theme';
+import type { Side } from './journal';
 import type { LineBoxProps } from './JournalEditor';
+import { LineAccount, LineAmount, LineBin, LineMemo } from './lineFields';
 
 const role = (name: string) => name as Role;
 
@@ -37,58 +33,25 @@ const SIDES: readonly { side: Side; name: string }[] = [
 
 export function LineRow({ line, index, removable, accounts, onChange, onPickAccount, onRemove, link, keys }: LineBoxProps & { keys: readonly string[] }) {
   const s = useStyles(makeStyles);
-  const e = useStyles(makeEntryStyles);
-  const { colors } = useTheme();
   const n = index + 1;
-  const type = (side: Side) => (typed: string) => onChange((lines) => updateLine(lines, index, (l) => typeAmount(l, side, typed)));
   return (
     <View role={role('row')} style={s.row} testID={`journal-line-${n}`}>
       <View role={role('cell')} style={CELLS[0]}>
         <Text style={s.number}>{n}</Text>
       </View>
       <View role={role('cell')} style={CELLS[1]}>
-        <AccountSelector
-          label={`Akun Baris #${n}`}
-          labelHeardOnly
-          account={findAccount(line.account_id, accounts, accounts)}
-          placeholder="Pilih Akun Rekening..."
-          compact
-          onPress={() => onPickAccount(index)}
-        />
+        <LineAccount line={line} index={index} accounts={accounts} onPick={onPickAccount} />
       </View>
       {SIDES.map(({ side, name }, i) => (
         <View key={side} role={role('cell')} style={CELLS[2 + i]}>
-          <EntryInput
-            name={`${name} Baris #${n}`}
-            value={line[side]}
-            onChangeText={type(side)}
-            placeholder="0"
-            keyboardType="numeric"
-            inputStyle={[e.figureInput, s.figure]}
-            chain={link(keys[i])}
-          />
+          <LineAmount line={line} index={index} onChange={onChange} side={side} name={name} chain={link(keys[i])} inputStyle={s.figure} />
         </View>
       ))}
       <View role={role('cell')} style={CELLS[4]}>
-        <EntryInput
-          name={`Memo Baris #${n}`}
-          value={line.memo}
-          onChangeText={(memo) => onChange((lines) => updateLine(lines, index, (l) => ({ ...l, memo })))}
-          placeholder="Memo (opsional)"
-          chain={link(keys[2])}
-        />
+        <LineMemo line={line} index={index} onChange={onChange} chain={link(keys[2])} placeholder="Memo (opsional)" />
       </View>
       <View role={role('cell')} style={CELLS[5]}>
-        {removable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Hapus Baris #${n}`}
-            onPress={() => onRemove(index)}
-            style={({ pressed }) => [s.bin, pressed && e.pressed]}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.danger} />
-          </Pressable>
-        ) : null}
+        {removable ? <LineBin index={index} onRemove={onRemove} style={s.bin} /> : null}
       </View>
     </View>
   );

@@ -7,14 +7,12 @@ import { StyleSheet, View } from 'react-native';
 import DataTable from '../../../components/DataTable';
 import { sizes } from '../../../theme';
 import { HighlightBanner, SummaryCard } from '../blocks';
-import EmptyReportState from '../EmptyReportState';
 import { balanceSheetModel } from '../model/balanceSheet';
 import { generalLedgerModel } from '../model/generalLedger';
 import { journalModel } from '../model/journal';
 import { profitLossModel } from '../model/profitLoss';
 import { trialBalanceModel } from '../model/trialBalance';
-import type { EmptyReport } from '../model/types';
-import { ReportScroll } from '../ReportBody';
+import { EmptyReportScroll, type ModelledReportProps } from '../ReportBody';
 import { ReportView, type ReportViewProps } from '../ReportView';
 import { JournalHead } from '../views/JournalView';
 import {
@@ -36,23 +34,9 @@ const styles = StyleSheet.create({
 });
 
 /** The model of `data`, or the placeholder when it has nothing to draw. */
-function Modelled<R extends { empty: false }>({
-  data,
-  model,
-  children,
-}: {
-  data: unknown;
-  model: (data: unknown) => R | EmptyReport;
-  children: (report: R) => React.ReactNode;
-}) {
+function Modelled<R extends { empty: false }>({ data, model, children }: ModelledReportProps<R>) {
   const m = useMemo(() => model(data), [model, data]);
-  if (m.empty) {
-    return (
-      <ReportScroll>
-        <EmptyReportState label={m.label} />
-      </ReportScroll>
-    );
-  }
+  if (m.empty) return <EmptyReportScroll label={m.label} />;
   return (
     <View style={styles.body} testID="report-body">
       {children(m)}
