@@ -183,31 +183,23 @@ export default function MainAppShell() {
     </View>
   );
 
-  if (wide) {
-    // The desk layout: the header across the page, the side navigation at the left and the
-    // content beside it, as wide as reads comfortably.
-    return (
-      <View style={[styles.main, { paddingLeft: insets.left, paddingRight: insets.right }]}>
-        {statusBar}
-        <View style={[styles.statusStrip, { height: insets.top }]} />
-        <Header />
-        <View style={styles.desk} testID="shell-desk">
-          <SideNav activeTab={activeTab} onSelectTab={selectFromTabBar} />
-          <View style={styles.deskColumn}>{content}</View>
-        </View>
-      </View>
-    );
-  }
-
+  // One tree for both layouts, so that a window resized across the breakpoint keeps the tab
+  // screen (a form being filled in, an open sheet) instead of building it anew. In the desk
+  // layout the header spans the page, the side navigation stands at the left and the content
+  // beside it, as wide as reads comfortably; on a phone the column holds the header, the
+  // content and the floating tab bar.
   return (
     <View style={[styles.main, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {statusBar}
       {/* The status bar draws over the app, so its background is this strip. */}
       <View style={[styles.statusStrip, { height: insets.top }]} />
-      <View style={styles.column} testID="shell-column">
+      <View style={wide ? styles.page : styles.column} testID="shell-column">
         <Header />
-        {content}
-        <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />
+        <View style={wide ? styles.desk : styles.content}>
+          {wide ? <SideNav activeTab={activeTab} onSelectTab={selectFromTabBar} /> : null}
+          <View style={wide ? styles.deskColumn : styles.content}>{content}</View>
+        </View>
+        {wide ? null : <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />}
       </View>
     </View>
   );
@@ -221,6 +213,7 @@ const makeStyles = (colors: Palette) =>
     // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
     column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
+    page: { flex: 1, width: '100%' },
     desk: { flex: 1, flexDirection: 'row', minHeight: 0 },
     deskColumn: { flex: 1, minWidth: 0, alignItems: 'center' },
     wideContent: { width: '100%', maxWidth: sizes.wideMaxWidth },

@@ -141,7 +141,7 @@ for (const size of WINDOWS) {
           }
         });
         await signInAsOwner(page, theme);
-        const answer = nextAnswer<ListPage<TransactionRecord> & { total: number }>(page, '/transactions?page=1');
+        const answer = nextAnswer<ListPage<TransactionRecord> & { total: number }>(page, '/transactions?page=1&per_page=20');
         await page.keyboard.press('/');
         const first = (await answer).data;
         await expect(page.getByRole('main', { name: 'Transaksi' })).toBeVisible();
