@@ -1,5 +1,6 @@
 // The wide layout's side navigation: "Catat" as the primary button at the top, then the other
-// four destinations, and a line that names the keyboard shortcuts. Like the phone's tab bar it
+// four destinations, and a line that names the keyboard shortcuts (a key cap inside a tab would
+// make its visible text differ from its name). Like the phone's tab bar it
 // only reports which tab was pressed; the shell decides what that does.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
@@ -42,7 +43,6 @@ export default function SideNav({ activeTab, onSelectTab }: TabBarProps) {
               <Text numberOfLines={1} style={[styles.label, { color: tone }, (active || primary) && styles.labelStrong]}>
                 {tab.label}
               </Text>
-              {primary ? <Text style={styles.key} aria-hidden>N</Text> : null}
             </Pressable>
           );
         })}
@@ -84,16 +84,6 @@ const makeStyles = (colors: Palette) =>
     primaryActive: { borderWidth: 2, borderColor: paint.brandInk(colors) },
     label: { flex: 1, fontSize: sizes.fontSizes.bodyLarge, fontWeight: '500' },
     labelStrong: { fontWeight: '700' },
-    key: {
-      color: paint.ON_PRIMARY,
-      fontSize: sizes.fontSizes.caption,
-      fontWeight: '700',
-      paddingHorizontal: 6,
-      paddingVertical: 1,
-      borderRadius: 4,
-      borderWidth: 1,
-      borderColor: paint.tint(paint.ON_PRIMARY, '80'),
-    },
     help: { color: colors.textMuted, fontSize: sizes.fontSizes.small, lineHeight: 18, paddingHorizontal: sizes.spacing.sm },
     pressed: { opacity: sizes.pressedOpacity },
   });

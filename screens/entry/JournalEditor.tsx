@@ -19,7 +19,7 @@ import {
   type Side,
 } from './journal';
 import { LineAccount, LineAmount, LineBin, LineMemo } from './lineFields';
-import { LineRow, LinesHeader } from './JournalLinesTable';
+import { LineRow, LinesFrame } from './JournalLinesTable';
 import { CHECK_TITLE, rupiah } from './rules';
 
 export type LinesChange = (lines: readonly JournalLine[]) => readonly JournalLine[];
@@ -159,21 +159,22 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
             <Text style={s.addText}>Tambah Baris</Text>
           </Pressable>
         </View>
-        {wide ? <LinesHeader /> : null}
-        {lines.map((line, index) => (
-          <LineView
-            wide={wide}
-            key={line.id}
-            line={line}
-            index={index}
-            removable={removable}
-            accounts={accounts}
-            onChange={onChange}
-            onPickAccount={onPickAccount}
-            onRemove={remove}
-            link={link}
-          />
-        ))}
+        <LinesFrame wide={wide}>
+          {lines.map((line, index) => (
+            <LineView
+              wide={wide}
+              key={line.id}
+              line={line}
+              index={index}
+              removable={removable}
+              accounts={accounts}
+              onChange={onChange}
+              onPickAccount={onPickAccount}
+              onRemove={remove}
+              link={link}
+            />
+          ))}
+        </LinesFrame>
       </View>
     </>
   );

@@ -13,7 +13,19 @@ const role = (name: string) => name as Role;
 
 const HEADERS = ['#', 'Akun', 'Debit (D)', 'Kredit (K)', 'Memo', ''] as const;
 
-export function LinesHeader() {
+/** In the wide layout, the lines under their header row as one table; on a phone, the cards as they are. */
+export function LinesFrame({ wide, children }: { wide: boolean; children: React.ReactNode }) {
+  const s = useStyles(makeStyles);
+  if (!wide) return <>{children}</>;
+  return (
+    <View role={role('table')} aria-label="Baris Jurnal Akuntansi" style={s.table}>
+      <LinesHeader />
+      {children}
+    </View>
+  );
+}
+
+function LinesHeader() {
   const s = useStyles(makeStyles);
   return (
     <View role={role('row')} style={s.header}>
@@ -69,6 +81,7 @@ const CELLS = [
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    table: { gap: sizes.spacing.md },
     header: {
       flexDirection: 'row',
       gap: sizes.spacing.sm,
