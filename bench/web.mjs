@@ -171,6 +171,7 @@ export async function startServer(supervisor, scratch, port, corsOrigins) {
       OUTBOX_DIR: join(scratch, 'outbox'),
       SCRYPT_COST: '1024',
       LIMIT_LOGIN_FAILURES: '100000',
+      LIMIT_SIGN_INS: '100000',
       CORS_ORIGINS: corsOrigins.join(','),
     },
   });

@@ -5,7 +5,10 @@ import { Modal } from 'react-native';
 // The web variant is the one that hands dialogs to the host.
 import { showAlert } from '../services/platform/alert.web';
 import { dismissAlert, pendingAlerts } from '../services/platform/alertStore';
-import AlertHost, { escapeButton } from './AlertHost';
+import AlertHost, { buttonLayout, escapeButton } from './AlertHost';
+
+/** The entry form's offer to keep an entry that could not be sent. */
+const KEEP_BUTTON = 'Simpan di Perangkat';
 
 afterEach(() => {
   for (const alert of pendingAlerts()) dismissAlert(alert.id);
@@ -76,5 +79,28 @@ describe('AlertHost', () => {
     ['two buttons without cancel', [{ text: 'Ya' }, { text: 'Hapus', style: 'destructive' as const }], undefined],
   ])('Escape with %s', (_case, buttons, expected) => {
     expect(escapeButton(buttons)?.text).toBe(expected);
+  });
+
+  it.each<[string, { text: string; style?: 'cancel' | 'destructive' }[], boolean, string[]]>([
+    ['two short labels: side by side, in the order given', [{ text: 'Batal', style: 'cancel' }, { text: 'Ya, Keluar', style: 'destructive' }], false, ['Batal', 'Ya, Keluar']],
+    ['a label too long to stand beside another: stacked, the action first', [{ text: 'OK', style: 'cancel' }, { text: KEEP_BUTTON }], true, [KEEP_BUTTON, 'OK']],
+    ['three buttons: stacked, cancel last', [{ text: 'Batal', style: 'cancel' }, { text: 'Buang' }, { text: 'Simpan' }], true, ['Buang', 'Simpan', 'Batal']],
+    ['a lone long label: full width anyway', [{ text: 'Masuk Sekarang' }], false, ['Masuk Sekarang']],
+  ])('buttons: %s', (_case, buttons, stacked, order) => {
+    const layout = buttonLayout(buttons);
+    expect([layout.stacked, layout.order.map((b) => b.text)]).toEqual([stacked, order]);
+  });
+
+  it('shows the offline save as the leading, filled button with its whole label; OK still closes', () => {
+    const onKeep = jest.fn();
+    render(<AlertHost />);
+    act(() => showAlert('Gagal Menyimpan', 'Tidak dapat terhubung ke server.', [{ text: 'OK', style: 'cancel' }, { text: KEEP_BUTTON, onPress: onKeep }]));
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([KEEP_BUTTON, 'OK']);
+    const label = screen.getByText(KEEP_BUTTON);
+    // Never cut to one line: the label wraps where the card is narrower than it.
+    expect(label.props.numberOfLines).toBeUndefined();
+    act(() => fireEvent.press(buttons[0]));
+    expect(onKeep).toHaveBeenCalledTimes(1);
   });
 });

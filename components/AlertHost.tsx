@@ -19,6 +19,24 @@ export function escapeButton(buttons: readonly AlertButton[]): AlertButton | und
   return buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
 }
 
+/**
+ * The longest label that two buttons side by side show whole in the narrowest card (a 320-point
+ * screen): beyond it they stack.
+ */
+export const INLINE_LABEL_MAX = 12;
+
+/**
+ * How the buttons stand: two short ones side by side in the order given, like the platform's
+ * dialogs (the action at the right of "Batal"); more, or a label too long to fit beside another,
+ * stack at full width with the actions first and the cancel button last, so that no label is cut
+ * and the action the dialog offers leads, for the eye and for the Tab key alike.
+ */
+export function buttonLayout(buttons: readonly AlertButton[]): { stacked: boolean; order: AlertButton[] } {
+  const stacked = buttons.length > 2 || (buttons.length === 2 && buttons.some((b) => b.text.length > INLINE_LABEL_MAX));
+  if (!stacked) return { stacked, order: [...buttons] };
+  return { stacked, order: [...buttons.filter((b) => b.style !== 'cancel'), ...buttons.filter((b) => b.style === 'cancel')] };
+}
+
 export default function AlertHost() {
   const [queue, setQueue] = useState<readonly AlertRequest[]>([]);
   const styles = useStyles(makeStyles);
@@ -30,8 +48,7 @@ export default function AlertHost() {
 
   const messageId = `alert-message-${current.id}`;
   const close = (button?: AlertButton) => dismissAlert(current.id, button);
-  // Two or three buttons sit side by side like the platform's dialogs; more stack up.
-  const stacked = current.buttons.length > 2;
+  const { stacked, order } = buttonLayout(current.buttons);
 
   return (
     <Modal
@@ -64,7 +81,7 @@ export default function AlertHost() {
             </Text>
           ) : null}
           <View style={[styles.actions, stacked && styles.actionsStacked]}>
-            {current.buttons.map((button, index) => (
+            {order.map((button, index) => (
               <Pressable
                 key={`${index}-${button.text}`}
                 onPress={() => close(button)}
@@ -77,7 +94,7 @@ export default function AlertHost() {
                   pressed && styles.pressed,
                 ]}
               >
-                <Text style={[styles.buttonText, styles[`${kindOf(button)}Text`]]} numberOfLines={1}>
+                <Text style={[styles.buttonText, styles[`${kindOf(button)}Text`]]}>
                   {button.text}
                 </Text>
               </Pressable>
@@ -122,6 +139,7 @@ const makeStyles = (colors: Palette) =>
       minHeight: sizes.touchTarget,
       borderRadius: sizes.radii.input + 2,
       paddingHorizontal: sizes.spacing.lg,
+      paddingVertical: sizes.spacing.sm,
       alignItems: 'center',
       justifyContent: 'center',
       // Keyboard focus in the browser: a ring in the brand colour instead of the default.
@@ -136,7 +154,7 @@ const makeStyles = (colors: Palette) =>
       borderColor: colors.surfaceBorder,
     },
     destructive: { backgroundColor: colors.danger },
-    buttonText: { fontSize: sizes.fontSizes.body, fontWeight: '700' },
+    buttonText: { fontSize: sizes.fontSizes.body, fontWeight: '700', textAlign: 'center' },
     defaultText: { color: paint.ON_PRIMARY },
     cancelText: { color: colors.textPrimary },
     // `textInverse` keeps 4.5:1 on `danger` in both palettes (white falls short on the dark one's).

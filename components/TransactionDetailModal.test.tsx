@@ -19,8 +19,8 @@ describe('TransactionItem', () => {
     const onPress = jest.fn();
     await show(<TransactionItem item={item} onPress={onPress} />);
     const row = screen.getByRole('button', { name: /^Sewa\s+Januari/ });
-    // Several lines of notes stay on one cut line in the row.
-    expect(within(row).getByText('Sewa\nJanuari').props.numberOfLines).toBe(1);
+    // The title takes up to two lines, so that memos that begin alike can be told apart.
+    expect(within(row).getByText('Sewa\nJanuari').props.numberOfLines).toBe(2);
     expect(within(row).getByText('-Rp 750')).toBeOnTheScreen();
     expect(within(row).getByText('5 Jan 2025')).toBeOnTheScreen();
     expect(within(row).getByText('• PT Maju')).toBeOnTheScreen();
@@ -79,11 +79,12 @@ describe('TransactionDetailModal', () => {
     expect(lines.getByText('BBM')).toBeOnTheScreen();
   });
 
-  it('keeps the details box but drops the memo and journal sections of a bare record', async () => {
+  it('draws neither the details box nor the memo and journal sections of a bare record', async () => {
     await show(<TransactionDetailModal visible transaction={{ id: 1, type: 'journal' }} onClose={jest.fn()} />);
     expect(screen.getByRole('heading', { name: 'TRX-DETAIL' })).toBeOnTheScreen();
     expect(screen.getByText('Jurnal Umum')).toBeOnTheScreen();
-    expect(screen.getByTestId('transaction-detail-fields')).toBeOnTheScreen();
+    // No empty bordered box where contact, accounts and allocations would stand.
+    expect(screen.queryByTestId('transaction-detail-fields')).toBeNull();
     expect(screen.queryByText('Keterangan / Memo')).toBeNull();
     expect(screen.queryByText('Rincian Buku Jurnal')).toBeNull();
   });

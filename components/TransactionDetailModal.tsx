@@ -31,6 +31,7 @@ export default function TransactionDetailModal({ visible, transaction, onClose, 
   const tone = colors[look.role];
   const notes = typeof transaction.notes === 'string' && transaction.notes !== '' ? transaction.notes : undefined;
   const journal = journalRows(transaction);
+  const details = detailRows(transaction);
   const title = sheetTitle(transaction);
 
   return (
@@ -74,16 +75,19 @@ export default function TransactionDetailModal({ visible, transaction, onClose, 
               </View>
             ) : null}
 
-            <View style={[styles.box, styles.details]} testID="transaction-detail-fields">
-              {detailRows(transaction).map((row) => (
-                <View key={row.label} style={styles.detailRow}>
-                  <Text style={styles.detailLabel}>{row.label}</Text>
-                  <Text style={styles.detailValue} numberOfLines={row.lines}>
-                    {row.value}
-                  </Text>
-                </View>
-              ))}
-            </View>
+            {/* A record without contact, accounts or allocations (a bare journal) has no box at all. */}
+            {details.length > 0 ? (
+              <View style={[styles.box, styles.details]} testID="transaction-detail-fields">
+                {details.map((row) => (
+                  <View key={row.label} style={styles.detailRow}>
+                    <Text style={styles.detailLabel}>{row.label}</Text>
+                    <Text style={styles.detailValue} numberOfLines={row.lines}>
+                      {row.value}
+                    </Text>
+                  </View>
+                ))}
+              </View>
+            ) : null}
 
             {journal.length > 0 ? (
               <View style={styles.section}>

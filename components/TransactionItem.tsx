@@ -34,8 +34,9 @@ function TransactionItem({ item, onPress }: TransactionItemProps) {
         <Ionicons name={look.icon} size={22} color={tone} />
       </View>
       <View style={styles.body}>
-        <View style={styles.line}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+        <View style={[styles.line, styles.titleLine]}>
+          {/* Two lines: memos often share their first words ("Pelunasan hutang ..."). */}
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
             {rowTitle(item)}
           </Text>
           <Text style={[styles.amount, { color: tone }]} numberOfLines={1}>
@@ -85,6 +86,7 @@ const makeStyles = (c: Palette) =>
     },
     body: { flex: 1, minWidth: 0, gap: 6 },
     line: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
+    titleLine: { alignItems: 'flex-start' },
     title: { flex: 1, minWidth: 0, color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '700' },
     // Large, so that every type colour keeps 3:1 on the card in both themes.
     amount: { ...pieces.largeBold, ...pieces.tabularFigures },

@@ -47,7 +47,6 @@ export const PALETTE_CONTRAST_EXCEPTIONS: Readonly<Record<string, string>> = {
   'light: surface on transfer': 'the chosen "Transfer" mode (3.18:1)',
   'dark: ON_PRIMARY on transfer': 'the chosen "Transfer" mode (2.14:1)',
   'light: surface on journal': 'the chosen "Majemuk" mode (4.09:1)',
-  'dark: ON_PRIMARY on journal': 'the chosen "Majemuk" mode (2.14:1)',
 
   // The selected pill of the report bar: its label bold in the report's colour on that colour
   // with alpha 25, 13 px.

@@ -130,6 +130,9 @@ test.describe('dashboard', () => {
     await signInWithPassword(page, client.email, client.password);
     await expect(page.getByText('Belum ada transaksi tercatat')).toBeVisible();
     await expect(cashFigure(page)).toHaveText('Rp 0');
+    // The browser has no pull gesture: the banner names the web client and points to the button.
+    await expect(page.getByText('Sinkronisasi Multi-Device Aktif • Web', { exact: true })).toBeVisible();
+    await expect(page.getByText(/• Tekan tombol segarkan di kanan untuk refresh dari device sebelah$/)).toBeVisible();
 
     const accounts = await apiData<{ id: number; code: string }[]>('/accounts', registered.token, companyId);
     const byCode = (code: string) => accounts.find((a) => a.code === code)!.id;

@@ -86,6 +86,9 @@ const EXPECTED: Record<ReportLabel, (data: unknown) => string[][]> = {
       ['LABA KOTOR (GROSS PROFIT)', '', n(d.laba_kotor)],
       ...card('3. Beban Operasional', d.beban_operasional_list, 'Total Beban Operasional', d.total_beban_operasional),
       ['LABA BERSIH OPERASIONAL', '', n(d.laba_bersih_operasional)],
+      ...card('4. Pendapatan Lainnya', d.pendapatan_lainnya_list, 'Total Pendapatan Lainnya', d.total_pendapatan_lainnya),
+      ...card('5. Beban Lainnya', d.beban_lainnya_list, 'Total Beban Lainnya', d.total_beban_lainnya),
+      ['LABA / (RUGI) BERSIH', '', n(d.laba_bersih)],
     ];
   },
   'Neraca Keuangan'(data) {
@@ -183,6 +186,9 @@ const PRINTED: Record<ReportLabel, (data: unknown) => string[]> = {
       rp(d.laba_bersih),
       `Total Pendapatan Usaha ${rp(d.total_pendapatan)}`,
       `Total Beban Operasional ${rp(d.total_beban_operasional)}`,
+      `Total Pendapatan Lainnya ${rp(d.total_pendapatan_lainnya)}`,
+      `Total Beban Lainnya ${rp(d.total_beban_lainnya)}`,
+      `LABA / (RUGI) BERSIH ${rp(d.laba_bersih)}`,
     ];
   },
   'Neraca Keuangan': (data) => {

@@ -1,16 +1,21 @@
 // The sign-in forms and the book screens work from the keyboard alone, and an error line that
 // appears out of sight is brought into view.
+import type { Locator } from '@playwright/test';
+
 import {
   apiRegister,
   expect,
   expectHeader,
+  fieldButton,
   fillRegistration,
   focusedName,
   gotoApp,
   newClient,
   nextAnswer,
+  openReport,
   openTab,
   periodChoice,
+  pickerSheet,
   saveShot,
   shellNavigation,
   signInWithQuickAccount,
@@ -122,6 +127,42 @@ test.describe('the book screens from the keyboard', () => {
     const thisYear = periodChoice(page, 'Tahun Ini');
     await press(thisYear, 'Space');
     await expect(thisYear).toBeChecked();
+  });
+});
+
+test.describe('focus you can see', () => {
+  /** How a focused search box draws its focus: on the input itself, and on the rounded frame around it. */
+  const focusOf = (input: Locator) =>
+    input.evaluate((el) => {
+      const own = getComputedStyle(el);
+      const frame = getComputedStyle(el.parentElement!);
+      return {
+        input: own.outlineStyle === 'none' || own.outlineWidth === '0px' ? 'none' : `${own.outlineWidth} ${own.outlineStyle}`,
+        frame: `${frame.outlineWidth} ${frame.outlineStyle} ${frame.outlineColor} on a rounded frame: ${parseFloat(frame.borderTopLeftRadius) > 0}`,
+      };
+    });
+  const RING = { input: 'none', frame: '2px solid rgb(99, 102, 241) on a rounded frame: true' };
+
+  test('a search box shows its focus as a ring around its rounded frame, not a square one inside it', async ({ page }) => {
+    await gotoApp(page, { theme: 'dark' });
+    await signInWithQuickAccount(page, 'admin');
+
+    await openTab(page, 'Transaksi');
+    await tabTo(page, 'Cari transaksi', 40);
+    expect(await focusOf(page.getByRole('searchbox', { name: 'Cari transaksi' }))).toEqual(RING);
+
+    await openTab(page, 'Catat');
+    await fieldButton(page, 'Kategori Akun Pendapatan').click();
+    const sheet = pickerSheet(page, 'Kategori Akun Pendapatan');
+    await expect(sheet.getByRole('textbox')).toBeFocused();
+    expect(await focusOf(sheet.getByRole('textbox'))).toEqual(RING);
+    await page.keyboard.press('Escape');
+
+    await openTab(page, 'Laporan');
+    await openReport(page, 'Jurnal Umum');
+    const journal = page.getByRole('textbox', { name: 'Cari jurnal' });
+    await journal.focus();
+    expect(await focusOf(journal)).toEqual(RING);
   });
 });
 

@@ -67,7 +67,7 @@ test.describe('window short of the desk layout', () => {
     const tile = page.getByRole('radio', { name: 'Tema Gelap, Sleek Dark Mode' });
     await page.mouse.move(WIDTH / 2, 400);
     await page.mouse.wheel(0, 3000);
-    await expect(page.getByText(/Rorare Duvaruzed/)).toBeInViewport();
+    await expect(page.getByText(/^Kasrana Cloud v\d+\.\d+\.\d+ • React Native$/)).toBeInViewport();
     const spot = await boxOf(tile);
     const hit = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="radio"]')?.getAttribute('aria-label') ?? null,

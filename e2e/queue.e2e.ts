@@ -16,22 +16,18 @@ import {
   expectPageTheme,
   fillEntry,
   fixList,
-  gotoAppThrough,
   pendingRow,
-  newClient,
   openEntryForm,
   openTab,
   pendingBanner,
-  ownServer,
-  registerOn,
+  ownServerForFile,
   saveButton,
   saveShot,
   saveToDevice,
-  signInWithPassword,
+  signInOnOwnServer,
   test,
   transactionRows,
   UNREACHABLE_LOGS,
-  type OwnServer,
 } from './steps';
 
 // What this journey adds to the screens; the rest of each screen has its own accessibility check.
@@ -54,16 +50,7 @@ async function sendNow(page: Page): Promise<void> {
   await (await posted).response();
 }
 
-let server: OwnServer;
-
-test.beforeAll(async () => {
-  server = await ownServer();
-  await server.start();
-});
-
-test.afterAll(async () => {
-  await server?.close();
-});
+const ownServer = ownServerForFile();
 
 test('an expense kept while the server is stopped survives a reload and is booked exactly once, a lost answer included; a refusal waits to be fixed', async ({
   page,
@@ -74,10 +61,8 @@ test('an expense kept while the server is stopped survives a reload and is booke
   // A stopped server and a cut-off answer are logged by the browser as failed requests, a refusal as a 422.
   pageErrors.allow(UNREACHABLE_LOGS);
   const tag = Date.now().toString(36);
-  const client = newClient('antrean');
-  const me = await registerOn(server, client);
-  await gotoAppThrough(page, server.apiUrl);
-  await signInWithPassword(page, client.email, client.password);
+  const server = ownServer();
+  const { me } = await signInOnOwnServer(page, server, 'antrean');
 
   const first = `Bensin kurir ${tag}`;
   await test.step('the server is stopped; an expense is saved to the device', async () => {
@@ -171,10 +156,8 @@ test('the banner, the kept rows and the fix list, in both themes on a phone and 
 }) => {
   test.setTimeout(90_000);
   pageErrors.allow(UNREACHABLE_LOGS);
-  const client = newClient('antrean-tampilan');
-  const me = await registerOn(server, client);
-  await gotoAppThrough(page, server.apiUrl);
-  await signInWithPassword(page, client.email, client.password);
+  const server = ownServer();
+  const { me } = await signInOnOwnServer(page, server, 'antrean-tampilan');
   // Every send fails as without a connection, so that what is seeded stays kept.
   await page.route('**/api/v1/transactions', (route) => (route.request().method() === 'POST' ? route.abort('connectionrefused') : route.fallback()));
   const scope = { userId: String(me.user.id), companyId: String(me.active_company?.id) };

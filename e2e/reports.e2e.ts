@@ -68,12 +68,17 @@ const CHECKS: Record<ReportLabel, (page: Page, data: unknown) => Promise<void>> 
       ['1. Pendapatan Usaha', d.pendapatan_list, 'Total Pendapatan Usaha', d.total_pendapatan],
       ['2. Harga Pokok Penjualan (HPP)', d.hpp_list, 'Total HPP', d.total_hpp],
       ['3. Beban Operasional', d.beban_operasional_list, 'Total Beban Operasional', d.total_beban_operasional],
+      ['4. Pendapatan Lainnya', d.pendapatan_lainnya_list, 'Total Pendapatan Lainnya', d.total_pendapatan_lainnya],
+      ['5. Beban Lainnya', d.beban_lainnya_list, 'Total Beban Lainnya', d.total_beban_lainnya],
     ];
     for (const [title, lines, subtotal, total] of cards) {
       await containsAll(reportCard(page, title), [...lines.map((l) => `${label(l)}${rp(l.total)}`), `${subtotal}${rp(total)}`]);
     }
     await expect(summary(page, 0)).toHaveText(`LABA KOTOR (GROSS PROFIT)${rp(d.laba_kotor)}`);
     await expect(summary(page, 1)).toHaveText(`LABA BERSIH OPERASIONAL${rp(d.laba_bersih_operasional)}`);
+    // The statement closes on its headline.
+    expect(d.laba_bersih_operasional + d.total_pendapatan_lainnya - d.total_beban_lainnya).toBe(d.laba_bersih);
+    await expect(summary(page, 2)).toHaveText(`LABA / (RUGI) BERSIH${rp(d.laba_bersih)}`);
   },
   async 'Neraca Keuangan'(page, data) {
     const d = data as BalanceSheetPayload;

@@ -59,7 +59,7 @@ test.describe('settings', () => {
     await openTab(page, 'Setelan');
 
     const question =
-      'Apakah Anda yakin ingin logout dari perangkat Android ini? Sesi di perangkat lain tidak akan terpengaruh.';
+      'Apakah Anda yakin ingin logout dari perangkat Web ini? Sesi di perangkat lain tidak akan terpengaruh.';
     await page.getByRole('button', { name: SIGN_OUT, exact: true }).click();
     await answerDialog(page, 'Konfirmasi Keluar', question, 'Batal');
     await expect(page.getByRole('tab', { name: 'Setelan', exact: true })).toHaveAttribute('aria-selected', 'true');

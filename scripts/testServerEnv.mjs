@@ -17,12 +17,16 @@ export function testServerEnv({ host, port, databasePath, outboxDir, webOrigin, 
     OUTBOX_DIR: outboxDir,
     DEV_MODE: '1',
     SCRYPT_COST: '1024',
-    // Every test signs in, registers and asks for codes from 127.0.0.1: the per-address limits
-    // are lifted; those per account and address stay as they are.
+    // Every test signs in, registers and asks for codes from 127.0.0.1, mostly as the demo owner
+    // and from several workers at once: the per-address limits and the per-user bounds are
+    // lifted; those per account and address stay as they are.
     LIMIT_LOGIN_FAILURES: '100000',
+    LIMIT_SIGN_INS: '100000',
     LIMIT_REGISTRATIONS: '100000',
     LIMIT_RESET_REQUESTS: '100000',
     LIMIT_RESET_FAILURES: '100000',
+    TOKENS_PER_USER: '100000',
+    HEAVY_REPORTS_PER_USER: '100000',
     CORS_ORIGINS: webOrigin,
     GOOGLE_REDIRECT_URL: `${webOrigin}/auth/callback`,
   };

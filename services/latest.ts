@@ -9,9 +9,10 @@ export interface Latest {
   /**
    * Runs `start` and resolves with its value, `current` telling whether no newer run began
    * meanwhile. A failure rejects only while the run is current; a superseded failure resolves
-   * with `current` false, since nobody waits for it any more.
+   * with `current` false, since nobody waits for it any more. `start` is given a check of
+   * whether its run is still the newest, for a step it shows before its answer (a cached copy).
    */
-  run<T>(start: () => Promise<T>): Promise<LatestResult<T>>;
+  run<T>(start: (isCurrent: () => boolean) => Promise<T>): Promise<LatestResult<T>>;
   /** Makes every run in flight stale, e.g. when the screen goes away. */
   invalidate(): void;
 }
@@ -19,10 +20,10 @@ export interface Latest {
 export function createLatest(): Latest {
   let newest = 0;
   return {
-    async run<T>(start: () => Promise<T>): Promise<LatestResult<T>> {
+    async run<T>(start: (isCurrent: () => boolean) => Promise<T>): Promise<LatestResult<T>> {
       const ticket = ++newest;
       try {
-        const value = await start();
+        const value = await start(() => ticket === newest);
         return ticket === newest ? { current: true, value } : { current: false, value };
       } catch (error) {
         if (ticket === newest) throw error;

@@ -15,7 +15,7 @@ export async function gotoAppThrough(page: Page, apiUrl: string): Promise<void> 
 
 /** The network message of the API client, for a server address. */
 export function networkMessage(apiUrl: string): RegExp {
-  return new RegExp(`^Tidak dapat terhubung ke server \\(${escapeRegExp(apiUrl)}\\)\\. `);
+  return new RegExp(`^Tidak dapat terhubung ke server \\(${escapeRegExp(apiUrl)}\\)\\. Periksa koneksi internet Anda, lalu coba lagi\\.`);
 }
 
 export type EntryFieldName = 'Nominal Transaksi' | 'Keterangan / Memo Utama' | 'Tanggal Transaksi (YYYY-MM-DD)';

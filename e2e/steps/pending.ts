@@ -4,8 +4,10 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { E2E_API_ORIGIN, E2E_BASE_URL, E2E_NOW } from '../env';
-import { answerDialog, dialog } from './app';
-import { getJson, type LoginAnswer, type NewClient } from './api';
+import { answerDialog, dialog, signInWithPassword } from './app';
+import { getJson, newClient, type LoginAnswer, type NewClient } from './api';
+import { test } from './base';
+import { gotoAppThrough } from './faults';
 
 /**
  * The port of a journey's own server, which it stops and starts again: E2E_OWN_SERVER_PORT, else
@@ -79,6 +81,34 @@ export async function ownServer(port = OWN_SERVER_PORT): Promise<OwnServer> {
   };
 }
 
+/**
+ * A server of the journey file's own for all of its tests: started before the first, removed
+ * after the last. Gives the way to reach it from inside a test.
+ */
+export function ownServerForFile(port = OWN_SERVER_PORT): () => OwnServer {
+  let server: OwnServer | undefined;
+  test.beforeAll(async () => {
+    server = await ownServer(port);
+    await server.start();
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the own server has not been started');
+    return server;
+  };
+}
+
+/** A new client registered on `server`, signed in through the app pointed at it. */
+export async function signInOnOwnServer(page: Page, server: OwnServer, label: string): Promise<{ me: LoginAnswer; client: NewClient }> {
+  const client = newClient(label);
+  const me = await registerOn(server, client);
+  await gotoAppThrough(page, server.apiUrl);
+  await signInWithPassword(page, client.email, client.password);
+  return { me, client };
+}
+
 /** Registers a new client on `server`; gives the sign-in answer. */
 export async function registerOn(server: OwnServer, client: NewClient): Promise<LoginAnswer> {
   return (await getJson(`${server.apiUrl}/auth/register`, { method: 'POST', body: JSON.stringify(client) })) as LoginAnswer;
@@ -115,7 +145,11 @@ export async function saveToDevice(page: Page, saveButton = 'Simpan & Sinkronkan
   await page.getByRole('button', { name: saveButton, exact: true }).click();
   const failure = dialog(page, 'Gagal Menyimpan');
   await expect(failure).toContainText('Tidak dapat terhubung ke server');
-  await failure.getByRole('button', { name: 'Simpan di Perangkat', exact: true }).click();
+  // The offline save leads, its whole label shown.
+  await expect(failure.getByRole('button')).toHaveText(['Simpan di Perangkat', 'OK']);
+  const keep = failure.getByRole('button', { name: 'Simpan di Perangkat', exact: true });
+  expect(await keep.evaluate((el) => [el, ...el.querySelectorAll('*')].every((n) => n.scrollWidth <= n.clientWidth + 1))).toBe(true);
+  await keep.click();
   await answerDialog(page, 'Tersimpan di Perangkat', 'Transaksi disimpan di perangkat ini dan akan dikirim ke server saat koneksi kembali.');
   await expect(page.getByRole('tab', { name: 'Dashboard', exact: true })).toHaveAttribute('aria-selected', 'true');
 }

@@ -9,6 +9,8 @@ import type { PresetType } from '../tabs';
 import { paint, useStyles, useTheme, type ColorRole } from '../../theme';
 import { headingProps } from '../../components/a11y';
 import { ChoiceStrip } from '../../components/ChoiceRow';
+import FitAmount from '../../components/FitAmount';
+import { UNAVAILABLE } from '../../components/staleText';
 import TransactionItem from '../../components/TransactionItem';
 import type { IconName } from '../../components/icons/iconSet';
 import { formatDateIndo, formatRupiah } from '../../services/format';
@@ -47,9 +49,9 @@ export function CashBankCard({
         </View>
       </View>
       <View>
-        <Text style={s.heroFigure} numberOfLines={1} adjustsFontSizeToFit testID="cash-bank-figure">
+        <FitAmount style={s.heroFigure} testID="cash-bank-figure">
           {figures.cashBankText}
-        </Text>
+        </FitAmount>
         <Text style={s.secondaryLine}>{`Likuiditas Kas & Bank per ${formatDateIndo(range.end)}`}</Text>
       </View>
       <View style={s.quickRow}>
@@ -83,6 +85,8 @@ export function RatioCard({ figures, label }: { figures: DashboardFigures; label
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
   const shares = ratioShares(figures.ratioRevenue, figures.ratioExpense);
+  const legend = (caption: string, share: number, amount: number) =>
+    figures.known ? `${caption} (${share}%): ${formatRupiah(amount)}` : `${caption}: ${UNAVAILABLE}`;
   return (
     <View style={s.card}>
       <View style={s.ratioHead}>
@@ -90,12 +94,16 @@ export function RatioCard({ figures, label }: { figures: DashboardFigures; label
         <Text style={s.muted}>Pendapatan vs Beban</Text>
       </View>
       <View style={s.bar} testID="ratio-bar">
-        <View style={{ width: `${barWidth(shares.revenue)}%`, backgroundColor: colors.income }} />
-        <View style={{ width: `${barWidth(shares.expense)}%`, backgroundColor: colors.expense }} />
+        {figures.known ? (
+          <>
+            <View style={{ width: `${barWidth(shares.revenue)}%`, backgroundColor: colors.income }} />
+            <View style={{ width: `${barWidth(shares.expense)}%`, backgroundColor: colors.expense }} />
+          </>
+        ) : null}
       </View>
       <View style={s.legend}>
-        <LegendItem colour={colors.income} text={`Pendapatan (${shares.revenue}%): ${formatRupiah(figures.ratioRevenue)}`} />
-        <LegendItem colour={colors.expense} text={`Beban (${shares.expense}%): ${formatRupiah(figures.ratioExpense)}`} />
+        <LegendItem colour={colors.income} text={legend('Pendapatan', shares.revenue, figures.ratioRevenue)} />
+        <LegendItem colour={colors.expense} text={legend('Beban', shares.expense, figures.ratioExpense)} />
       </View>
     </View>
   );
@@ -151,14 +159,14 @@ export function Indicators({ figures, label, loading }: { figures: DashboardFigu
           <View style={s.statRow}>
             <StatCard
               title={`Pendapatan (${label})`}
-              amountFormatted={formatRupiah(figures.revenue)}
+              amountFormatted={figures.revenueText}
               iconName="trending-up"
               accentColor={colors.income}
               badgeText="Masuk"
             />
             <StatCard
               title={`Beban (${label})`}
-              amountFormatted={formatRupiah(figures.expense)}
+              amountFormatted={figures.expenseText}
               iconName="trending-down"
               accentColor={colors.expense}
               badgeText="Keluar"
@@ -170,8 +178,8 @@ export function Indicators({ figures, label, loading }: { figures: DashboardFigu
               amountFormatted={figures.netText}
               subtitle={`Hasil operasional ${label} setelah dikurangi seluruh beban`}
               iconName="calculator"
-              accentColor={surplus ? colors.income : colors.expense}
-              badgeText={surplus ? 'Surplus Operasional' : 'Defisit Operasional'}
+              accentColor={!figures.known ? colors.textMuted : surplus ? colors.income : colors.expense}
+              badgeText={!figures.known ? undefined : surplus ? 'Surplus Operasional' : 'Defisit Operasional'}
             />
           </View>
           <View style={s.statRow}>

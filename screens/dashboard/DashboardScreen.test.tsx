@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { readCache } from '../../services/cache/readCache';
 import { fakeAuthStore } from '../../testing/fakeAuth';
 import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
 import { pageAnswer, transaction, transactions } from '../../testing/transactions';
@@ -185,7 +186,7 @@ describe('fetching', () => {
     expect(screen.queryByText(/^Gagal memuat data terbaru/)).toBeNull();
   });
 
-  it('shows the fallbacks after a failed first fetch', async () => {
+  it('says that no figure is known after a failed first fetch, instead of Rp 0', async () => {
     await show();
     await sent(1);
     await act(async () => {
@@ -193,10 +194,12 @@ describe('fetching', () => {
       server.to(LIST)[0].answer(pageAnswer(transactions(1, 2)));
     });
     expect(loadingText()).toBeNull();
-    expect(cash()).toHaveTextContent('Rp 0');
-    expect(screen.getByText('Pendapatan (50%): Rp 0')).toBeOnTheScreen();
-    expect(screen.getByText('Beban (50%): Rp 0')).toBeOnTheScreen();
-    expect(screen.getByText('Surplus Operasional')).toBeOnTheScreen();
+    expect(cash()).toHaveTextContent('Tidak tersedia');
+    expect(screen.queryByText(/Rp 0/)).toBeNull();
+    expect(screen.getByText('Pendapatan: Tidak tersedia')).toBeOnTheScreen();
+    expect(screen.getByText('Beban: Tidak tersedia')).toBeOnTheScreen();
+    expect(screen.queryByText('Surplus Operasional')).toBeNull();
+    expect(screen.getByText(/^Sinkronisasi Tertunda/)).toBeOnTheScreen();
     expect(screen.getByText('Belum ada transaksi tercatat')).toBeOnTheScreen();
     expect(screen.getByText(/Pilih perusahaan terlebih dahulu\./)).toBeOnTheScreen();
   });
@@ -293,5 +296,71 @@ describe('panels', () => {
     await answer(0, 8);
     expect(cash()).toHaveTextContent('Rp 8.000.001');
     expect(screen.queryByText(/^Belum ada perusahaan aktif/)).toBeNull();
+  });
+});
+
+describe('with a copy kept from an earlier visit', () => {
+  const owner = { id: 5, name: 'Sari', email: 'sari@kasrana.id' };
+  const stale = () => screen.queryByTestId('stale-line');
+  const title = (text: RegExp) => screen.getByText(text);
+
+  beforeEach(() => {
+    mockStore.current = fakeAuthStore({ user: owner, token: 't', activeCompany: main, accessibleCompanies: [main, branch] });
+    readCache.open('5');
+  });
+  afterEach(() => readCache.wipe());
+
+  async function visitOnce() {
+    const first = await show();
+    await sent(1);
+    await answer(0, 4);
+    first.unmount();
+    server = holdFetch();
+    jest.setSystemTime(new Date(2025, 0, 15, 11, 30, 0));
+  }
+
+  it('draws the copy at once, says when it was fetched and why it is not refreshed, until the server answers', async () => {
+    await visitOnce();
+    await show();
+    expect(cash()).toHaveTextContent('Rp 4.000.001');
+    expect(stale()).toHaveTextContent('Data per 15 Jan 2025 09:05 — belum diperbarui.');
+    expect(title(/^Memperbarui Data/)).toBeOnTheScreen();
+    expect(loadingText()).toBeNull();
+
+    await sent(1);
+    await act(async () => {
+      server.to(SUMMARY)[0].fail();
+      server.to(LIST)[0].fail();
+    });
+    expect(cash()).toHaveTextContent('Rp 4.000.001');
+    expect(stale()).toHaveTextContent('Data per 15 Jan 2025 09:05 — belum diperbarui.');
+    expect(screen.getByText(/^Gagal memuat data terbaru: Tidak dapat terhubung ke server/)).toBeOnTheScreen();
+    expect(title(/^Sinkronisasi Tertunda/)).toBeOnTheScreen();
+    expect(screen.queryByText(/Rp 0/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Segarkan data dashboard'));
+    await sent(2);
+    await answer(1, 6);
+    expect(cash()).toHaveTextContent('Rp 6.000.001');
+    expect(stale()).toBeNull();
+    expect(title(/^Sinkronisasi Multi-Device Aktif/)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<AuthStore>]>([
+    ['another company of the same user', { activeCompany: branch }],
+    ['another user', { user: { id: 6, name: 'Dewi', email: 'dewi@kasrana.id' } }],
+  ])('never shows the copy under %s', async (_, patch) => {
+    await visitOnce();
+    mockStore.current = { ...mockStore.current, ...patch };
+    if (patch.user) readCache.open('6');
+    await show();
+    expect(loadingText()).toBeOnTheScreen();
+    await sent(1);
+    await act(async () => {
+      server.to(SUMMARY)[0].fail();
+      server.to(LIST)[0].fail();
+    });
+    expect(cash()).toHaveTextContent('Tidak tersedia');
+    expect(screen.queryByText(/4\.000/)).toBeNull();
   });
 });

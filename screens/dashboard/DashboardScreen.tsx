@@ -8,14 +8,15 @@ import { useStyles, useTheme, useWideLayout } from '../../theme';
 import DeskColumns from '../../components/DeskColumns';
 import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
+import { DEVICE_PLATFORM } from '../../services/platform/devicePlatform';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
-import { useSendThenRefresh } from '../../services/pending/usePending';
+import { usePending, useSendThenRefresh } from '../../services/pending/usePending';
 import { CashBankCard, Indicators, RatioCard, RecentTransactions, ReportShortcuts } from './DashboardPanels';
 import { makeDashboardStyles } from './dashboardStyles';
 import { PeriodCard } from './PeriodCard';
-import { dashboardFigures } from './summary';
+import { shownFigures } from './summary';
 import { SyncBanner } from './SyncBanner';
 import { useDashboard } from './useDashboard';
 
@@ -38,10 +39,12 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
   // A pull (or the banner's refresh button) sends what is kept on the device first.
   const pull = useSendThenRefresh(data.refresh);
   const refreshing = data.refreshing || pull.sending;
+  const kept = usePending();
+  const keptUnreachable = kept.pending.length > 0 && kept.stop?.reason === 'network' && !kept.sending;
 
   // The range shown is computed when the preset changes; each fetch computes its own afresh.
   const range = useMemo(() => periodRange(preset, new Date()), [preset]);
-  const figures = dashboardFigures(data.summary);
+  const figures = shownFigures(data.summary, data.failure);
   // Figures of the previous preset stay up until the new ones arrive, dimmed meanwhile.
   const stale = data.shownPreset !== null && data.shownPreset !== preset;
 
@@ -60,11 +63,13 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
         }
       >
         <SyncBanner
-          platform={devicePlatform || 'Android'}
+          platform={devicePlatform || DEVICE_PLATFORM}
           hasCompany={companyId !== null}
           stamp={data.stamp}
           refreshing={refreshing}
           failure={data.failure}
+          cachedAt={data.cachedAt}
+          keptUnreachable={keptUnreachable}
           onRefresh={pull.onRefresh}
         />
         <PendingBanner />

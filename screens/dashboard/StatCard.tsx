@@ -4,6 +4,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import FitAmount from '../../components/FitAmount';
 import { paint, useStyles, useTheme } from '../../theme';
 import type { IconName } from '../../components/icons/iconSet';
 import { makeDashboardStyles } from './dashboardStyles';
@@ -35,12 +36,10 @@ export function StatCard({ title, amountFormatted, subtitle, iconName = 'wallet-
           </View>
         ) : null}
       </View>
-      <Text style={s.statTitle} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={s.statTitle} numberOfLines={2} ellipsizeMode="tail">
         {title}
       </Text>
-      <Text style={[s.statFigure, { color: accent }]} numberOfLines={1} ellipsizeMode="tail">
-        {amountFormatted}
-      </Text>
+      <FitAmount style={[s.statFigure, { color: accent }]}>{amountFormatted}</FitAmount>
       {subtitle !== undefined ? (
         <Text style={s.statSubtitle} numberOfLines={1} ellipsizeMode="tail">
           {subtitle}

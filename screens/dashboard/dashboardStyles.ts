@@ -44,8 +44,11 @@ export function makeDashboardStyles(c: Palette) {
     bannerTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.small + 1, fontWeight: '700' },
     bannerPlatform: { color: c.textSecondary, fontWeight: '600' },
     bannerLine: { color: c.textSecondary, fontSize: sizes.fontSizes.caption, marginTop: 2 },
+    bannerStale: { color: c.textPrimary, fontSize: sizes.fontSizes.caption, fontWeight: '600', lineHeight: 16, marginTop: 2 },
     bannerNote: { color: c.textPrimary, fontSize: sizes.fontSizes.caption, fontWeight: '700', marginTop: sizes.spacing.xs },
-    bannerFailure: { color: c.danger, fontSize: sizes.fontSizes.caption, fontWeight: '600', marginTop: sizes.spacing.xs },
+    // The role colour reads at only about 4.2:1 on the card's tint in the light theme; the amber dot
+    // and the title already say that something is wrong, so the reason is set in the text colour.
+    bannerFailure: { color: c.textPrimary, fontSize: sizes.fontSizes.caption, fontWeight: '600', lineHeight: 16, marginTop: sizes.spacing.xs },
     iconButton: {
       width: sizes.touchTarget,
       height: sizes.touchTarget,
@@ -127,7 +130,8 @@ export function makeDashboardStyles(c: Palette) {
     statHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: sizes.spacing.sm },
     statIcon: { width: 32, height: 32, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
     statTitle: { color: c.textSecondary, fontSize: sizes.fontSizes.caption, fontWeight: '700', textTransform: 'uppercase', letterSpacing: 0.2 },
-    statFigure: { fontSize: sizes.fontSizes.figure - 4, fontWeight: '800', ...pieces.tabularFigures },
+    // At the foot of the card, so that two cards side by side keep their figures level when one label takes two lines.
+    statFigure: { marginTop: 'auto', fontSize: sizes.fontSizes.figure - 4, fontWeight: '800', ...pieces.tabularFigures },
     statSubtitle: { color: c.textMuted, fontSize: sizes.fontSizes.caption },
 
     // Report shortcuts

@@ -12,8 +12,11 @@ describe('dashboardFigures', () => {
 
   it('takes revenue from the profit and loss first and expenses from the operating expenses first', () => {
     expect(dashboardFigures(full)).toEqual({
+      known: true,
       revenue: 900,
       expense: 300,
+      revenueText: 'Rp 900',
+      expenseText: 'Rp 300',
       ratioRevenue: 900,
       ratioExpense: 300,
       net: 500,

@@ -1,6 +1,7 @@
 // The dashboard summary as the server sends it, and the figures the panels show, each with its
 // fallback. The server computes every figure; the client only chooses among its sources and
 // splits the ratio bar. Pure, so that the rules are tested as tables.
+import { UNAVAILABLE } from '../../components/staleText';
 import { formatRupiah, looseNumber } from '../../services/format';
 
 type Amount = number | string | null | undefined;
@@ -24,6 +25,8 @@ export interface DashboardSummary {
 }
 
 export interface DashboardFigures {
+  /** False when nothing is known of the period: no answer came and none is kept. */
+  known: boolean;
   /** Revenue card: the first present of the profit and loss's revenue and the revenue total. */
   revenue: number;
   /** Expense card: the first present of the operating expenses and the profit and loss's costs. */
@@ -32,6 +35,8 @@ export interface DashboardFigures {
   ratioRevenue: number;
   ratioExpense: number;
   net: number;
+  revenueText: string;
+  expenseText: string;
   netText: string;
   cashBankText: string;
   receivablesText: string;
@@ -62,9 +67,14 @@ export function dashboardFigures(summary: DashboardSummary | null | undefined): 
   const revenueSources = [pl?.total_pendapatan, summary?.pendapatan?.total];
   const expenseSources = [summary?.beban_operasional?.total, pl?.total_beban];
   const net = firstPresent(pl?.laba_bersih);
+  const revenue = firstPresent(...revenueSources);
+  const expense = firstPresent(...expenseSources);
   return {
-    revenue: firstPresent(...revenueSources),
-    expense: firstPresent(...expenseSources),
+    known: true,
+    revenue,
+    expense,
+    revenueText: formatRupiah(revenue),
+    expenseText: formatRupiah(expense),
     ratioRevenue: firstNonZero(...revenueSources),
     ratioExpense: firstNonZero(...expenseSources),
     net,
@@ -73,6 +83,55 @@ export function dashboardFigures(summary: DashboardSummary | null | undefined): 
     receivablesText: shownText(summary?.piutang?.formatted, formatRupiah(0)),
     payablesText: shownText(summary?.hutang?.formatted, formatRupiah(0)),
   };
+}
+
+/**
+ * The figures when the newest fetch failed and nothing is kept: every figure says it is not
+ * available, since Rp 0 would claim an empty till.
+ */
+export const UNKNOWN_FIGURES: DashboardFigures = {
+  known: false,
+  revenue: 0,
+  expense: 0,
+  ratioRevenue: 0,
+  ratioExpense: 0,
+  net: 0,
+  revenueText: UNAVAILABLE,
+  expenseText: UNAVAILABLE,
+  netText: UNAVAILABLE,
+  cashBankText: UNAVAILABLE,
+  receivablesText: UNAVAILABLE,
+  payablesText: UNAVAILABLE,
+};
+
+/** What the panels show: the summary's figures, or that none are known once a fetch failed with nothing to show. */
+export function shownFigures(summary: DashboardSummary | null, failure: string | null): DashboardFigures {
+  return summary === null && failure !== null ? UNKNOWN_FIGURES : dashboardFigures(summary);
+}
+
+export interface SyncInput {
+  /** The newest dashboard fetch's failure. */
+  failure: string | null;
+  /** Entries wait and the newest round of sending could not reach the server. */
+  keptUnreachable: boolean;
+  /** The figures shown are a kept copy from this moment. */
+  cachedAt: Date | null;
+}
+
+export interface SyncState {
+  title: string;
+  /** "active" only while the newest exchange with the server went through. */
+  tone: 'active' | 'updating' | 'pending';
+}
+
+/**
+ * The sync card's claim, which never contradicts the kept entries' banner: "Aktif" only when
+ * neither the dashboard's fetch nor the newest round failed to reach the server.
+ */
+export function syncState({ failure, keptUnreachable, cachedAt }: SyncInput): SyncState {
+  if (failure !== null || keptUnreachable) return { title: 'Sinkronisasi Tertunda', tone: 'pending' };
+  if (cachedAt !== null) return { title: 'Memperbarui Data', tone: 'updating' };
+  return { title: 'Sinkronisasi Multi-Device Aktif', tone: 'active' };
 }
 
 export interface RatioShares {

@@ -4,7 +4,10 @@
 // newest applies its answer, so the figures always belong to the preset and company chosen.
 import { useCallback, useEffect, useState } from 'react';
 
+import { cacheNames } from '../../services/cache/cacheRules';
+import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { financeApi } from '../../services/finance';
+import { isRecord } from '../../services/json';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
 import { periodRange, type DashboardPeriodKey } from '../../services/periods';
@@ -29,6 +32,19 @@ export interface DashboardData {
   shownPreset: DashboardPeriodKey | null;
   /** The message of the newest fetch when it failed; cleared by the next that succeeds. */
   failure: string | null;
+  /** When the figures on screen came from the server, while they are a kept copy; none once fresh. */
+  cachedAt: Date | null;
+}
+
+/** What the device keeps of one period's answer. */
+interface KeptDashboard {
+  summary: DashboardSummary;
+  recent: TransactionRecord[];
+}
+
+function readKept(data: unknown): KeptDashboard | undefined {
+  if (!isRecord(data) || !isRecord(data.summary)) return undefined;
+  return { summary: data.summary, recent: Array.isArray(data.recent) ? (data.recent as TransactionRecord[]) : [] };
 }
 
 const initial = (): DashboardData => ({
@@ -39,11 +55,13 @@ const initial = (): DashboardData => ({
   stamp: new Date(),
   shownPreset: null,
   failure: null,
+  cachedAt: null,
 });
 
 export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | null) {
   const [data, setData] = useState<DashboardData>(initial);
   const latest = useLatest();
+  const scope = useCacheScope();
   // Another company's books: its figures must not stand under the new company's name while the
   // new ones load, so the screen starts over (adjusted during render, before anything shows).
   const [shownCompany, setShownCompany] = useState(companyId);
@@ -61,12 +79,24 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
     }
     const range = periodRange(preset, new Date());
     try {
-      const result = await latest.run(() =>
-        Promise.all([
-          financeApi.getDashboardSummary<DashboardSummary>({ start_date: range.start, end_date: range.end }),
-          financeApi.getTransactions<TransactionRecord>({ page: 1, per_page: RECENT_COUNT }),
-        ]),
-      );
+      const result = await runCached(latest, {
+        scope,
+        name: cacheNames.dashboard(range.start, range.end),
+        fetch: () =>
+          Promise.all([
+            financeApi.getDashboardSummary<DashboardSummary>({ start_date: range.start, end_date: range.end }),
+            financeApi.getTransactions<TransactionRecord>({ page: 1, per_page: RECENT_COUNT }),
+          ]),
+        keep: ([summaryAnswer, recentAnswer]): KeptDashboard | undefined => {
+          const list = recentAnswer?.data?.data;
+          return isRecord(summaryAnswer?.data) ? { summary: summaryAnswer.data, recent: Array.isArray(list) ? list : [] } : undefined;
+        },
+        // The kept copy stands in until the server answers; the stamp says when it was fetched.
+        show: ({ data: kept, savedAt }) => {
+          const copy = readKept(kept);
+          if (copy) setData((d) => ({ ...d, ...copy, cachedAt: savedAt, shownPreset: preset, loading: false }));
+        },
+      });
       if (!result.current) return;
       const [summaryAnswer, recentAnswer] = result.value;
       const list = recentAnswer?.data?.data;
@@ -78,6 +108,7 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
         stamp: new Date(),
         shownPreset: preset,
         failure: null,
+        cachedAt: null,
         loading: false,
         refreshing: false,
       }));
@@ -85,7 +116,7 @@ export function useDashboard(preset: DashboardPeriodKey, companyId: RecordId | n
       warn('Failed to load dashboard data:', error);
       setData((d) => ({ ...d, failure: errorMessage(error), loading: false, refreshing: false }));
     }
-  }, [latest, preset, companyId]);
+  }, [latest, preset, companyId, scope]);
 
   // Mount, a new preset, a new company.
   useEffect(() => {

@@ -4,11 +4,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { paint, useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme } from '../../theme';
 import { radioGroupProps, radioProps, spaceActivates } from '../../components/a11y';
 import type { EntryMode } from './modes';
 import { makeEntryStyles } from './entryStyles';
-import { MODE_BUTTONS } from './modes';
+import { chosenModeInk, MODE_BUTTONS } from './modes';
 
 export function ModeSelector({ mode, onSelect }: { mode: EntryMode; onSelect: (mode: EntryMode) => void }) {
   const s = useStyles(makeEntryStyles);
@@ -18,6 +18,7 @@ export function ModeSelector({ mode, onSelect }: { mode: EntryMode; onSelect: (m
       {MODE_BUTTONS.map((button) => {
         const active = button.mode === mode;
         const tone = colors[button.role];
+        const ink = chosenModeInk(colors, button.role);
         return (
           <Pressable
             key={button.mode}
@@ -30,8 +31,8 @@ export function ModeSelector({ mode, onSelect }: { mode: EntryMode; onSelect: (m
               pressed && s.pressed,
             ]}
           >
-            <Ionicons name={button.icon} size={20} color={active ? paint.ON_PRIMARY : tone} aria-hidden />
-            <Text style={[s.modeText, active && s.modeTextActive]} numberOfLines={1}>
+            <Ionicons name={button.icon} size={20} color={active ? ink : tone} aria-hidden />
+            <Text style={[s.modeText, active && { color: ink }]} numberOfLines={1}>
               {button.label}
             </Text>
           </Pressable>

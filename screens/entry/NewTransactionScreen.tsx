@@ -1,6 +1,6 @@
 // The tab on which an entry is recorded and posted at once: income, expense, transfer or a
 // compound journal, each with its allocations, a memo and a date. It loads the master bundle
-// once when shown; the device keeps no entry of its own.
+// once when shown, drawing the device's copy of it first.
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
@@ -8,6 +8,8 @@ import { useStyles, useTheme, useWideLayout } from '../../theme';
 import DeskColumns from '../../components/DeskColumns';
 import { useFieldChain } from '../../components/fieldChain';
 import PendingBanner from '../../components/PendingBanner';
+import { cacheNames } from '../../services/cache/cacheRules';
+import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { warn } from '../../services/platform/log';
@@ -68,6 +70,7 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
   const [picker, setPicker] = useState<Picker | null>(null);
   const { submitting, submit } = useEntrySubmit(onSuccess, draft ? fixing?.key : undefined);
   const latest = useLatest();
+  const scope = useCacheScope();
 
   // A new type from the shell (the dashboard's quick buttons, "Catat") enters that mode.
   const [followedType, setFollowedType] = useState(initialType);
@@ -76,24 +79,30 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
     dispatch({ type: 'mode', mode: initialType });
   }
 
-  // Once per showing; the bundle is never loaded again while the screen stays.
+  // Once per showing; the bundle is never loaded again while the screen stays. The device's copy
+  // fills the form at once, so that entries can be kept while the server is out of reach.
   useEffect(() => {
-    const loadMaster = () =>
-      latest
-        .run(() => financeApi.getMasterBundle())
-        .then(({ current, value }) => {
-          if (!current) return;
-          dispatch({ type: 'loaded', lists: readMasterBundle(value) });
-          // The entry being fixed keeps its own accounts over the presets.
-          if (draft) dispatch({ type: 'set', patch: { cashAccountId: draft.fields.cashAccountId, counterAccountId: draft.fields.counterAccountId } });
-        })
-        .catch((error: unknown) => {
-          warn('Failed to load master bundle:', error);
-          dispatch({ type: 'loaded', lists: undefined });
-        });
-    void loadMaster();
+    const fill = (answer: unknown) => {
+      dispatch({ type: 'loaded', lists: readMasterBundle(answer) });
+      // The entry being fixed keeps its own accounts over the presets.
+      if (draft) dispatch({ type: 'set', patch: { cashAccountId: draft.fields.cashAccountId, counterAccountId: draft.fields.counterAccountId } });
+    };
+    runCached(latest, {
+      scope,
+      name: cacheNames.master(),
+      fetch: () => financeApi.getMasterBundle(),
+      keep: (value) => (readMasterBundle(value) ? value : undefined),
+      show: ({ data }) => fill(data),
+    })
+      .then(({ current, value }) => {
+        if (current) fill(value);
+      })
+      .catch((error: unknown) => {
+        warn('Failed to load master bundle:', error);
+        dispatch({ type: 'loaded', lists: undefined });
+      });
     return () => latest.invalidate();
-  }, [latest, draft]);
+  }, [latest, draft, scope]);
 
   const handleSubmit = useCallback(() => void submit(state.mode, state), [submit, state]);
   const link = useFieldChain(inputOrder(state), handleSubmit, { lastKey: 'done' });

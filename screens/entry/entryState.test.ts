@@ -36,6 +36,18 @@ describe('the bundle arriving', () => {
   });
 });
 
+describe('the server’s bundle after the device’s copy', () => {
+  // The copy filled the form; the user picked the second cash account and another revenue account.
+  const picked = run(start('income'), { type: 'loaded', lists }, { type: 'set', patch: { cashAccountId: 2, counterAccountId: 5 } });
+
+  it.each<[string, typeof lists, { cashAccountId: number | null; counterAccountId: number | null }]>([
+    ['keeps the accounts chosen meanwhile', lists, { cashAccountId: 2, counterAccountId: 5 }],
+    ['presets again an account that the new lists no longer hold', oneCash, { cashAccountId: 1, counterAccountId: 5 }],
+  ])('%s', (_, fresh, expected) => {
+    expect(run(picked, { type: 'loaded', lists: fresh })).toMatchObject(expected);
+  });
+});
+
 describe('changing the mode', () => {
   const filled = run(
     start('income'),

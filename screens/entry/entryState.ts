@@ -2,7 +2,7 @@
 // presets they bring, the mode, the simple fields, the allocations and the journal lines. A mode
 // change touches only the mode and the counter account; everything typed survives it.
 import type { RecordId } from '../../services/api/types';
-import { EMPTY_LISTS, presetCounter, type MasterLists } from './accounts';
+import { counterAccounts, EMPTY_LISTS, presetCounter, type MasterLists } from './accounts';
 import type { EntryMode } from './modes';
 import { INITIAL_LINES, type JournalLine } from './journal';
 import { NO_ALLOCATION, type AllocationKey, type EntryFields } from './payload';
@@ -44,13 +44,18 @@ export function entryReducer(state: EntryState, action: EntryAction): EntryState
     case 'loaded': {
       if (!action.lists) return { ...state, loading: false };
       const { lists } = action;
+      // Lists that replace earlier ones (the server's after the device's copy) keep every account
+      // already chosen that they still hold: the user may have picked one meanwhile.
+      const again = !state.loading;
+      const keepCash = again && lists.cashAccounts.some((a) => a.id === state.cashAccountId);
+      const keepCounter = again && state.mode !== 'journal' && counterAccounts(state.mode, lists).some((a) => a.id === state.counterAccountId);
       return {
         ...state,
         loading: false,
         lists,
-        cashAccountId: lists.cashAccounts[0]?.id ?? state.cashAccountId,
+        cashAccountId: keepCash ? state.cashAccountId : (lists.cashAccounts[0]?.id ?? state.cashAccountId),
         // For the mode that is current when the answer arrives.
-        counterAccountId: presetCounter(state.mode, lists, state.counterAccountId),
+        counterAccountId: keepCounter ? state.counterAccountId : presetCounter(state.mode, lists, state.counterAccountId),
       };
     }
     case 'mode':

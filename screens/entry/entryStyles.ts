@@ -53,7 +53,6 @@ export function makeEntryStyles(c: Palette) {
       borderRadius: 14,
     },
     modeText: { color: c.textSecondary, fontSize: sizes.fontSizes.small, fontWeight: '700' },
-    modeTextActive: { color: paint.ON_PRIMARY },
 
     loading: {
       ...pieces.cardSurface(c),

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { readCache } from '../../services/cache/readCache';
 import { jsonResponse, refused } from '../../testing/http';
 import { bundleAnswer } from '../../testing/masterBundle';
 import { loadNativeModules } from '../../testing/nativeModules';
@@ -76,6 +77,38 @@ describe('a save the server could not be reached for', () => {
     type('Nominal Transaksi', '75000');
     await save();
     expect(lastAlert().buttons).toEqual([]);
+  });
+});
+
+describe('an outage that lasts several entries', () => {
+  beforeEach(() => readCache.open('7'));
+  afterEach(() => readCache.wipe());
+
+  it('fills each new form from the device’s copy of the master bundle, and keeps every entry under its own key', async () => {
+    // A visit while the server answered left its bundle on the device.
+    const first = await openForm({}, { saved: refused() });
+    type('Nominal Transaksi', '75000');
+    await save();
+    await press('Simpan di Perangkat');
+    first.unmount();
+
+    for (const amount of ['12000', '30000']) {
+      server.reset();
+      server.on('GET /master-bundle', refused());
+      server.on('POST /transactions', refused());
+      const form = render(<NewTransactionScreen initialType="expense" />);
+      await settle();
+      expect(fieldChoice('Sumber Kas / Rekening Pengeluaran')).toBe('1111 Kas Kecil Kas & Bank');
+      expect(fieldChoice('Kategori Akun Beban / Pengeluaran')).toBe('5111 Harga Pokok Penjualan Harga Pokok Penjualan');
+      type('Nominal Transaksi', amount);
+      await save();
+      expect(lastAlert().title).toBe('Gagal Menyimpan');
+      await press('Simpan di Perangkat');
+      form.unmount();
+    }
+    const { pending } = await storedQueue();
+    expect(pending.map((e) => e.payload.amount)).toEqual([75000, 12000, 30000]);
+    expect(new Set(pending.map((e) => e.key)).size).toBe(3);
   });
 });
 

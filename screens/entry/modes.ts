@@ -1,6 +1,6 @@
 // What each of the four modes shows: its button in the mode selector, and for the simple entries
 // the texts of the two account fields.
-import type { ColorRole } from '../../theme';
+import { paint, type ColorRole, type Palette } from '../../theme';
 import type { IconName } from '../../components/icons/iconSet';
 import { CASH_CATEGORY } from './accounts';
 
@@ -21,6 +21,14 @@ export const MODE_BUTTONS: readonly ModeButton[] = [
   { mode: 'transfer', label: 'Transfer', icon: 'swap-horizontal', role: 'transfer' },
   { mode: 'journal', label: 'Majemuk', icon: 'receipt-outline', role: 'journal' },
 ];
+
+/**
+ * The label and icon colour of the chosen mode on its fill: white, but the dark palette's
+ * `journal` sky blue is too light for it (2.1:1), and there the palette's dark ink reads at 8.9:1.
+ */
+export function chosenModeInk(palette: Palette, role: ColorRole): string {
+  return role === 'journal' && paint.isDarkPalette(palette) ? palette.textInverse : paint.ON_PRIMARY;
+}
 
 export interface AccountFieldTexts {
   label: string;

@@ -64,7 +64,7 @@ export function makePickerStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
-    searchFocused: { borderColor: c.inputFocusBorder },
+    searchFocused: pieces.focusedFrame(c),
     searchInput: textInputText(c),
     clearQuery: { width: sizes.touchTarget, height: sizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
     count: {

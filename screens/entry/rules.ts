@@ -1,5 +1,6 @@
 // The checks a save runs before anything is sent, in their fixed order, with the dialog each
 // failure shows; and the texts of the outcome dialogs. Pure, so each order is a table of cases.
+import { DEVICE_PLATFORM } from '../../services/platform/devicePlatform';
 import { formatRupiah, parseRawAmount } from '../../services/format';
 import type { EntryMode } from './modes';
 import { journalBalance } from './journal';
@@ -60,7 +61,7 @@ export interface OutcomeTexts {
 const SIMPLE_OUTCOME: OutcomeTexts = {
   successTitle: 'Transaksi Berhasil!',
   successMessage:
-    'Data berhasil disimpan ke server. Kedua perangkat (iPhone & Android) kini telah tersinkronisasi.',
+    `Data berhasil disimpan ke server. Kedua perangkat (iPhone & ${DEVICE_PLATFORM}) kini telah tersinkronisasi.`,
   failureTitle: 'Gagal Menyimpan',
 };
 

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
+import { readCache } from '../../services/cache/readCache';
+import { ApiError } from '../../services/api/api';
 import { fixClock } from '../../testing/clock';
 import { fakeAuthStore } from '../../testing/fakeAuth';
 import { fakeReportRequests, type ReportCall } from '../../testing/reportRequests';
@@ -46,7 +48,11 @@ const tab = (name: string) => screen.getByRole('tab', { name });
 const period = (name: string) => screen.getByRole('radio', { name });
 const loadingBox = (label: string) => screen.queryByText(`Menyiapkan Laporan ${label}...`);
 const profit = (laba_bersih: number) => ({ laba_bersih });
-const banner = (amount: string) => screen.queryByText(amount);
+/** The headline's amount, when the banner shows `amount` (the statement's closing line repeats it). */
+const banner = (amount: string) => {
+  const head = screen.queryByTestId('highlight-banner');
+  return head ? within(head).queryByText(amount) : null;
+};
 
 describe('first display', () => {
   it('asks for the profit and loss of this month, under the loading box, and then shows it', async () => {
@@ -317,5 +323,40 @@ describe('refresh and failures', () => {
     view.unmount();
     await answer(requests.last(), profit(1));
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('with a report kept from an earlier visit', () => {
+  const offline = () => new ApiError('Tidak dapat terhubung ke server (http://10.0.0.2/api/v1).', { isNetworkError: true });
+
+  beforeEach(() => {
+    mockStore.current = fakeAuthStore({ user: { id: 5, name: 'Sari', email: 'sari@kasrana.id' }, token: 't', activeCompany: main });
+    readCache.open('5');
+  });
+  afterEach(() => readCache.wipe());
+
+  it('draws the kept period at once instead of the loading box, keeps it with the reason when the fetch fails, and a period never seen says it is not available', async () => {
+    const first = await show();
+    await answer(requests.last(), profit(3000));
+    first.unmount();
+
+    await show();
+    expect(loadingBox('Laba Rugi')).toBeNull();
+    expect(banner('Rp 3.000')).toBeOnTheScreen();
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/Data per 23 Des 2026 10:00 — belum diperbarui\.$/);
+    await settle(requests.last(), (c) => c.fail(offline()));
+    expect(banner('Rp 3.000')).toBeOnTheScreen();
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/belum diperbarui\. Tidak dapat terhubung ke server/);
+
+    fireEvent.press(period('Bulan Lalu'));
+    expect(loadingBox('Laba Rugi')).toBeOnTheScreen();
+    await settle(requests.last(), (c) => c.fail(offline()));
+    expect(banner('Rp 3.000')).toBeNull();
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/Data tidak tersedia\. Tidak dapat terhubung ke server/);
+
+    fireEvent.press(period('Bulan Ini'));
+    await answer(requests.last(), profit(4000));
+    expect(banner('Rp 4.000')).toBeOnTheScreen();
+    expect(screen.queryByTestId('stale-line')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
 import { useStyles, useTheme, useWideLayout } from '../../theme';
+import StaleLine from '../../components/StaleLine';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
 import { INITIAL_REPORT, reportEntry, type ReportKey } from './catalogue';
@@ -80,6 +81,11 @@ export default function ReportsScreen() {
             onChangeEnd={setCustomEnd}
             onApply={() => refetch('load')}
           />
+        ) : null}
+        {answer.report === report && (answer.cachedAt !== null || answer.failure !== null) && pending !== 'load' ? (
+          <View style={s.staleLine}>
+            <StaleLine savedAt={answer.cachedAt} failure={answer.failure} onRetry={refresh} />
+          </View>
         ) : null}
         <ReportBodyProvider value={{ refreshControl }}>
           {pending === 'load' ? (

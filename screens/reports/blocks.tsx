@@ -7,6 +7,7 @@ import { Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
 import { headingProps } from '../../components/a11y';
+import FitAmount from '../../components/FitAmount';
 import type { AccountRowModel, BannerModel, BreakdownModel, HalfModel, Money, SubtotalModel, SummaryModel, Tone } from './model/types';
 import { makeReportStyles, verdictColours } from './reportStyles';
 
@@ -33,9 +34,7 @@ function Halves({ halves, centred }: { halves: readonly [HalfModel, HalfModel]; 
       {halves.map((half) => (
         <View key={half.caption} style={[s.half, centred && s.halfCentred]}>
           <Text style={s.muted}>{half.caption}</Text>
-          <Text style={[s.halfAmount, { color: colour(half.tone) }]} numberOfLines={1} adjustsFontSizeToFit>
-            {half.amount.text}
-          </Text>
+          <FitAmount style={[s.halfAmount, centred && s.centredText, { color: colour(half.tone) }]}>{half.amount.text}</FitAmount>
         </View>
       ))}
     </View>
@@ -55,9 +54,7 @@ export function HighlightBanner({ model }: { model: BannerModel }) {
         {model.tag ? <StatusTag text={model.tag} colour={strong} /> : null}
       </View>
       {model.amount ? (
-        <Text style={[s.bannerAmount, { color: strong }]} numberOfLines={1} adjustsFontSizeToFit>
-          {model.amount.text}
-        </Text>
+        <FitAmount style={[s.bannerAmount, { color: strong }]}>{model.amount.text}</FitAmount>
       ) : null}
       {model.halves ? <Halves halves={model.halves} /> : null}
     </View>
@@ -126,9 +123,9 @@ export function SummaryCard({ model }: { model: SummaryModel }) {
         {model.label}
       </Text>
       {model.amount ? (
-        <Text style={[s.summaryAmount, { color: colour(model.amountTone ?? 'textPrimary') }]} numberOfLines={1} adjustsFontSizeToFit>
+        <FitAmount style={[s.summaryAmount, s.centredText, { color: colour(model.amountTone ?? 'textPrimary') }]}>
           {model.amount.text}
-        </Text>
+        </FitAmount>
       ) : null}
       {model.halves ? <Halves halves={model.halves} centred /> : null}
     </View>

@@ -72,7 +72,8 @@ export function makeReportStyles(c: Palette) {
     periodPillTextActive: { color: paint.ON_PRIMARY, fontWeight: '800' },
     pressed: { opacity: 0.7 },
 
-    // Company and period line.
+    // Company and period line, and the line over a kept copy.
+    staleLine: { paddingHorizontal: sizes.screenPadding, paddingTop: sizes.spacing.sm, paddingBottom: sizes.spacing.sm },
     periodLine: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -152,6 +153,7 @@ export function makeReportStyles(c: Palette) {
     halves: { flexDirection: 'row', alignSelf: 'stretch', gap: sizes.spacing.md },
     half: { flex: 1, minWidth: 0, gap: sizes.spacing.xs },
     halfCentred: { alignItems: 'center' },
+    centredText: { textAlign: 'center' },
     halfAmount: { ...pieces.largeBold, ...pieces.tabularFigures },
 
     // Breakdown card, account row, subtotal row.
@@ -204,7 +206,8 @@ export function makeReportStyles(c: Palette) {
 
     // Journal.
     searchBox: { ...inputFrame(c), flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.sm },
-    searchInput: { flex: 1, minWidth: 0, minHeight: sizes.touchTarget, color: c.textPrimary, fontSize: sizes.fontSizes.body, outlineStyle: 'solid', outlineWidth: 0 },
+    searchInput: { flex: 1, minWidth: 0, minHeight: sizes.touchTarget, color: c.textPrimary, fontSize: sizes.fontSizes.body, ...pieces.frameInput },
+    searchBoxFocused: pieces.focusedFrame(c),
     journalHead: { gap: sizes.spacing.md, paddingBottom: sizes.spacing.md },
     entryGap: { height: sizes.spacing.sm },
     countLine: { color: c.textSecondary, fontSize: sizes.fontSizes.small, fontWeight: '700' },

@@ -2,8 +2,10 @@
 // counts (an answer to an older report, period, search text or company never replaces it).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cacheNames } from '../../services/cache/cacheRules';
+import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { useLatest } from '../../services/latest';
-import { warn } from '../../services/platform/log';
+import { errorMessage, warn } from '../../services/platform/log';
 import { periodRange, type CustomTexts } from '../../services/periods';
 import type { ReportKey } from './catalogue';
 import { requestReport } from './dispatch';
@@ -40,39 +42,65 @@ export function modeOfChange(before: ReportParams | undefined, after: ReportPara
 export interface ReportData {
   /** The report that `data` answers. */
   report: ReportKey;
-  /** The `data` member of the answer; none when it had none or the fetch failed. */
+  /** The `data` member of the answer; none when it had none or the fetch failed with nothing kept. */
   data: unknown;
+  /** `data` is the device's copy, fetched at this moment; none while it is fresh. */
+  cachedAt: Date | null;
+  /** Why the newest fetch failed, if it did. */
+  failure: string | null;
   pending: FetchMode | null;
   /** Fetches again with the choices as they stand. */
   refetch(mode: FetchMode): void;
 }
 
+interface Answer {
+  report: ReportKey;
+  data: unknown;
+  cachedAt: Date | null;
+  failure: string | null;
+}
+
 export function useReportData(params: ReportParams): ReportData {
   const latest = useLatest();
-  const [answer, setAnswer] = useState<{ report: ReportKey; data: unknown }>({ report: params.report, data: undefined });
+  const scope = useCacheScope();
+  const [answer, setAnswer] = useState<Answer>({ report: params.report, data: undefined, cachedAt: null, failure: null });
   const [pending, setPending] = useState<FetchMode | null>('load');
   const shown = useRef<ReportParams | undefined>(undefined);
 
   const run = useCallback(
     (mode: FetchMode, p: ReportParams) => {
       setPending(mode);
-      const settle = (data: unknown) => {
-        setAnswer({ report: p.report, data });
+      let kept: Answer | null = null;
+      const settle = (next: Answer) => {
+        setAnswer(next);
         setPending(null);
       };
-      latest
-        .run(() => requestReport(p.report, periodRange(p.period, new Date(), p.custom), p.search))
-        .then(
-          (result) => {
-            if (result.current) settle(member(result.value, 'data'));
-          },
-          (error: unknown) => {
-            warn('Error loading report:', error);
-            settle(undefined);
-          },
-        );
+      const range = periodRange(p.period, new Date(), p.custom);
+      // A report is kept per period; the journal's searches are not.
+      const name = p.search === '' ? cacheNames.report(p.report, range.start, range.end) : null;
+      runCached(latest, {
+        scope,
+        name,
+        fetch: () => requestReport(p.report, range, p.search),
+        keep: (value) => member(value, 'data') ?? undefined,
+        // The kept copy is drawn in place of the loading box while the server is asked.
+        show: ({ data, savedAt }) => {
+          kept = { report: p.report, data, cachedAt: savedAt, failure: null };
+          setAnswer(kept);
+          setPending((now) => (now === 'load' ? 'quiet' : now));
+        },
+      }).then(
+        (result) => {
+          if (result.current) settle({ report: p.report, data: member(result.value, 'data'), cachedAt: null, failure: null });
+        },
+        (error: unknown) => {
+          warn('Error loading report:', error);
+          const failure = errorMessage(error);
+          settle(kept ? { ...kept, failure } : { report: p.report, data: undefined, cachedAt: null, failure });
+        },
+      );
     },
-    [latest],
+    [latest, scope],
   );
 
   const { report, period, custom, search, companyId } = params;
@@ -91,5 +119,5 @@ export function useReportData(params: ReportParams): ReportData {
     if (shown.current) run(mode, shown.current);
   }, [run]);
 
-  return { report: answer.report, data: answer.data, pending, refetch };
+  return { ...answer, pending, refetch };
 }

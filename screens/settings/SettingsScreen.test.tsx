@@ -49,7 +49,7 @@ describe('profile and device', () => {
     expect(screen.getByText('budi@kas.id')).toBeOnTheScreen();
     expect(screen.getByText('Administrator Perusahaan')).toBeOnTheScreen();
     expect(screen.getByText(/beban di Android, data langsung/)).toBeOnTheScreen();
-    expect(screen.getByText('Rorare Duvaruzed Idivarevud Uzodev v1.0 • React Native')).toBeOnTheScreen();
+    expect(screen.getByText('Kasrana Cloud v1.0.0 • React Native')).toBeOnTheScreen();
   });
 
   it('falls back for a missing user and company', async () => {

@@ -49,11 +49,14 @@ export default function SettingsScreen() {
     switchCompany(company).catch((error: unknown) => warn('Failed to switch company:', error));
   };
 
-  // Entries kept on the device leave with the user, who is told first how many would be lost.
+  // Entries kept on the device leave with the user, who is told first how many would be lost;
+  // the record goes even when empty, so that nothing of the user stays behind.
   const confirmSignOut = () => {
     const loss = signOutWarning(userTotals.pending, userTotals.refused);
     const signOut = async () => {
-      if (loss !== null) await forgetAll().catch((error: unknown) => warn('Failed to remove the kept transactions:', error));
+      const forgetting = forgetAll().catch((error: unknown) => warn('Failed to remove the kept transactions:', error));
+      // Entries that would be lost are gone before the session ends; an empty record needs no wait.
+      if (loss !== null) await forgetting;
       await logout();
     };
     showAlert('Konfirmasi Keluar', loss === null ? signOutMessage(devicePlatform) : `${loss}\n\n${signOutMessage(devicePlatform)}`, [

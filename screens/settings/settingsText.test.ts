@@ -1,7 +1,10 @@
+import appConfig from '../../app.json';
 import type { Company, User } from '../../services/api/types';
 import {
   companyCity,
   companyName,
+  footerText,
+  FOOTER_TEXT,
   initialsOf,
   roleLabel,
   shownEmail,
@@ -72,4 +75,9 @@ describe('device texts', () => {
       'Apakah Anda yakin ingin logout dari perangkat Android ini? Sesi di perangkat lain tidak akan terpengaruh.',
     );
   });
+});
+
+it('the footer names the product and the version that app.json gives the build', () => {
+  expect(footerText('2.3.1')).toBe('Kasrana Cloud v2.3.1 • React Native');
+  expect(FOOTER_TEXT).toBe(`Kasrana Cloud v${appConfig.expo.version} • React Native`);
 });

@@ -1,4 +1,5 @@
 // The texts that the settings screen derives from the session, with their fallbacks.
+import appConfig from '../../app.json';
 import type { Company, User } from '../../services/api/types';
 
 function text(value: unknown): string {
@@ -48,5 +49,10 @@ export function syncParagraphRest(platform: string): string {
   return ` Aplikasi ini terhubung ke database pusat. Setiap kali Anda mencatat kas masuk atau beban di ${platform}, data langsung tersinkronisasi dan dapat dilihat seketika di perangkat lainnya (iPhone maupun Android).`;
 }
 
-/** The footer line: the product, then the toolkit the client is built with. */
-export const FOOTER_TEXT = 'Rorare Duvaruzed Idivarevud Uzodev v1.0 • React Native';
+/** The footer line: the product with its version, then the toolkit the client is built with. */
+export function footerText(version: string): string {
+  return `Kasrana Cloud v${version} • React Native`;
+}
+
+/** The footer of this build: the version is the one app.json gives the store and the web manifest. */
+export const FOOTER_TEXT = footerText(appConfig.expo.version);

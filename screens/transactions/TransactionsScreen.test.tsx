@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { readCache } from '../../services/cache/readCache';
 import { fakeAuthStore } from '../../testing/fakeAuth';
 import { holdFetch, type HeldFetch } from '../../testing/heldFetch';
 import { pageAnswer, transaction, transactions } from '../../testing/transactions';
@@ -299,5 +300,57 @@ describe('the active company', () => {
     expect(screen.getByText('Memuat riwayat transaksi...')).toBeOnTheScreen();
     await answer(2, pageAnswer(transactions(500, 501), 1, 1));
     expect(titles()).toEqual(['Transaksi 500', 'Transaksi 501']);
+  });
+});
+
+describe('with pages kept from an earlier visit', () => {
+  beforeEach(() => {
+    mockStore.current = fakeAuthStore({ user: { id: 5, name: 'Sari', email: 'sari@kasrana.id' }, token: 't', activeCompany: main });
+    readCache.open('5');
+  });
+  afterEach(() => readCache.wipe());
+
+  async function visitWithTwoPages() {
+    const first = await show();
+    await sent(1);
+    await answer(0, pageAnswer(transactions(1, 20), 1, 3));
+    await endReached();
+    await sent(2);
+    await answer(1, pageAnswer(transactions(21, 25), 2, 3));
+    first.unmount();
+    server = holdFetch();
+  }
+
+  it('draws the kept rows at once, keeps them with the reason when page 1 fails, and asks for no further page meanwhile', async () => {
+    await visitWithTwoPages();
+    await show();
+    expect(screen.queryByText('Memuat riwayat transaksi...')).toBeNull();
+    expect(titles()[0]).toBe('Transaksi 1');
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/belum diperbarui\.$/);
+    await sent(1);
+    await endReached();
+    await act(async () => server.to(LIST)[0].fail());
+    expect(titles()[0]).toBe('Transaksi 1');
+    expect(screen.getByTestId('stale-line')).toHaveTextContent(/belum diperbarui\. Tidak dapat terhubung ke server/);
+    expect(screen.queryByText('Gagal memuat transaksi')).toBeNull();
+    await endReached();
+    expect(server.to(LIST)).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await sent(2);
+    await answer(1, pageAnswer([transaction(99, { notes: 'Baru dari server' })], 1, 1));
+    expect(titles()).toEqual(['Baru dari server']);
+    expect(screen.queryByTestId('stale-line')).toBeNull();
+  });
+
+  it('keeps no copy of a search', async () => {
+    await visitWithTwoPages();
+    await show();
+    type('sewa');
+    await waitFor(() => expect(server.to(LIST).some((r) => r.path.includes('search=sewa'))).toBe(true));
+    const kept = await readCache.read({ userId: '5', companyId: '1' }, 'history|all');
+    expect(kept?.data).toMatchObject({ currentPage: 2, hasMore: true });
+    await act(async () => server.last(LIST).answer(pageAnswer([transaction(7, { notes: 'Sewa' })], 1, 1)));
+    expect((await readCache.read({ userId: '5', companyId: '1' }, 'history|all'))?.data).toMatchObject({ currentPage: 2 });
   });
 });

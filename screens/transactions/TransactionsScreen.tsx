@@ -7,6 +7,7 @@ import { FlatList, Platform, RefreshControl, View, type ListRenderItem, type Tex
 import { useStyles, useTheme, useWideLayout } from '../../theme';
 import DataTable from '../../components/DataTable';
 import PendingBanner from '../../components/PendingBanner';
+import StaleLine from '../../components/StaleLine';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import TransactionItem from '../../components/TransactionItem';
 import { useAuth } from '../../services/session/auth';
@@ -74,7 +75,11 @@ export default function TransactionsScreen({ onFixEntry, searchRequest = 0 }: Tr
         onFix={onFixEntry}
         onDiscard={(entry) => void queue.resolve(entry.key)}
       />
-      {failure?.kind === 'first' && !failedEmpty ? (
+      {history.cachedAt ? (
+        <View style={s.staleLine}>
+          <StaleLine savedAt={history.cachedAt} failure={failure?.kind === 'first' ? failure.message : null} onRetry={history.retryFirst} />
+        </View>
+      ) : failure?.kind === 'first' && !failedEmpty ? (
         <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
       ) : null}
     </>

@@ -26,7 +26,7 @@ export function makeHistoryStyles(c: Palette) {
       borderColor: c.inputBorder,
       backgroundColor: c.inputBg,
     },
-    searchBoxFocused: { borderColor: c.inputFocusBorder },
+    searchBoxFocused: pieces.focusedFrame(c),
     searchInput: {
       flex: 1,
       minWidth: 0,
@@ -34,6 +34,7 @@ export function makeHistoryStyles(c: Palette) {
       color: c.textPrimary,
       fontSize: sizes.fontSizes.body,
       paddingVertical: 0,
+      ...pieces.frameInput,
     },
     clearButton: { width: sizes.touchTarget - 4, height: sizes.touchTarget - 4, alignItems: 'center', justifyContent: 'center' },
 
@@ -54,6 +55,7 @@ export function makeHistoryStyles(c: Palette) {
     list: { flex: 1 },
     listContent: { flexGrow: 1, paddingHorizontal: sizes.screenPadding, paddingTop: sizes.spacing.md, paddingBottom: sizes.tabBarClearance },
     separator: { height: sizes.spacing.sm },
+    staleLine: { marginBottom: sizes.spacing.md },
 
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: sizes.spacing.md, padding: sizes.spacing.xxl },
     /** In place of the list: centred in the part that the tab bar leaves free. */

@@ -54,3 +54,26 @@ export function applyPage(pages: Pages, page: number, answer: Partial<Page<Trans
   }
   return { items, ids, currentPage: page, hasMore: morePagesAfter(answer) };
 }
+
+/** How many of the first pages the device keeps for each filter, to show while offline. */
+export const KEPT_PAGES = 3;
+
+/** What the device keeps of the first pages. */
+export interface KeptPages {
+  items: readonly TransactionRecord[];
+  currentPage: number;
+  hasMore: boolean;
+}
+
+export function keptPages(pages: Pages): KeptPages {
+  return { items: pages.items, currentPage: pages.currentPage, hasMore: pages.hasMore };
+}
+
+/** Kept first pages as the list holds them; undefined for a copy out of shape. */
+export function pagesFromKept(kept: unknown): Pages | undefined {
+  if (kept === null || typeof kept !== 'object') return undefined;
+  const { items, currentPage, hasMore } = kept as Partial<KeptPages>;
+  if (!Array.isArray(items) || typeof currentPage !== 'number' || currentPage < 1 || typeof hasMore !== 'boolean') return undefined;
+  const pages = applyPage(NO_PAGES, 1, { data: items as TransactionRecord[] });
+  return { ...pages, currentPage, hasMore };
+}

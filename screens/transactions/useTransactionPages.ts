@@ -7,12 +7,15 @@
 // a retry; a failed next page is asked for again only when the user says so.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { cacheNames } from '../../services/cache/cacheRules';
+import { runCached, useCacheScope } from '../../services/cache/cachedRun';
+import { readCache } from '../../services/cache/readCache';
 import { financeApi } from '../../services/finance';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
 import type { TransactionRecord } from '../../services/api/transactionTypes';
 import type { RecordId } from '../../services/api/types';
-import { applyPage, NO_PAGES, PAGE_SIZE, type Pages, type TypeFilter } from './pages';
+import { applyPage, KEPT_PAGES, keptPages, NO_PAGES, PAGE_SIZE, pagesFromKept, type Pages, type TypeFilter } from './pages';
 
 export interface PageFailure {
   /** "first": page 1 (a new filter, search or refresh) failed; "next": a further page did. */
@@ -27,9 +30,11 @@ export interface HistoryState {
   refreshing: boolean;
   loadingMore: boolean;
   failure: PageFailure | null;
+  /** The rows are the device's copy of the first pages, fetched at this moment; none once fresh. */
+  cachedAt: Date | null;
 }
 
-const INITIAL: HistoryState = { pages: NO_PAGES, loading: true, refreshing: false, loadingMore: false, failure: null };
+const INITIAL: HistoryState = { pages: NO_PAGES, loading: true, refreshing: false, loadingMore: false, failure: null, cachedAt: null };
 
 type Start = Partial<Pick<HistoryState, 'loading' | 'refreshing'>>;
 
@@ -47,6 +52,7 @@ export function useTransactionPages(companyId: RecordId | null) {
   const [search, setSearchState] = useState('');
   const [state, setState] = useState<HistoryState>(INITIAL);
   const latest = useLatest();
+  const scope = useCacheScope();
   // The truth that the guards read. It changes synchronously, before React renders, so two
   // calls in one frame can never both start the same page.
   const model = useRef<Model>(freshModel());
@@ -63,14 +69,29 @@ export function useTransactionPages(companyId: RecordId | null) {
       const kind = page > 1 ? 'next' : 'first';
       const m = model.current;
       m.inFlight = kind;
+      // The first pages of an unsearched list are kept for the next visit; a search is not.
+      const name = search.trim() === '' ? cacheNames.history(filter) : null;
+      let cachedAt: Date | null = null;
       try {
-        const result = await latest.run(() =>
-          financeApi.getTransactions<TransactionRecord>({ page, per_page: PAGE_SIZE, type: filter, search }),
-        );
+        const result = await runCached(latest, {
+          scope,
+          name: page === 1 ? name : null,
+          fetch: () => financeApi.getTransactions<TransactionRecord>({ page, per_page: PAGE_SIZE, type: filter, search }),
+          // Kept below, once the page has joined the list.
+          keep: () => undefined,
+          show: ({ data, savedAt }) => {
+            const kept = pagesFromKept(data);
+            if (!kept) return;
+            m.pages = kept;
+            cachedAt = savedAt;
+            setState((st) => ({ ...st, pages: kept, cachedAt: savedAt, loading: false }));
+          },
+        });
         if (!result.current) return;
         m.inFlight = null;
         m.failure = null;
         m.pages = applyPage(m.pages, page, result.value?.data);
+        if (scope && name !== null && m.pages.currentPage <= KEPT_PAGES) void readCache.write(scope, name, keptPages(m.pages));
       } catch (error) {
         // Only the newest request's failure reaches here.
         m.inFlight = null;
@@ -78,9 +99,17 @@ export function useTransactionPages(companyId: RecordId | null) {
         warn('Failed to fetch transactions:', error);
       }
       const { pages, failure } = m;
-      setState({ pages, failure, loading: false, refreshing: false, loadingMore: false });
+      // A failed first page leaves the kept copy up, and says so; a failed next page keeps what was there.
+      setState((st) => ({
+        pages,
+        failure,
+        loading: false,
+        refreshing: false,
+        loadingMore: false,
+        cachedAt: failure === null ? null : kind === 'first' ? cachedAt : st.cachedAt,
+      }));
     },
-    [latest, filter, search, companyId],
+    [latest, filter, search, companyId, scope],
   );
 
   /** Starts a request from a user's action, showing it as `start` says meanwhile. */

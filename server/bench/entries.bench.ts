@@ -56,7 +56,7 @@ async function main() {
   const book = createBook(db, 'PT Benchmark');
   const userId = createUser(db, { name: 'Bench', email: 'bench@contoh.id', passwordHash: 'x' }, now);
   addMember(db, userId, book.companyId, 'owner', now);
-  const token = issueToken(db, userId, 'bench', now, loadSettings({}).tokenIdleMs);
+  const token = issueToken(db, userId, 'bench', now, loadSettings({}));
   const app = createApp({ db, settings: loadSettings({}), outbox: memoryOutbox(), now: () => now });
   const headers = { Authorization: `Bearer ${token}`, 'X-Company-Id': String(book.companyId), 'Content-Type': 'application/json' };
   const income = JSON.stringify({

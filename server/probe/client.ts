@@ -2,6 +2,7 @@
 // that one machine can play many clients (any 127.x.y.z is this machine's loopback) or a phone
 // on the network (the machine's LAN address).
 import { request as httpRequest } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 export interface Answer {
   status: number;
@@ -9,6 +10,8 @@ export interface Answer {
   text: string;
   // The probe prints and counts answers; their shapes are the server's to define.
   body: any;
+  /** Bytes of the body as they came over the wire, before any decompression. */
+  bytes: number;
   ms: number;
 }
 
@@ -42,14 +45,16 @@ export function client(port: number) {
           const chunks: Buffer[] = [];
           res.on('data', (chunk: Buffer) => chunks.push(chunk));
           res.on('end', () => {
-            const text = Buffer.concat(chunks).toString('utf8');
+            const raw = Buffer.concat(chunks);
+            const encoding = res.headers['content-encoding'];
+            const text = (encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
             let body: unknown;
             try {
               body = JSON.parse(text);
             } catch {
               body = undefined;
             }
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, ms: performance.now() - started });
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, text, body, bytes: raw.length, ms: performance.now() - started });
           });
         },
       );

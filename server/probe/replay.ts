@@ -1,10 +1,12 @@
 // `npm run probe:server`: replays the hostile probes the reference server was hardened against,
 // on a server of its own (a fresh temporary database and outbox, development mode on, listening
 // on every interface as the phone recipe does), and prints each request with the answer it gets.
-//   PROBE_PORT (default 18590) sets the port.
+// A second server beside it, behind a stand-in proxy (TRUST_PROXY, so X-Forwarded-For names the
+// client), plays IPv6 clients, which this machine's loopback cannot.
+//   PROBE_PORT (default 18590) sets the port; the second server takes the one after it.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
@@ -18,6 +20,8 @@ const dir = mkdtempSync(join(tmpdir(), 'kasrana-probe-'));
 const DATABASE = join(dir, 'probe.db');
 const demo = loadSettings({});
 const http = client(PORT);
+const PROXIED_PORT = PORT + 1;
+const proxied = client(PROXIED_PORT);
 
 /** Another client on this machine: every 127.x.y.z is a loopback address of its own. */
 const local = (n: number) => `127.0.${Math.floor(n / 250)}.${2 + (n % 250)}`;
@@ -25,35 +29,36 @@ const lan = Object.values(networkInterfaces())
   .flat()
   .find((i) => i?.family === 'IPv4' && !i.internal)?.address;
 
-function startServer() {
+function startServer(port = PORT, env: Record<string, string> = { HOST: '0.0.0.0', DATABASE_PATH: DATABASE }) {
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server', 'src', 'main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, HOST: '0.0.0.0', PORT: String(PORT), DATABASE_PATH: DATABASE, OUTBOX_DIR: join(dir, 'outbox'), DEV_MODE: '1' },
+    env: { ...process.env, PORT: String(port), OUTBOX_DIR: join(dir, `outbox-${port}`), DEV_MODE: '1', ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return child;
 }
 
-/** The probe must talk to its own server, never to whatever else listens on the port. */
-function assertPortFree(): Promise<void> {
+/** The probe must talk to its own servers, never to whatever else listens on the ports. */
+function assertPortFree(port: number): Promise<void> {
   return new Promise((resolve, reject) => {
     const probe = createServer();
-    probe.once('error', () => reject(new Error(`port ${PORT} is taken: set PROBE_PORT to a free one`)));
-    probe.listen(PORT, '0.0.0.0', () => probe.close(() => resolve()));
+    probe.once('error', () => reject(new Error(`port ${port} is taken: set PROBE_PORT to a free one`)));
+    probe.listen(port, '0.0.0.0', () => probe.close(() => resolve()));
   });
 }
 
-async function ready(server: ChildProcess): Promise<void> {
+async function ready(server: ChildProcess, port = PORT): Promise<void> {
+  const ask = client(port);
   for (let i = 0; i < 200; i++) {
     if (server.exitCode !== null) throw new Error(`the server stopped (${server.exitCode})`);
     try {
-      if ((await http({ path: '/' })).status === 200) return;
+      if ((await ask({ path: '/' })).status === 200) return;
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`the server did not answer on port ${PORT}`);
+  throw new Error(`the server did not answer on port ${port}`);
 }
 
 async function all<T>(count: number, parallel: number, run: (i: number) => Promise<T>): Promise<T[]> {
@@ -91,12 +96,21 @@ async function registerCompany(email: string, from: string) {
   return { token, company, accounts };
 }
 
-function outboxCode(email: string): Promise<string> {
-  return http({ path: '/dev/outbox.json' }).then((res) => {
-    const mail = (res.body.data as { to: string; text: string }[]).find((m) => m.to === email);
-    return /: (\d{6})\n/.exec(mail?.text ?? '')?.[1] ?? '';
-  });
+/** The codes mailed to `email`, newest first. */
+async function outboxCodes(email: string): Promise<string[]> {
+  const res = await http({ path: '/dev/outbox.json' });
+  return (res.body.data as { to: string; text: string }[])
+    .filter((m) => m.to === email)
+    .map((m) => /: (\d{6})\n/.exec(m.text)?.[1] ?? '');
 }
+
+/** How many mails went to `email`, read from the outbox folder (its page lists the newest 50). */
+function mailsTo(email: string): number {
+  const folder = join(dir, `outbox-${PORT}`);
+  return readdirSync(folder).filter((f) => (JSON.parse(readFileSync(join(folder, f), 'utf8')) as { to?: string }).to === email).length;
+}
+
+const outboxCode = async (email: string): Promise<string> => (await outboxCodes(email))[0] ?? '';
 
 async function probes() {
   const owner = await signIn(demo.demoOwnerEmail, demo.demoPassword, '127.0.0.1');
@@ -215,18 +229,104 @@ async function probes() {
   show('GET /api/v1/auth/me with a token last used 31 days ago', await http({ path: '/api/v1/auth/me', token: idle.token }));
 }
 
+/** The answer's status, type and size as it came over the wire, for answers that are not shown. */
+const wire = (a: Answer) =>
+  `${a.status}, ${a.headers['content-encoding'] ?? 'not compressed'}, ${a.bytes.toLocaleString('en')} bytes in ${a.ms.toFixed(0)} ms`;
+
+/** The faults the second hostile probe found, each replayed as it was reported. */
+async function secondProbe() {
+  const reset = (email: string, token: string, from: string) =>
+    http({ method: 'POST', path: '/api/v1/auth/reset-password', body: { email, token, password: 'baru12345', password_confirmation: 'baru12345' }, from });
+  const forgot = (email: string, from: string) => http({ method: 'POST', path: '/api/v1/auth/forgot-password', body: { email }, from });
+
+  heading("9. A stranger's reset request and the owner's code");
+  const owner = await registerCompany('kode@probe.id', local(100));
+  show('POST /api/v1/auth/forgot-password, the owner', await forgot('kode@probe.id', local(101)));
+  show('POST /api/v1/auth/forgot-password, a stranger from another address', await forgot('kode@probe.id', local(102)));
+  const [, ownersCode] = await outboxCodes('kode@probe.id');
+  show("POST /api/v1/auth/reset-password, the owner's code from the first mail", await reset('kode@probe.id', ownersCode, local(101)));
+  await registerCompany('banjir@probe.id', local(103));
+  const flood = await Promise.all(Array.from({ length: 60 }, (_, i) => forgot('banjir@probe.id', local(130 + i))));
+  note(`POST /api/v1/auth/forgot-password × 60 for one e-mail from 60 addresses at once: ${tally(flood)}; mails sent: ${mailsTo('banjir@probe.id')}`);
+  show('the last of them', flood[flood.length - 1]);
+
+  heading('10. Sign-ins from one address, right or not');
+  const alone = await all(5, 1, () => signIn('kode@probe.id', 'baru12345', local(191)));
+  const repeated = all(100, 4, () => http({ method: 'POST', path: '/api/v1/auth/login', body: { email: 'kode@probe.id', password: 'baru12345' }, from: local(190) }));
+  const during = await all(5, 1, () => signIn(demo.demoOwnerEmail, demo.demoPassword, local(192)));
+  const answers = await repeated;
+  note(`POST /api/v1/auth/login × 100 right passwords from one address, 4 at a time: ${tally(answers)}`);
+  show('the last of them', answers[answers.length - 1]);
+  const tokens = new Database(DATABASE, { readonly: true });
+  const live = tokens.prepare('SELECT COUNT(*) FROM tokens t JOIN users u ON u.id = t.user_id WHERE u.email = ?').pluck().get('kode@probe.id');
+  tokens.close();
+  note(`live tokens of that user: ${live} (at most 20; the least recently used go)`);
+  note(`another sign-in from elsewhere: median ${median(alone.map((a) => a.res)).toFixed(0)} ms alone, ${median(during.map((a) => a.res)).toFixed(0)} ms meanwhile (npm run bench -- abuse for the continuous case)`);
+
+  heading('11. Journal and general ledger: size on the wire, and many at once');
+  const full = await signIn('penuh@probe.id', 'rahasia123', local(193));
+  const ledger = '/api/v1/reports/general-ledger?start_date=2026-01-01&end_date=2026-01-31';
+  const asked = { path: ledger, token: full.token, company: full.company };
+  note(`GET ${ledger.split('?')[0]}, no Accept-Encoding: ${wire(await http(asked))}`);
+  note(`GET ${ledger.split('?')[0]}, Accept-Encoding: gzip: ${wire(await http({ ...asked, headers: { 'Accept-Encoding': 'gzip' } }))}`);
+  note(`GET ${ledger.split('?')[0]}, Accept-Encoding: gzip, deflate, br: ${wire(await http({ ...asked, headers: { 'Accept-Encoding': 'gzip, deflate, br' } }))}`);
+  const summary = { path: '/api/v1/dashboard/summary?start_date=2026-01-01&end_date=2026-01-31', token: owner.token, company: owner.company };
+  const quiet = await all(20, 1, () => http(summary));
+  const heavy = Promise.all(Array.from({ length: 16 }, (_, i) => http({ ...asked, path: i % 2 ? ledger.replace('general-ledger', 'journal') : ledger })));
+  const busy = await all(20, 1, () => http(summary));
+  const reports = await heavy;
+  note(`GET journal and general ledger × 16 at once by one member: ${tally(reports)}`);
+  show('one refused', reports.find((a) => a.status === 429) ?? reports[0]);
+  note(`another member's dashboard: median ${median(quiet).toFixed(1)} ms before, ${median(busy).toFixed(1)} ms meanwhile (npm run bench -- abuse for the p99)`);
+
+  heading("12. The owner's own address while the account is attacked");
+  await registerCompany('diserang@probe.id', local(194));
+  show('POST /api/v1/auth/login, the owner mistypes', await http({ method: 'POST', path: '/api/v1/auth/login', body: { email: 'diserang@probe.id', password: 'salah-ketik' }, from: local(195) }));
+  const guesses = await all(10, 1, (i) => http({ method: 'POST', path: '/api/v1/auth/login', body: { email: 'diserang@probe.id', password: `tebakan${i}` }, from: local(200 + i) }));
+  note(`POST /api/v1/auth/login × 10 wrong passwords from 10 other addresses: ${tally(guesses)}`);
+  show('POST /api/v1/auth/login, the owner again from the same address, right password', (await signIn('diserang@probe.id', 'rahasia123', local(195))).res);
+  const v6 = await proxied({ method: 'POST', path: '/api/v1/auth/register', body: { name: 'Pemilik Uji', email: 'enam@probe.id', password: 'rahasia123', company_name: 'Usaha Enam' }, headers: { 'X-Forwarded-For': '2001:db8:99::1' } });
+  note(`on the server behind a proxy, an account registered: ${v6.status}`);
+  const block = await all(30, 1, (i) =>
+    proxied({ method: 'POST', path: '/api/v1/auth/login', body: { email: 'enam@probe.id', password: `tebakan${i}` }, headers: { 'X-Forwarded-For': `2001:db8:7:${i.toString(16)}::1` } }),
+  );
+  note(`POST /api/v1/auth/login × 30 wrong passwords from 30 /64s of one IPv6 /48: ${tally(block)} (passwords checked: ${block.filter((a) => a.status === 401).length})`);
+
+  heading('13. A token whose user is gone');
+  const lost = await registerCompany('hilang@probe.id', local(196));
+  const book = new Database(DATABASE);
+  book.pragma('foreign_keys = OFF');
+  book.prepare('DELETE FROM users WHERE email = ?').run('hilang@probe.id');
+  show('GET /api/v1/auth/me with the token of a deleted user', await http({ path: '/api/v1/auth/me', token: lost.token }));
+  note(`token rows left for the deleted user: ${book.prepare('SELECT COUNT(*) FROM tokens WHERE user_id NOT IN (SELECT id FROM users)').pluck().get()}`);
+  book.close();
+
+  heading('14. Paths with encoded dot segments');
+  for (const path of ['/api/v1/%2e%2e/auth/me', '/api/v1/reports/%2E%2E/journal']) {
+    const res = await http({ path, token: owner.token, company: owner.company });
+    show(`GET ${path} (Content-Type: ${res.headers['content-type'] ?? 'none'})`, res);
+  }
+}
+
 async function main(): Promise<number> {
-  await assertPortFree();
-  const server = startServer();
+  await assertPortFree(PORT);
+  await assertPortFree(PROXIED_PORT);
+  const servers = [
+    startServer(),
+    startServer(PROXIED_PORT, { HOST: '127.0.0.1', DATABASE_PATH: join(dir, 'proxied.db'), TRUST_PROXY: '1' }),
+  ];
   let code = 0;
   try {
-    await ready(server);
+    await ready(servers[0]);
+    await ready(servers[1], PROXIED_PORT);
     await probes();
+    await secondProbe();
   } catch (error) {
     console.error(`probe failed: ${error instanceof Error ? error.stack : String(error)}`);
     code = 1;
   }
-  if (server.exitCode === null) {
+  for (const server of servers) {
+    if (server.exitCode !== null) continue;
     server.kill('SIGTERM');
     await new Promise((resolve) => server.once('exit', resolve));
   }

@@ -119,7 +119,7 @@ describe('random requests to every route', () => {
       fc.asyncProperty(request(), async (sent) => {
         // Signing out ends the token it is sent with: a fresh one each time keeps the owner's.
         if (sent.label === 'POST /api/v1/auth/logout' && sent.headers.Authorization === `Bearer ${owner.token}`) {
-          sent.headers.Authorization = `Bearer ${issueToken(h.db, owner.userId, 'acak', h.clock.now, h.settings.tokenIdleMs)}`;
+          sent.headers.Authorization = `Bearer ${issueToken(h.db, owner.userId, 'acak', h.clock.now, h.settings)}`;
         }
         const before = counts();
         const res = await h.app.request(

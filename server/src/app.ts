@@ -9,6 +9,7 @@ import type { Settings } from './settings';
 import type { AppEnv } from './http/context';
 import type { AppDeps, Clock } from './http/deps';
 import { cors } from './http/cors';
+import { compressInBackground, compressJson } from './http/compress';
 import { errorBody, HttpError } from './http/errors';
 import { requireCompany, requireUser } from './http/auth';
 import { fileOutbox, type Outbox } from './auth/outbox';
@@ -20,6 +21,7 @@ import { masterRoutes } from './books/masterRoutes';
 import { transactionRoutes } from './books/transactionRoutes';
 import { reportRoutes } from './reports/routes';
 import { todayInJakarta } from './reports/params';
+import { heavyReportGate } from './reports/heavy';
 import { escapeHtml, sendPage } from './auth/pages';
 
 export interface AppOptions {
@@ -57,6 +59,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     await next();
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
   });
+  app.use('*', compressJson(compressInBackground));
   app.use('*', cors(deps.settings.corsOrigins));
   app.use(
     '*',
@@ -69,7 +72,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   api.route('/auth', authRoutes(deps));
   const finance = new Hono<AppEnv>();
-  finance.use('*', requireUser(deps), requireCompany(deps));
+  finance.use('*', requireUser(deps), requireCompany(deps), heavyReportGate(API_PREFIX, deps.settings.heavyReportsPerUser));
   if (options.offload) finance.use('*', options.offload(deps));
   finance.route('/', financeRoutes(deps));
   api.route('/', finance);

@@ -1,12 +1,11 @@
 // Entry of the reference server: settings, database (migrated, seeded when empty), HTTP, and a
 // clean stop on SIGINT/SIGTERM.
-import { serve } from '@hono/node-server';
-import type { Server } from 'node:http';
 import { loadSettings } from './settings';
 import { openDatabase } from './db/database';
 import { createApp } from './app';
 import { isEmpty, seedDemo } from './seed/seed';
 import { startThreadPool } from './pool/threadPool';
+import { serveApp } from './http/serve';
 import { startClock } from './clock';
 
 async function main(): Promise<void> {
@@ -25,7 +24,7 @@ async function main(): Promise<void> {
       ? startThreadPool({ file: settings.databasePath, readers: settings.readThreads, settings })
       : undefined;
   const app = createApp({ db, settings, now, offload: pool?.offload });
-  const server = serve({ fetch: app.fetch, hostname: settings.host, port: settings.port }, (info) => {
+  const server = serveApp(app, { hostname: settings.host, port: settings.port }, (info) => {
     const mode = settings.devMode ? ' (mode pengembangan)' : '';
     console.log(`Kasrana Cloud server mendengarkan di http://${settings.host}:${info.port}${mode}`);
   });
@@ -51,7 +50,7 @@ async function main(): Promise<void> {
     console.log(`${signal} diterima, server berhenti.`);
     server.close(finish);
     // Idle keep-alive connections would hold close() open; end them, and give busy ones a moment.
-    (server as Server).closeIdleConnections?.();
+    server.closeIdleConnections?.();
     setTimeout(finish, 3000).unref();
   };
   process.on('SIGINT', () => stop('SIGINT'));

@@ -35,6 +35,10 @@ export interface Settings {
   limits: AddressLimits;
   /** A token unused for this long signs nobody in any more. */
   tokenIdleMs: number;
+  /** Live tokens one user may hold; a new sign-in ends the least recently used beyond these. */
+  tokensPerUser: number;
+  /** General-ledger and journal answers one user may have in the making at once (twice as many may wait). */
+  heavyReportsPerUser: number;
   demoOwnerEmail: string;
   demoAccountantEmail: string;
   demoPassword: string;
@@ -59,6 +63,8 @@ export const DEFAULT_CORS_ORIGINS = [
 export interface AddressLimits {
   /** Failed sign-ins per 15 minutes, whatever accounts they name. */
   loginFailures: number;
+  /** Sign-ins per 15 minutes, failed or not. */
+  signIns: number;
   /** Registrations per hour. */
   registrations: number;
   /** Reset-code requests per hour, whatever addresses they name. */
@@ -121,11 +127,14 @@ export function loadSettings(env: Env = process.env): Settings {
     trustProxy: flag(env, 'TRUST_PROXY'),
     limits: {
       loginFailures: integer(env, 'LIMIT_LOGIN_FAILURES', 20, isCount),
+      signIns: integer(env, 'LIMIT_SIGN_INS', 30, isCount),
       registrations: integer(env, 'LIMIT_REGISTRATIONS', 20, isCount),
       resetRequests: integer(env, 'LIMIT_RESET_REQUESTS', 20, isCount),
       resetFailures: integer(env, 'LIMIT_RESET_FAILURES', 20, isCount),
     },
     tokenIdleMs: integer(env, 'TOKEN_IDLE_DAYS', 30, (n) => Number.isSafeInteger(n) && n >= 1 && n <= 3650) * DAY_MS,
+    tokensPerUser: integer(env, 'TOKENS_PER_USER', 20, isCount),
+    heavyReportsPerUser: integer(env, 'HEAVY_REPORTS_PER_USER', 3, isCount),
     demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
     demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),

@@ -101,6 +101,37 @@ describe('sign-in and session', () => {
     assert.deepEqual(accountantMe.body.accessible_companies.map((c: { role: string }) => c.role), ['owner', 'accountant']);
   });
 
+  it('keeps at most 20 live tokens per user, ending the least recently used', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const signIn = async (i: number) =>
+      (await call(h, 'POST', '/api/v1/auth/login', { body: { email: m.email, password: m.password }, address: `10.9.${i}.1` })).body.token as string;
+    const tokens = [m.token];
+    for (let i = 0; i < 22; i++) tokens.push(await signIn(i));
+    const me = async (token: string) => (await call(h, 'GET', '/api/v1/auth/me', { token })).status;
+    assert.equal(h.db.prepare('SELECT COUNT(*) FROM tokens WHERE user_id = ?').pluck().get(m.userId), 20);
+    assert.deepEqual(await Promise.all(tokens.slice(0, 4).map(me)), [401, 401, 401, 200], 'the three oldest went');
+    // Used two hours later, the oldest left is no longer the least recently used.
+    h.clock.advance(2 * 60 * 60_000);
+    assert.equal(await me(tokens[3]), 200);
+    tokens.push(await signIn(99));
+    assert.deepEqual([await me(tokens[3]), await me(tokens[4]), await me(tokens[5])], [200, 401, 200]);
+  });
+
+  it('answers 401 to a token whose user is gone, and deletes the token', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    h.db.pragma('foreign_keys = OFF');
+    h.db.prepare('DELETE FROM users WHERE id = ?').run(m.userId);
+    for (const path of ['/api/v1/auth/me', '/api/v1/master-bundle']) {
+      const res = await call(h, 'GET', path, { token: m.token, company: m.companyId });
+      assert.equal(res.status, 401, `${path}: ${res.text}`);
+      assert.equal(res.body.status, 'error', path);
+      assert.match(res.body.message, /Silakan masuk kembali/, path);
+    }
+    assert.equal(h.db.prepare('SELECT COUNT(*) FROM tokens WHERE user_id = ?').pluck().get(m.userId), 0);
+  });
+
   it('logout ends only that session', async () => {
     const h = makeHarness();
     const m = await register(h, 'budi@contoh.id');

@@ -7,8 +7,13 @@ import { loadSettings } from '../src/settings';
 import { startClock } from '../src/clock';
 import { fileOutbox } from '../src/auth/outbox';
 import { mkdtempSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { serveApp } from '../src/http/serve';
+import { chooseEncoding } from '../src/http/compress';
 
 describe('CORS', () => {
   const preflight = (origin: string) =>
@@ -86,6 +91,87 @@ describe('errors and limits', () => {
   });
 });
 
+describe('over a real socket', () => {
+  /** One request with the path exactly as given, as a client that does not tidy it sends it. */
+  const rawGet = (port: number, path: string) =>
+    new Promise<{ status: number; type: string | undefined; body: string }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path, headers: { Accept: 'application/json' } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, type: res.headers['content-type'], body: Buffer.concat(chunks).toString() }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it('answers paths the HTTP adapter refuses with the JSON envelope, like every other refusal', async () => {
+    const h = makeHarness();
+    const server = serveApp(h.app, { hostname: '127.0.0.1', port: 0 });
+    await new Promise((resolve) => server.once('listening', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      for (const path of ['/api/v1/%2e%2e/auth/me', '/api/v1/reports/%2E%2e/journal', '/%2e/dev/outbox', '/api/v1\\auth\\me']) {
+        const res = await rawGet(port, path);
+        assert.equal(res.status, 400, path);
+        assert.match(res.type ?? '', /^application\/json/, path);
+        assert.deepEqual(JSON.parse(res.body), { status: 'error', message: 'Alamat permintaan tidak valid.' }, path);
+      }
+      assert.equal((await rawGet(port, '/')).status, 200, 'ordinary paths still reach the app');
+    } finally {
+      server.close();
+    }
+  });
+});
+
+describe('compression', () => {
+  it('picks brotli before gzip, and nothing the client refuses', () => {
+    const cases: [string | undefined, string | undefined][] = [
+      [undefined, undefined],
+      ['', undefined],
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip;q=0.5', 'gzip'],
+      ['GZIP;Q=1', 'gzip'],
+      ['deflate', undefined],
+      ['*', 'br'],
+      ['*;q=0, gzip', 'gzip'],
+      ['identity', undefined],
+    ];
+    for (const [header, encoding] of cases) assert.equal(chooseEncoding(header), encoding, String(header));
+  });
+
+  it('compresses JSON answers for clients that accept it, to the same bytes once undone', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const bundle = (encoding?: string) =>
+      h.app.request('/api/v1/master-bundle', {
+        headers: { Authorization: `Bearer ${m.token}`, 'X-Company-Id': String(m.companyId), ...(encoding ? { 'Accept-Encoding': encoding } : {}) },
+      });
+    const plainRes = await bundle();
+    const plain = Buffer.from(await plainRes.arrayBuffer());
+    assert.equal(plainRes.headers.get('content-encoding'), null);
+    assert.match(plainRes.headers.get('vary') ?? '', /Accept-Encoding/);
+    const cases: [string, string, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ];
+    for (const [accept, encoding, undo] of cases) {
+      const res = await bundle(accept);
+      const body = Buffer.from(await res.arrayBuffer());
+      assert.equal(res.headers.get('content-encoding'), encoding, accept);
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/, accept);
+      assert.match(res.headers.get('vary') ?? '', /Accept-Encoding/, accept);
+      assert.ok(body.length < plain.length / 3, `${accept}: ${body.length} of ${plain.length} bytes`);
+      assert.deepEqual(undo(body), plain, accept);
+    }
+    const small = await call(h, 'GET', '/api/v1/auth/me', { token: m.token, headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(small.headers.get('content-encoding'), null, 'a small answer goes out as it is');
+    assert.equal(small.body.status, 'success');
+    const page = await h.app.request('/docs', { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(page.headers.get('content-encoding'), null, 'only JSON is compressed');
+  });
+});
+
 describe('development outbox', () => {
   it('lists the mail newest first as JSON and as a page', async () => {
     const h = makeHarness();
@@ -128,12 +214,13 @@ describe('settings', () => {
     assert.match(s.databasePath, /server[/\\]data[/\\]kasrana\.db$/);
     assert.deepEqual([s.demoOwnerEmail, s.demoAccountantEmail, s.demoPassword], ['pemilik@kasrana.id', 'akuntan@kasrana.id', 'Kasrana2026']);
     assert.equal(s.publicUrl, 'http://127.0.0.1:8000');
+    assert.deepEqual([s.tokensPerUser, s.heavyReportsPerUser], [20, 3]);
   });
 
   it('reads the environment and refuses values it cannot use', () => {
     const s = loadSettings({ PORT: '18000', DEV_MODE: 'true', CORS_ORIGINS: 'http://a.test, ,http://b.test', HOST: '0.0.0.0' });
     assert.deepEqual([s.port, s.devMode, s.corsOrigins, s.publicUrl], [18000, true, ['http://a.test', 'http://b.test'], 'http://127.0.0.1:18000']);
-    for (const env of [{ PORT: 'delapan' }, { PORT: '70000' }, { SCRYPT_COST: '1000' }, { SCRYPT_COST: '-4' }]) {
+    for (const env of [{ PORT: 'delapan' }, { PORT: '70000' }, { SCRYPT_COST: '1000' }, { SCRYPT_COST: '-4' }, { TOKENS_PER_USER: '0' }, { HEAVY_REPORTS_PER_USER: 'dua' }]) {
       assert.throws(() => loadSettings(env), /invalid value/, JSON.stringify(env));
     }
   });

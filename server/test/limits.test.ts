@@ -116,15 +116,17 @@ describe('password reset codes', () => {
     assert.ok(again.body.errors.token);
   });
 
-  it('refuses a code after 10 minutes, after 5 wrong tries, and once a newer code was sent', async () => {
+  it('refuses a code after 10 minutes, after 5 wrong tries, and once three newer codes were sent', async () => {
     const cases: [string, (h: Harness, email: string, code: string) => Promise<string>][] = [
       ['expired', async (h, _email, code) => (h.clock.advance(10 * MINUTE), code)],
       ['five wrong tries', async (h, email, code) => {
         for (let i = 0; i < 5; i++) assert.equal((await reset(h, email, wrongCode(code))).status, 422);
         return code;
       }],
-      ['cancelled by a newer code', async (h, email, code) => {
-        await forgot(h, email);
+      ['pushed out by three newer codes', async (h, email, code) => {
+        // From other addresses: one address may ask only three times an hour.
+        for (let i = 0; i < 3; i++) await call(h, 'POST', '/api/v1/auth/forgot-password', { body: { email }, address: `10.5.${i}.1` });
+        assert.equal(h.outbox.list().length, 4);
         assert.notEqual(lastCode(h), code);
         return code;
       }],

@@ -40,7 +40,7 @@ describe('tenancy', () => {
     b = await register(h, 'b@contoh.id', 'Toko B');
     const accountantId = createUser(h.db, { name: 'Akuntan A', email: 'akuntan-a@contoh.id', passwordHash: 'x' }, h.clock.now);
     addMember(h.db, accountantId, a.companyId, 'accountant', h.clock.now);
-    accountant = { token: issueToken(h.db, accountantId, 'test', h.clock.now, h.settings.tokenIdleMs) };
+    accountant = { token: issueToken(h.db, accountantId, 'test', h.clock.now, h.settings) };
     const posted = await call(h, 'POST', '/api/v1/transactions', { token: a.token, company: a.companyId, body: income(a.companyId) });
     assert.equal(posted.status, 201);
     txOfA = posted.body.data.id;

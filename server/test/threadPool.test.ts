@@ -16,7 +16,9 @@ import { companyRefs } from '../src/books/refs';
 import { postEntry } from '../src/books/posting';
 import { checkEntry } from '../src/books/rules';
 import { HttpError } from '../src/http/errors';
-import { threadFor } from '../src/pool/routing';
+import { nextJob, threadFor } from '../src/pool/routing';
+import { HEAVY_REPORT_BUSY } from '../src/reports/heavy';
+import { brotliDecompressSync } from 'node:zlib';
 import { createThreadApp, replyForError } from '../src/pool/threadApp';
 import { startThreadPool, type ThreadPool } from '../src/pool/threadPool';
 import { ANSWERS_NOW, answerSettings, createAnswerBooks, signInOwner, type AnswerBooks, type AnswerCompany } from './fixtures/answerBooks';
@@ -197,6 +199,48 @@ describe('the thread pool', () => {
     const served = pool.stats().served.reader;
     assert.equal(await get(pooled, ledger, generated), await get(plain, ledger, generated));
     assert.equal(pool.stats().served.reader, served + 1, 'the new threads answer again');
+  });
+
+  it('compresses in the thread, to the bytes the main thread answers uncompressed', async () => {
+    const ledger = '/api/v1/reports/general-ledger?start_date=2023-01-01&end_date=2026-12-31';
+    const company = books.companies[2];
+    const served = pool.stats().served.reader;
+    const res = await pooled.request(ledger, { headers: headers(company, { 'Accept-Encoding': 'br' }) });
+    assert.equal(pool.stats().served.reader, served + 1, 'a reader answered');
+    assert.equal(res.headers.get('content-encoding'), 'br');
+    const direct = await plain.request(ledger, { headers: headers(company) });
+    assert.equal(brotliDecompressSync(Buffer.from(await res.arrayBuffer())).toString(), await direct.text());
+  });
+
+  it("makes three of a user's heavy reports at once, lets six wait, refuses more with 429, and takes them again", async () => {
+    const ledger = '/api/v1/reports/general-ledger?start_date=2023-01-01&end_date=2026-12-31';
+    const journal = '/api/v1/reports/journal?start_date=2023-01-01&end_date=2026-12-31';
+    const company = books.companies[2];
+    const paths = Array.from({ length: 12 }, (_, i) => (i % 2 ? journal : ledger));
+    const answers = await Promise.all(paths.map((path) => pooled.request(path, { headers: headers(company) })));
+    assert.deepEqual(answers.map((a) => a.status), [...Array<number>(9).fill(200), 429, 429, 429]);
+    const waited = await answers[8].text();
+    assert.equal(waited, await (await plain.request(ledger, { headers: headers(company) })).text(), 'a waiting one gets the full answer');
+    for (const refused of answers.slice(9)) {
+      assert.deepEqual(await refused.json(), { status: 'error', message: HEAVY_REPORT_BUSY });
+      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+    }
+    const light = await Promise.all([1, 2, 3, 4].map(() => pooled.request('/api/v1/transactions?page=1&per_page=5', { headers: headers(company) })));
+    assert.deepEqual(light.map((a) => a.status), [200, 200, 200, 200], 'other reads are not counted');
+    assert.equal((await pooled.request(ledger, { headers: headers(company) })).status, 200);
+  });
+
+  it('lets heavy reports take every reader but one, and a light read pass the heavy ones waiting', () => {
+    const H = { heavy: true };
+    const L = { heavy: false };
+    const cases: [string, { heavy: boolean }[], number, number, number][] = [
+      ['nothing waits', [], 0, 1, -1],
+      ['the first in line, heavy, with room', [H, L], 0, 1, 0],
+      ['the first in line, light', [L, H], 1, 1, 0],
+      ['heavy readers full: the light one behind', [H, H, L], 1, 1, 2],
+      ['heavy readers full, only heavy ones wait', [H, H], 3, 3, -1],
+    ];
+    for (const [label, queue, busy, cap, index] of cases) assert.equal(nextJob(queue, busy, cap), index, label);
   });
 
   it('sends reads to readers, new entries to the writer and everything else to the main thread', () => {

@@ -131,7 +131,7 @@ describe('apiRequest answers', () => {
     http.otherwise(refused());
     const error = await failure(apiRequest('/auth/me'));
     expect(error.message).toBe(
-      'Tidak dapat terhubung ke server (http://192.168.1.5:8000/api/v1). Pastikan server Laravel aktif dan HP berada di jaringan WiFi yang sama.',
+      'Tidak dapat terhubung ke server (http://192.168.1.5:8000/api/v1). Periksa koneksi internet Anda, lalu coba lagi.',
     );
     const custom = await failure(apiRequest('/auth/me', { customUrl: 'http://other/api/v1' }));
     expect(custom.message).toContain('(http://other/api/v1)');

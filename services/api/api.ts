@@ -105,6 +105,19 @@ export function onUnauthorized(listener: UnauthorizedListener): () => void {
   };
 }
 
+const answeredListeners = new Set<() => void>();
+
+/**
+ * Calls `listener` each time the server sent a whole answer, whatever its status: the server can
+ * be reached. Gives the unsubscribe.
+ */
+export function onServerAnswered(listener: () => void): () => void {
+  answeredListeners.add(listener);
+  return () => {
+    answeredListeners.delete(listener);
+  };
+}
+
 const BODY_METHODS = new Set(['POST', 'PUT', 'PATCH']);
 
 /** Headers in order, a later name replacing an earlier one whatever its letter case. */
@@ -161,8 +174,9 @@ export function errorAnswerMessage(status: number, body: unknown): string {
   return message;
 }
 
+/** What a request that could not reach the server fails with: the address tried, and what the user can do. */
 export function networkErrorMessage(baseUrl: string): string {
-  return `Tidak dapat terhubung ke server (${baseUrl}). Pastikan server Laravel aktif dan HP berada di jaringan WiFi yang sama.`;
+  return `Tidak dapat terhubung ke server (${baseUrl}). Periksa koneksi internet Anda, lalu coba lagi.`;
 }
 
 /**
@@ -202,6 +216,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
     throw new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
   }
 
+  for (const listener of answeredListeners) listener();
   const decoded = decodeBody(response, text);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   if (response.status === 401 && token) {

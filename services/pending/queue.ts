@@ -42,11 +42,15 @@ export function pendingKey(userId: string): string {
   return `@akuntansi_outbox_${encodeURIComponent(userId)}`;
 }
 
+/** A record id as text: a number or a non-empty text; anything else is no id. */
+export function idText(value: unknown): string | null {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
+}
+
 /** The scope of a session: none without a user id or a company, since nothing could be sent. */
 export function scopeOf(userId: unknown, companyId: unknown): QueueScope | null {
-  const id = (value: unknown) => (typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null);
-  const user = id(userId);
-  const company = id(companyId);
+  const user = idText(userId);
+  const company = idText(companyId);
   return user !== null && company !== null ? { userId: user, companyId: company } : null;
 }
 

@@ -1,14 +1,17 @@
 // The pending entries as the screens see them: the signed-in user's entries for the active company,
 // the round's state, and the actions, bound to the session that `useAuth` gives. The shell mounts
-// `usePendingSync` once, which sends on start, on every new session or company, and when the
-// connection comes back.
+// `usePendingSync` once, which sends on start, on every new session or company, when the
+// connection comes back, on a return to the foreground, when the server answers anything again,
+// and, while entries wait after a failed round, again and again on a backoff schedule.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
+import { onServerAnswered } from '../api/api';
+import { onForeground, onReconnect } from '../platform/connectivity';
 import { useAuth } from '../session/auth';
-import { onReconnect } from '../platform/connectivity';
 import { EMPTY_QUEUE, pendingKey, partition, scopeOf, type PendingEntry, type QueueScope, type RefusedEntry } from './queue';
 import { pendingStore, type RoundSession, type StopNote } from './store';
 import { pendingLocks } from './locks';
+import { retryDelay } from './retrySchedule';
 
 export interface PendingState {
   /** The user and company of the session; none while either is unknown. */
@@ -89,12 +92,13 @@ export function usePending(): PendingState {
 
 /** Mounted once by the shell: sends on start, on a new session or company, and on reconnecting. */
 export function usePendingSync(): void {
-  const { sendNow, scope } = usePending();
+  const { sendNow, scope, pending, sending, stop } = usePending();
   const latestSend = useRef(sendNow);
   useEffect(() => {
     latestSend.current = sendNow;
   });
   const userId = scope?.userId ?? null;
+  const waiting = pending.length > 0;
 
   // A new session (the start included) or a new company: what waits for it goes out now.
   useEffect(() => {
@@ -102,6 +106,26 @@ export function usePendingSync(): void {
   }, [sendNow]);
 
   useEffect(() => onReconnect(() => void latestSend.current()), []);
+  useEffect(() => onForeground(() => void latestSend.current()), []);
+
+  // The server answered some other request after a round could not reach it: it is back.
+  const unreachable = waiting && !sending && stop?.reason === 'network';
+  useEffect(() => (unreachable ? onServerAnswered(() => void latestSend.current()) : undefined), [unreachable]);
+
+  // While entries wait (kept just now, or left by a round that stopped), the next try comes by
+  // itself, each wait longer than the one before; a round that was not stopped starts the count
+  // again.
+  const attempts = useRef(0);
+  useEffect(() => {
+    if (sending) return undefined;
+    if (stop === null) attempts.current = 0;
+    if (!waiting) return undefined;
+    const timer = setTimeout(() => {
+      attempts.current++;
+      void latestSend.current();
+    }, retryDelay(attempts.current, Math.random()));
+    return () => clearTimeout(timer);
+  }, [waiting, sending, stop]);
 
   // Another tab kept or sent entries of this user: show its record.
   useEffect(() => (userId === null ? undefined : pendingLocks.watchOthers(pendingKey(userId), () => void pendingStore.reload())), [userId]);

@@ -1,7 +1,8 @@
 // When the device's connection comes back. expo-network reports the network's state on both
 // platforms (in the browser from navigator.onLine and its online/offline events); the pending queue
-// sends its pending entries on the change from offline to online.
+// sends its pending entries on the change from offline to online, and on a return to the foreground.
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+import { AppState } from 'react-native';
 
 import { warn } from './log';
 
@@ -29,5 +30,13 @@ export function onReconnect(listener: () => void): () => void {
       if (state && online === null) online = isOnline(state);
     })
     .catch((error: unknown) => warn('Failed to read the network state:', error));
+  return () => subscription.remove();
+}
+
+/** Calls `listener` each time the app comes back to the foreground; gives the unsubscribe. */
+export function onForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
   return () => subscription.remove();
 }

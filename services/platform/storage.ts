@@ -13,6 +13,8 @@ export interface KeyValueBackend {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /** Every key the backend holds; a backend without the listing has none to give. */
+  getAllKeys?(): Promise<readonly string[]>;
 }
 
 export const TOKEN_KEY = '@akuntansi_token';
@@ -22,6 +24,8 @@ export const SECURE_TOKEN_KEY = 'akuntansi_token';
 export interface KeyValueStore extends KeyValueBackend {
   /** Resolves once every operation issued so far has finished. */
   flush(): Promise<void>;
+  /** The keys of the plain store (never the secret one's), in the queue's order like the rest. */
+  keys(): Promise<readonly string[]>;
 }
 
 /**
@@ -93,6 +97,7 @@ export function createStorage(
         if (r.backend !== plain) await plain.removeItem(key);
       }),
     flush: () => enqueue(async () => undefined),
+    keys: () => enqueue(async () => (plain.getAllKeys ? plain.getAllKeys() : [])),
   };
 }
 
@@ -100,6 +105,7 @@ const asyncStorageBackend: KeyValueBackend = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
 };
 
 /** The app's one store. */

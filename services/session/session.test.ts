@@ -1,6 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { API_URL_KEY, apiRequest, COMPANY_ID_KEY, onUnauthorized, TOKEN_KEY } from '../api/api';
+import { CACHE_PREFIX } from '../cache/cacheRules';
+import { readCache } from '../cache/readCache';
 import { DEFAULT_API_URL } from '../api/config';
 import {
   ACTIVE_COMPANY_KEY,
@@ -12,6 +15,7 @@ import {
   type SessionPatch,
 } from './session';
 import { storage } from '../platform/storage';
+import { deferred } from '../../testing/deferred';
 import { installFetch, jsonResponse, refused, type SentRequest } from '../../testing/http';
 import { items as secureItems } from '../../testing/secureStoreMock';
 import type { Company } from '../api/types';
@@ -280,6 +284,25 @@ describe('sign-in', () => {
     expect(secureItems.get('akuntansi_token')).toBe(TOKEN);
   });
 
+  it.each<[string, Partial<typeof success>, Company | null, string | null]>([
+    ['no active company: the first accessible one opens, as at start-up', { active_company: undefined }, tokoA, '7'],
+    ['an active company that is no record: the first accessible one', { active_company: 'Toko A' as unknown as Company }, tokoA, '7'],
+  ])('%s', async (_, patch, active, storedId) => {
+    http.on('POST /auth/login', jsonResponse(200, { ...success, ...patch }));
+    http.on('GET /dashboard/summary', jsonResponse(200, {}));
+    let firstRequest: Promise<unknown> | undefined;
+    const { session, fields } = newSession((p) => {
+      if (p.token) firstRequest = apiRequest('/dashboard/summary');
+    });
+    await session.login('budi@kasrana.id', PASSWORD);
+    await firstRequest;
+    expect(fields().activeCompany).toEqual(active);
+    const stored = await storedValues();
+    expect([stored[ACTIVE_COMPANY_KEY], stored[COMPANY_ID_KEY]]).toEqual([active && JSON.stringify(active), storedId]);
+    // The screens' first request already asks for that company's books.
+    expect(http.last().headers['X-Company-Id']).toBe(storedId ?? undefined);
+  });
+
   it('has issued its writes before the new fields are seen, so the first request carries them', async () => {
     http.on('POST /auth/login', jsonResponse(200, success));
     http.on('GET /dashboard/summary', jsonResponse(200, {}));
@@ -359,15 +382,21 @@ describe('sign-in', () => {
     });
   });
 
-  it('leaves the company none and the stored id as it was without active_company', async () => {
+  it('without active_company opens the first accessible company; without any, leaves the stored id as it was', async () => {
     await storeSession({ [COMPANY_ID_KEY]: '3' });
     http.on('POST /auth/login', jsonResponse(200, { status: 'success', token: TOKEN, user, accessible_companies: [tokoA] }));
     const { session, fields } = newSession();
 
     await session.login('b@x.id', PASSWORD);
 
-    expect(fields()).toMatchObject({ activeCompany: null, accessibleCompanies: [tokoA] });
-    expect(await storedValues()).toMatchObject({ [COMPANY_ID_KEY]: '3', [ACTIVE_COMPANY_KEY]: null });
+    expect(fields()).toMatchObject({ activeCompany: tokoA, accessibleCompanies: [tokoA] });
+    expect(await storedValues()).toMatchObject({ [COMPANY_ID_KEY]: '7', [ACTIVE_COMPANY_KEY]: JSON.stringify(tokoA) });
+
+    await storeSession({ [COMPANY_ID_KEY]: '3' });
+    http.on('POST /auth/login', jsonResponse(200, { status: 'success', token: TOKEN, user, accessible_companies: [] }));
+    await session.login('b@x.id', PASSWORD);
+    expect(fields()).toMatchObject({ activeCompany: null, accessibleCompanies: [] });
+    expect(await storedValues()).toMatchObject({ [COMPANY_ID_KEY]: '3' });
   });
 });
 
@@ -508,3 +537,39 @@ describe('a 401 mid-session', () => {
     expect(fields()).toMatchObject({ token: TOKEN, user, activeCompany: tokoA });
   });
 });
+
+describe('the kept answers and the session', () => {
+  const keptKeys = async () => (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(CACHE_PREFIX));
+
+  async function restoredWithAnswers() {
+    await storeSession({ [TOKEN_KEY]: TOKEN, [USER_KEY]: JSON.stringify(user), [ACTIVE_COMPANY_KEY]: JSON.stringify(tokoA), [COMPANY_ID_KEY]: '7' });
+    const me = deferred<Response>();
+    http.on('GET /auth/me', () => me.promise);
+    const { session, fields } = newSession();
+    await session.start();
+    // The restored user may see and keep answers at once, before "/auth/me" has answered.
+    expect(await readCache.write({ userId: '1', companyId: '7' }, 'master', { accounts: [] })).toBe(true);
+    expect(await readCache.write({ userId: '1', companyId: '12' }, 'master', { accounts: [] })).toBe(true);
+    return { session, fields, me };
+  }
+
+  it('drops the answers of a company that "/auth/me" no longer lists', async () => {
+    const { me } = await restoredWithAnswers();
+    me.resolve(jsonResponse(200, { user, active_company: tokoA, accessible_companies: [tokoA] }));
+    await waitFor(async () => expect(await keptKeys()).toHaveLength(2));
+    expect(readCache.peek({ userId: '1', companyId: '7' }, 'master')).toBeDefined();
+    expect(await readCache.read({ userId: '1', companyId: '12' }, 'master')).toBeUndefined();
+  });
+
+  it.each([
+    ['a sign-out the user asked for', (s: ReturnType<typeof createSession>) => s.logout()],
+    ['a sign-out forced by an expired token', async (s: ReturnType<typeof createSession>) => s.expire(TOKEN, '/dashboard/summary')],
+  ])('leaves nothing of the books in storage after %s', async (_, signOut) => {
+    const { session } = await restoredWithAnswers();
+    http.on('POST /auth/logout', jsonResponse(200, { status: 'success' }));
+    await signOut(session);
+    await waitFor(async () => expect(await keptKeys()).toEqual([]));
+    expect(await readCache.write({ userId: '1', companyId: '7' }, 'master', {})).toBe(false);
+  });
+});
+

@@ -3,7 +3,10 @@
 // its fields through `update`; the provider in auth.tsx only holds them in state.
 import { ApiError, getAuthToken, getBaseUrl, setAuthToken, setBaseUrl, setStoredCompanyId } from '../api/api';
 import { authApi } from './authApi';
+import { readCache } from '../cache/readCache';
 import { isRecord, parseLenient } from '../json';
+import { DEVICE_PLATFORM } from '../platform/devicePlatform';
+import { idText } from '../pending/queue';
 import { warn } from '../platform/log';
 import { storage } from '../platform/storage';
 import type { AuthStore, Company, MeAnswer, SignInAnswer, User } from '../api/types';
@@ -12,8 +15,8 @@ export const USER_KEY = '@akuntansi_user';
 export const ACTIVE_COMPANY_KEY = '@akuntansi_active_company';
 export const COMPANIES_KEY = '@akuntansi_companies';
 
-export const DEVICE_PLATFORM = 'Android';
-/** The device name that every sign-in of this app sends. */
+export { DEVICE_PLATFORM };
+/** The device name that every sign-in of this app sends ("Android Client" on the phone). */
 export const DEVICE_NAME = `${DEVICE_PLATFORM} Client`;
 
 /** The store's fields as the session keeps them; `devicePlatform` is a constant beside them. */
@@ -80,6 +83,15 @@ const writeUser = (user: User | null | undefined) =>
 const writeCompany = (company: Company) => storage.setItem(ACTIVE_COMPANY_KEY, JSON.stringify(company));
 const writeCompanies = (companies: Company[]) => storage.setItem(COMPANIES_KEY, JSON.stringify(companies));
 
+/** The kept answers of companies that an "/auth/me" answer no longer lists go. */
+function dropUnreachable(answer: unknown): Promise<void> {
+  const { user, companies } = readMeAnswer(answer);
+  const userId = idText(user?.id);
+  if (userId === null || !companies) return Promise.resolve();
+  const ids = companies.map((c) => idText(c.id)).filter((id): id is string => id !== null);
+  return readCache.keepOnly(userId, ids);
+}
+
 const clearStored = () =>
   Promise.all([
     setAuthToken(null),
@@ -126,6 +138,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
   let currentToken: string | null = null;
   const update = (patch: SessionPatch) => {
     if ('token' in patch) currentToken = patch.token ?? null;
+    // Kept answers are shown and kept only for the user the session shows.
+    if ('user' in patch) readCache.open(idText(patch.user?.id));
     report(patch);
   };
   // A sign-in or sign-out starts a new generation, and a company switch a new company
@@ -137,7 +151,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
 
   async function localSignOut(): Promise<void> {
     generation++;
-    const cleared = clearStored();
+    // Nothing of the books stays on the device after a sign-out, whatever made it.
+    const cleared = Promise.all([clearStored(), readCache.wipe()]);
     update(signedOut);
     try {
       await cleared;
@@ -156,6 +171,7 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
         for (const write of step.writes) write().catch((error: unknown) => warn('Failed to save session:', error));
         update(step.patch);
       }
+      await dropUnreachable(answer);
     } catch (error) {
       if (mine === generation && error instanceof ApiError && error.status === 401) await localSignOut();
       // Anything else (the server unreachable included) keeps the restored session.
@@ -187,7 +203,8 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
 
     const { user, active_company: company, accessible_companies: list } = answer;
     const companies = asCompanies(list);
-    const activeCompany = asRecord<Company>(company);
+    // An answer without an active company opens the first one, as the start-up refresh does.
+    const activeCompany = asRecord<Company>(company) ?? companies?.[0];
     const signedInUser = asRecord<User>(user);
     generation++;
     // Writes and fields in one step, the writes issued first: whatever the new fields set off
@@ -241,6 +258,7 @@ export function createSession(report: (patch: SessionPatch) => void): Session {
           for (const write of step.writes) await write();
           update(step.patch);
         }
+        await dropUnreachable(answer);
         return answer;
       } catch (error) {
         warn('Failed to fetch user with token:', error);

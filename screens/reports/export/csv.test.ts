@@ -9,7 +9,7 @@ describe('text that a spreadsheet would run as a formula stays text', () => {
     ['-2+3', `'-2+3`],
     ['@SUM(A1:A9)', `'@SUM(A1:A9)`],
     ['\t=1+1', `'\t=1+1`],
-    ['\r=1+1', `'\r=1+1`],
+    ['\r=1+1', `'\r'=1+1`],
     ['Kas Kecil', 'Kas Kecil'],
     ['[4111] Pendapatan', '[4111] Pendapatan'],
     [' =1+1', ' =1+1'],
@@ -62,6 +62,73 @@ describe('the file: UTF-8 with a byte-order mark, one header row, CRLF records',
       `${BYTE_ORDER_MARK}No. Jurnal,Tanggal,Waktu,Jenis,Keterangan,Akun,Memo,Debit,Kredit\r\n` +
         `${lead},[1111] @Kas,'+bonus,1500,\r\n` +
         `${lead},[-] Modal,'-,,1500\r\n`,
+    );
+  });
+});
+
+/**
+ * A spreadsheet program's reading of the file with `separator` between fields: a field that opens
+ * with a quote runs to its closing quote (doubled quotes are one), anything else to the next
+ * separator or line break.
+ */
+function readBack(file: string, separator: ',' | ';'): string[][] {
+  const records: string[][] = [];
+  let record: string[] = [];
+  let i = file.startsWith(BYTE_ORDER_MARK) ? 1 : 0;
+  while (i < file.length) {
+    let value = '';
+    if (file[i] === '"') {
+      i += 1;
+      while (i < file.length && !(file[i] === '"' && file[i + 1] !== '"')) {
+        value += file[i];
+        i += file[i] === '"' ? 2 : 1;
+      }
+      i += 1;
+    }
+    while (i < file.length && file[i] !== separator && file[i] !== '\r' && file[i] !== '\n') value += file[i++];
+    record.push(value);
+    if (file[i] === separator) {
+      i += 1;
+      continue;
+    }
+    records.push(record);
+    record = [];
+    i += file.startsWith('\r\n', i) ? 2 : 1;
+  }
+  return records;
+}
+
+describe('a spreadsheet splitting on commas or on semicolons (as Indonesian ones do) reads every cell as text', () => {
+  // Each memo, and the memo cell as a spreadsheet splitting on commas reads it back.
+  const memos: [string, string][] = [
+    ['y;@SUM(1+1)', "y;'@SUM(1+1)"],
+    ['x,=1+1', 'x,=1+1'],
+    ['Bunga; Bank', 'Bunga; Bank'],
+    ['a;b,c;-2+3', "a;b,c;'-2+3"],
+    ['z\r\n=1+1', "z\r\n'=1+1"],
+    ['"q";+1', `"q";'+1`],
+    ['r;"=1', `r;'"=1`],
+    ['=1;=2', "'=1;'=2"],
+  ];
+  const file = reportCsv(
+    exportDocument('journal', {
+      entries: memos.map(([memo], n) => ({ entry_number: `JU-${n}`, date: '2026-12-05', items: [{ account_name: memo, memo, debit: 1 }] })),
+    })!,
+  );
+
+  it.each([',', ';'] as const)('split on %j, no field starts a formula', (separator) => {
+    const fields = readBack(file, separator).flat();
+    expect(fields.length).toBeGreaterThan(memos.length);
+    expect(fields.filter((f) => /^[=+\-@\t\r]/.test(f))).toEqual([]);
+  });
+
+  it('split on commas, each cell reads back whole, defused only where a formula would start', () => {
+    expect(readBack(file, ',').slice(1).map((r) => r[6])).toEqual(memos.map(([, read]) => read));
+  });
+
+  it('quotes a cell that holds a semicolon', () => {
+    expect(reportCsv({ report: 'expenses', title: '', keyColumns: [], columns: [{ header: 'Akun; Nama', kind: 'text' }], blocks: [] })).toBe(
+      `${BYTE_ORDER_MARK}"Akun; Nama"\r\n`,
     );
   });
 });

@@ -9,14 +9,32 @@ export const BYTE_ORDER_MARK = '\uFEFF';
 /** What a spreadsheet program starts a formula (or a command, in older ones) with. */
 const FORMULA_START = /^[=+\-@\t\r]/;
 
-/** A text that would start a formula, prefixed with a single quote so that it stays text. */
+/**
+ * After a semicolon or a line break, a formula start (behind any quotes) that a spreadsheet
+ * splitting on semicolons would read as the start of a cell of its own.
+ */
+const FORMULA_AFTER_SPLIT = /([;\r\n])(?="*[=+\-@\t\r])/g;
+
+/**
+ * A text that would start a formula, prefixed with a single quote so that it stays text. The
+ * file separates its fields with commas, but a spreadsheet set to a decimal-comma locale (as
+ * Indonesian ones are) splits on semicolons and ignores quotes that do not open a field, so it
+ * also starts a cell after a semicolon or a line break inside a text: a formula start there is
+ * defused the same way.
+ */
 export function defuse(value: string): string {
-  return FORMULA_START.test(value) ? `'${value}` : value;
+  const inner = value.replace(FORMULA_AFTER_SPLIT, "$1'");
+  return FORMULA_START.test(inner) ? `'${inner}` : inner;
 }
 
-/** A field as RFC 4180 writes it: quoted, with its quotes doubled, when it holds a comma, quote or line break. */
+/**
+ * A field as RFC 4180 writes it: quoted, with its quotes doubled, when it holds a comma, quote or
+ * line break, and also when it holds a semicolon, which spreadsheets set to Indonesian (and other
+ * decimal-comma locales) split on. Unquoted, the part after it would stand as a cell of its own,
+ * where a leading "=" or "@" is no longer defused.
+ */
 function field(value: string): string {
-  return /[",\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
+  return /[",;\r\n]/.test(value) ? `"${value.replace(/"/g, '""')}"` : value;
 }
 
 /** Whole Rupiah, rounded as the screen rounds them (halves up), without a sign on zero. */

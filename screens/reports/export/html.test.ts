@@ -83,6 +83,21 @@ describe('the printable page', () => {
     expect(textOf(trial)).toContain('TOTAL SALDO NERACA: SELISIH ⚠️ Total Debit: Rp 5 Total Kredit: Rp 4');
   });
 
+  it('runs the profit and loss down to its headline: other income, other expenses, then the net result', () => {
+    const text = textOf(
+      page('profit_loss', {
+        ...profit,
+        laba_bersih_operasional: 1300000,
+        pendapatan_lainnya_list: [{ code: '7111', name: 'Bunga Bank', total: 50000 }],
+        beban_lainnya_list: [{ code: '8111', name: 'Administrasi Bank', total: 100000 }],
+      }),
+    );
+    expect(text).toContain(
+      'LABA BERSIH OPERASIONAL Rp 1.300.000 Akun Jumlah 4. Pendapatan Lainnya [7111] Bunga Bank Rp 50.000 Total Pendapatan Lainnya Rp 50.000 ' +
+        '5. Beban Lainnya [8111] Administrasi Bank Rp 100.000 Total Beban Lainnya Rp 100.000 LABA / (RUGI) BERSIH Rp 1.250.000',
+    );
+  });
+
   it('prints every text from the server as text, in the page and at the foot of every page', () => {
     const ctx = context({ company: { name: `${HOSTILE}</style><script>x()</script>`, city: HOSTILE }, documentTitle: HOSTILE });
     const data = {

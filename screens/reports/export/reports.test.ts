@@ -17,7 +17,7 @@ import { exportDocument, showsEmptyState } from './reports';
 const rows = (report: ReportKey, data: unknown, search = '') => csvRows(exportDocument(report, data, search)!);
 
 describe('each report as a spreadsheet, row by row as its view shows it', () => {
-  it('profit and loss: the net result, the three cards with their totals, gross and operating profit', () => {
+  it('profit and loss: the net result, the five cards with their totals, gross, operating and net profit', () => {
     const data = {
       pendapatan_list: [{ code: '4111', name: 'Penjualan', total: 1000 }],
       hpp_list: [],
@@ -25,11 +25,13 @@ describe('each report as a spreadsheet, row by row as its view shows it', () => 
         { code: '6111', name: 'Gaji', total: 300 },
         { code: '6112', name: 'Sewa', total: '200.5' },
       ],
+      pendapatan_lainnya_list: [{ code: '7101', name: 'Bunga; Bank', total: 30 }],
+      beban_lainnya_list: [],
       // No totals from the server: the model works them out, and the file carries its figures.
     };
     expect(rows('profit_loss', data)).toEqual([
       ['Bagian', 'Akun', 'Jumlah'],
-      ['LABA / (RUGI) BERSIH SETELAH PAJAK: SURPLUS', '', '500'],
+      ['LABA / (RUGI) BERSIH SETELAH PAJAK: SURPLUS', '', '530'],
       ['1. Pendapatan Usaha', '[4111] Penjualan', '1000'],
       ['1. Pendapatan Usaha', 'Total Pendapatan Usaha', '1000'],
       ['2. Harga Pokok Penjualan (HPP)', 'Total HPP', '0'],
@@ -38,6 +40,10 @@ describe('each report as a spreadsheet, row by row as its view shows it', () => 
       ['3. Beban Operasional', '[6112] Sewa', '201'],
       ['3. Beban Operasional', 'Total Beban Operasional', '501'],
       ['LABA BERSIH OPERASIONAL', '', '500'],
+      ['4. Pendapatan Lainnya', '[7101] Bunga; Bank', '30'],
+      ['4. Pendapatan Lainnya', 'Total Pendapatan Lainnya', '30'],
+      ['5. Beban Lainnya', 'Total Beban Lainnya', '0'],
+      ['LABA / (RUGI) BERSIH', '', '530'],
     ]);
   });
 

@@ -47,6 +47,9 @@ function profitLoss(data: unknown): ExportDocument | null {
     summaryFigures(m.grossProfit),
     breakdownTable(m.operatingExpenses),
     summaryFigures(m.operatingProfit),
+    breakdownTable(m.otherIncome),
+    breakdownTable(m.otherExpenses),
+    summaryFigures(m.netResult),
   ]);
 }
 

@@ -171,6 +171,57 @@ describe('profitLossModel', () => {
   });
 });
 
+describe('the statement adds up to its headline', () => {
+  // The demo's month: an operating profit that other income raises and other expenses lower.
+  const demo = {
+    laba_bersih_operasional: 20824567,
+    pendapatan_lainnya_list: [line('7101', 'Pendapatan Bunga Bank', 129730)],
+    total_pendapatan_lainnya: 129730,
+    beban_lainnya_list: [line('8101', 'Beban Administrasi Bank', 77500), line('8102', 'Beban Bunga Pinjaman', 1200000)],
+    total_beban_lainnya: 1277500,
+    laba_bersih: 19676797,
+  };
+
+  it.each<[string, unknown, [string, string][], [string, string][], string]>([
+    [
+      'the demo month, totals from the server',
+      demo,
+      [['[7101] Pendapatan Bunga Bank', 'Rp 129.730']],
+      [
+        ['[8101] Beban Administrasi Bank', 'Rp 77.500'],
+        ['[8102] Beban Bunga Pinjaman', 'Rp 1.200.000'],
+      ],
+      'Rp 19.676.797',
+    ],
+    [
+      'English sections, nothing but lines',
+      { other_income: { accounts: [line('7101', 'Bunga', 50)] }, other_expenses: { accounts: [line('8101', 'Denda', 80)] } },
+      [['[7101] Bunga', 'Rp 50']],
+      [['[8101] Denda', 'Rp 80']],
+      '-Rp 30',
+    ],
+  ])('%s', (_, data, incomeRows, expenseRows, net) => {
+    const m = report(data);
+    expect(m.otherIncome.title).toBe('4. Pendapatan Lainnya');
+    expect(m.otherExpenses.title).toBe('5. Beban Lainnya');
+    expect(m.otherIncome.rows.map((r) => [r.label, r.amount.text])).toEqual(incomeRows);
+    expect(m.otherExpenses.rows.map((r) => [r.label, r.amount.text])).toEqual(expenseRows);
+    // Operating profit, plus the other income total, minus the other expense total: the closing line, which is the headline.
+    const shown = m.operatingProfit.amount!.value + m.otherIncome.subtotal!.amount.value - m.otherExpenses.subtotal!.amount.value;
+    expect([shown, m.netResult.amount!.text, m.banner.amount!.text]).toEqual([m.netResult.amount!.value, net, net]);
+  });
+
+  it('closes in the colours of its sign, and says when a section is empty', () => {
+    const m = report({ laba_bersih: -5 });
+    expect([m.netResult.label, m.netResult.border, m.netResult.amountTone]).toEqual(['LABA / (RUGI) BERSIH', 'expenseBorder', 'expense']);
+    expect([m.otherIncome.emptyText, m.otherExpenses.emptyText]).toEqual([
+      'Tidak ada pendapatan lainnya tercatat pada periode ini',
+      'Tidak ada beban lainnya tercatat pada periode ini',
+    ]);
+    expect(report(demo).netResult.border).toBe('incomeBorder');
+  });
+});
+
 it('reads any payload into finite figures', () => {
   expectRobust(profitLossModel, profitLossPayloads);
 });

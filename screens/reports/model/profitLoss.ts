@@ -2,7 +2,8 @@
 // Indonesian fields, or English sections with `accounts` and `total`), and any figure may come
 // as a number, as numeric text, or wrapped under `total` once or twice. Every total the server
 // gives is taken in a fixed order of preference; each one missing is worked out from the lines
-// or from the totals above it.
+// or from the totals above it. The statement runs from revenue down to the net result, other
+// income and expenses included, so that its last line is the figure of its headline.
 import { REPORT_LABEL } from '../catalogue';
 import { accountLabel, at, finite, firstPresent, has, list, member, money, num, present, signTone, sum, type Json } from './read';
 import type { BannerModel, BreakdownModel, EmptyReport, SummaryModel } from './types';
@@ -115,6 +116,10 @@ export interface ProfitLossReport {
   grossProfit: SummaryModel;
   operatingExpenses: BreakdownModel;
   operatingProfit: SummaryModel;
+  otherIncome: BreakdownModel;
+  otherExpenses: BreakdownModel;
+  /** The closing line: the operating profit with the other income and expenses, as the banner shows it. */
+  netResult: SummaryModel;
 }
 
 function card(
@@ -187,6 +192,28 @@ export function profitLossModel(data: Json): ProfitLossReport | EmptyReport {
       border: 'surfaceBorder',
       amount: money(figures.operatingProfit),
       amountTone: signTone(figures.operatingProfit),
+    },
+    otherIncome: card(
+      '4. Pendapatan Lainnya',
+      'income',
+      lines.otherIncome,
+      'Tidak ada pendapatan lainnya tercatat pada periode ini',
+      'Total Pendapatan Lainnya',
+      figures.otherIncome,
+    ),
+    otherExpenses: card(
+      '5. Beban Lainnya',
+      'expense',
+      lines.otherExpenses,
+      'Tidak ada beban lainnya tercatat pada periode ini',
+      'Total Beban Lainnya',
+      figures.otherExpenses,
+    ),
+    netResult: {
+      label: 'LABA / (RUGI) BERSIH',
+      border: surplus ? 'incomeBorder' : 'expenseBorder',
+      amount: money(figures.netResult),
+      amountTone: signTone(figures.netResult),
     },
   };
 }

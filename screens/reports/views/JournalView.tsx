@@ -53,7 +53,7 @@ export function JournalHead({ report, search, onSearchChange, onSearchSubmit }: 
   const [focused, setFocused] = useState(false);
   return (
     <View style={s.journalHead}>
-      <View style={[s.searchBox, focused && s.inputFocused]}>
+      <View style={[s.searchBox, focused && s.searchBoxFocused]}>
         <Ionicons name="search" size={18} color={focused ? colors.inputFocusBorder : colors.textMuted} accessibilityElementsHidden />
         <TextInput
           value={search}

@@ -20,6 +20,8 @@ it('draws the statement in its order, in the light palette without any provider'
         pendapatan_list: [{ code: '4111', name: 'Pendapatan Penjualan', total: 70500000 }],
         hpp_list: [],
         beban_operasional_list: [{ code: '6111', name: 'Beban Gaji', amount: '38000000' }],
+        pendapatan_lainnya_list: [],
+        beban_lainnya_list: [{ code: '8101', name: 'Beban Bunga', total: 34001500 }],
         laba_bersih: -1500,
       }}
     />,
@@ -46,8 +48,19 @@ it('draws the statement in its order, in the light palette without any provider'
     'Rp 38.000.000',
     'LABA BERSIH OPERASIONAL',
     'Rp 32.500.000',
+    '4. Pendapatan Lainnya',
+    'Tidak ada pendapatan lainnya tercatat pada periode ini',
+    'Total Pendapatan Lainnya',
+    'Rp 0',
+    '5. Beban Lainnya',
+    '[8101] Beban Bunga',
+    'Rp 34.001.500',
+    'Total Beban Lainnya',
+    'Rp 34.001.500',
+    'LABA / (RUGI) BERSIH',
+    '-Rp 1.500',
   ]);
-  expect(colourOf('-Rp 1.500')).toBe(lightColors.expense);
+  expect(screen.getAllByText('-Rp 1.500').map((t) => colourOf(t))).toEqual([lightColors.expense, lightColors.expense]);
   expect(colourOf('DEFISIT')).toBe('#FFFFFF');
   expect(colourOf('[4111] Pendapatan Penjualan')).toBe(lightColors.textPrimary);
   expect(colourOf('Rp 32.500.000')).toBe(lightColors.income);
@@ -58,6 +71,9 @@ it('draws the statement in its order, in the light palette without any provider'
     'LABA KOTOR (GROSS PROFIT)',
     '3. Beban Operasional',
     'LABA BERSIH OPERASIONAL',
+    '4. Pendapatan Lainnya',
+    '5. Beban Lainnya',
+    'LABA / (RUGI) BERSIH',
   ]);
   expect(screen.queryByText('Belum Ada Data Laba Rugi')).toBeNull();
 });

@@ -1,5 +1,6 @@
 // The profit-and-loss statement: the net result after tax, the revenue, cost of goods sold and
-// operating expense cards, and the gross and operating profit between them.
+// operating expense cards with the gross and operating profit between them, then the other
+// income and expenses down to the net result.
 import React from 'react';
 
 import { BreakdownCard, HighlightBanner, SummaryCard } from '../blocks';
@@ -17,6 +18,9 @@ export function ProfitLossView({ data }: { data?: unknown }) {
           <SummaryCard model={m.grossProfit} />
           <BreakdownCard model={m.operatingExpenses} />
           <SummaryCard model={m.operatingProfit} />
+          <BreakdownCard model={m.otherIncome} />
+          <BreakdownCard model={m.otherExpenses} />
+          <SummaryCard model={m.netResult} />
         </>
       )}
     </ScrolledReport>

@@ -1,11 +1,13 @@
-// The attempts that the abuse limits count, one row each: a failed sign-in, a registration, a
-// reset-code request, a failed reset. Each names the account it was for (an e-mail, '' when
-// none) and the client address. Rows are purged once older than every window.
+// The attempts that the abuse limits count, one row each: a sign-in whose password was checked,
+// a failed sign-in, a registration, a reset-code request, a failed reset. Each names the account
+// it was for (an e-mail, '' when none), the client address (an IPv6 client by its /64) and its
+// network (by its /48), which the hard per-address limits count by. Rows are purged once older
+// than every window.
 import type { DB } from '../db/database';
-import { addressKey } from '../http/clientAddress';
+import { addressKey, networkKey } from '../http/clientAddress';
 import { limitWait, type Limit } from './limitRules';
 
-export type AttemptKind = 'login_failure' | 'registration' | 'reset_request' | 'reset_failure';
+export type AttemptKind = 'login_failure' | 'sign_in' | 'registration' | 'reset_request' | 'reset_failure';
 
 export interface Who {
   /** The e-mail the attempt was for, lower-case; '' when it names none. */
@@ -16,22 +18,27 @@ export interface Who {
 /** The longest window of any limit. */
 export const KEEP_MS = 60 * 60_000;
 
-const subject = (who: Who) => ({ account: who.account.toLowerCase(), address: addressKey(who.address) });
+const subject = (who: Who) => ({
+  account: who.account.toLowerCase(),
+  address: addressKey(who.address),
+  network: networkKey(who.address),
+});
 
 export function recordAttempt(db: DB, kind: AttemptKind, who: Who, now: Date): number {
-  const { account, address } = subject(who);
+  const { account, address, network } = subject(who);
   return db.transaction(() => {
     db.prepare('DELETE FROM attempts WHERE at <= ?').run(new Date(now.getTime() - KEEP_MS).toISOString());
     return Number(
       db
-        .prepare('INSERT INTO attempts (kind, account, address, at) VALUES (?, ?, ?, ?)')
-        .run(kind, account, address, now.toISOString()).lastInsertRowid,
+        .prepare('INSERT INTO attempts (kind, account, address, network, at) VALUES (?, ?, ?, ?, ?)')
+        .run(kind, account, address, network, now.toISOString()).lastInsertRowid,
     );
   })();
 }
 
-export function forgetAttempt(db: DB, id: number): void {
-  db.prepare('DELETE FROM attempts WHERE id = ?').run(id);
+/** Forgets one attempt of a kind by the id `recordAttempt` gave. */
+export function forgetAttempt(db: DB, kind: AttemptKind, id: number): void {
+  db.prepare('DELETE FROM attempts WHERE id = ? AND kind = ?').run(id, kind);
 }
 
 /** Wipes the account's attempts of a kind: from one address, or from all when none is given. */
@@ -54,14 +61,14 @@ export function attemptsSince(db: DB, kind: AttemptKind, who: Who, since: string
 }
 
 const SCOPES = {
-  address: 'address = ?',
+  network: 'network = ?',
   pair: 'account = ? AND address = ?',
   account: 'account = ?',
 } as const;
 
 /** Milliseconds until `who` may make another attempt under the limit; 0 when it may now. */
 export function waitFor(db: DB, limit: Limit, who: Who, now: Date): number {
-  const { account, address } = subject(who);
+  const { account, address, network } = subject(who);
   const since = new Date(now.getTime() - limit.windowMs).toISOString();
   // Newest first, and no more of them than any rule looks at.
   const times = (scope: keyof typeof SCOPES, params: string[], most: number) =>
@@ -71,12 +78,13 @@ export function waitFor(db: DB, limit: Limit, who: Who, now: Date): number {
         .pluck()
         .all(limit.kind, ...params, since, most) as string[]
     ).map(Date.parse);
+  const accountMost = Math.max(limit.perAccount ?? 0, limit.underAttack ?? 0);
   return limitWait(
     limit,
     {
-      address: times('address', [address], limit.perAddress),
+      address: times('network', [network], limit.perAddress),
       pair: limit.perPair === undefined && limit.underAttack === undefined ? [] : times('pair', [account, address], limit.perPair ?? 1),
-      account: limit.underAttack === undefined ? [] : times('account', [account], limit.underAttack),
+      account: accountMost === 0 ? [] : times('account', [account], accountMost),
     },
     now.getTime(),
   );

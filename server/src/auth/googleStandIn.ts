@@ -111,7 +111,7 @@ ${errorBox(state.error)}
     try {
       const userId = await checkPassword(deps, state.email, password, clientAddress(c, settings.trustProxy));
       linkGoogleId(db, userId);
-      const token = issueToken(db, userId, 'Google SSO', now(), settings.tokenIdleMs);
+      const token = issueToken(db, userId, 'Google SSO', now(), settings);
       const res = c.redirect(withToken(settings.googleRedirectUrl, token), 303);
       // The token travels in the address: keep it out of caches and Referer headers.
       res.headers.set('Cache-Control', 'no-store');

@@ -9,16 +9,28 @@ import type { Limit } from './limitRules';
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
-export type Purpose = 'login' | 'registration' | 'resetRequest' | 'resetFailure';
+export type Purpose = 'login' | 'signIn' | 'registration' | 'resetRequest' | 'resetFailure';
+
+/** Reset codes mailed to one e-mail in an hour, from all addresses together. */
+export const RESET_MAILS_PER_HOUR = 10;
 
 export function limitOf(settings: AppDeps['settings'], purpose: Purpose): Limit {
   const perAddress = settings.limits;
   const limits: Record<Purpose, Limit> = {
-    // Failed sign-ins: 5 per account and address, the address's own total, an attack from 10.
-    login: { kind: 'login_failure', windowMs: 15 * MINUTE, perAddress: perAddress.loginFailures, perPair: 5, underAttack: 10 },
+    // Failed sign-ins: 5 per account and address, and the address's own total. No rule for an
+    // account under attack: the owner's right password must get in from an address that slipped.
+    login: { kind: 'login_failure', windowMs: 15 * MINUTE, perAddress: perAddress.loginFailures, perPair: 5 },
+    // Every checked password costs a full hash and, when right, a token: the address's total.
+    signIn: { kind: 'sign_in', windowMs: 15 * MINUTE, perAddress: perAddress.signIns },
     registration: { kind: 'registration', windowMs: HOUR, perAddress: perAddress.registrations },
-    // Codes sent: 3 an hour per account and address.
-    resetRequest: { kind: 'reset_request', windowMs: HOUR, perAddress: perAddress.resetRequests, perPair: 3, underAttack: 10 },
+    // Codes sent: 3 an hour per account and address, and a ceiling per e-mail from everywhere.
+    resetRequest: {
+      kind: 'reset_request',
+      windowMs: HOUR,
+      perAddress: perAddress.resetRequests,
+      perPair: 3,
+      perAccount: RESET_MAILS_PER_HOUR,
+    },
     // Wrong codes; those per code and address are counted by the code itself (resetCodes.ts).
     resetFailure: { kind: 'reset_failure', windowMs: HOUR, perAddress: perAddress.resetFailures, underAttack: 10 },
   };
@@ -27,8 +39,10 @@ export function limitOf(settings: AppDeps['settings'], purpose: Purpose): Limit 
 
 const REFUSALS: Record<AttemptKind, string> = {
   login_failure: 'Terlalu banyak percobaan masuk yang gagal.',
+  sign_in: 'Terlalu banyak percobaan masuk dari jaringan Anda.',
   registration: 'Terlalu banyak pendaftaran dari jaringan Anda.',
-  reset_request: 'Terlalu banyak permintaan kode reset.',
+  // The codes mailed before stay valid, and the owner may well have one in the inbox already.
+  reset_request: 'Terlalu banyak permintaan kode reset. Kode yang sudah dikirim ke email Anda tetap dapat dipakai selama masih berlaku.',
   reset_failure: 'Terlalu banyak percobaan reset kata sandi yang gagal.',
 };
 

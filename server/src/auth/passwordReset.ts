@@ -11,6 +11,7 @@ import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
 import { revokeAllTokens } from './tokens';
 import { forgetAccount, recordAttempt } from './attempts';
 import { assertAllowed } from './limits';
+import { networkKey } from '../http/clientAddress';
 
 export const RESET_REQUESTED =
   'Jika email tersebut terdaftar, kode verifikasi 6-digit dan link reset telah dikirim ke email tersebut.';
@@ -78,7 +79,7 @@ export async function resetPassword(deps: AppDeps, body: JsonObject, address: st
   assertAllowed(deps, 'resetFailure', who);
   const checked = checkResetCode(db, who, code, now());
   if (checked.result !== 'ok') throw codeRefused(checked.result);
-  const hash = await hashPassword(password, settings.scryptCost);
+  const hash = await hashPassword(password, settings.scryptCost, networkKey(address));
   // The use of the code and the new password are one step: a code works once, also when two
   // requests with it arrive together.
   const done = db

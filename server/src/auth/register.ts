@@ -10,6 +10,7 @@ import { createCompany } from '../books/company';
 import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
 import { createUser, emailTaken, isUniqueViolation } from './users';
 import { recordAttempt } from './attempts';
+import { networkKey } from '../http/clientAddress';
 import { assertAllowed } from './limits';
 
 const EMAIL_TAKEN = 'Email sudah terdaftar. Silakan masuk atau gunakan email lain.';
@@ -33,7 +34,7 @@ export async function registerOwner(deps: AppDeps, body: JsonObject, address: st
   recordAttempt(db, 'registration', who, now());
   if (emailTaken(db, email)) throw validationError({ email: [EMAIL_TAKEN] });
 
-  const passwordHash = await hashPassword(password, settings.scryptCost);
+  const passwordHash = await hashPassword(password, settings.scryptCost, networkKey(address));
   try {
     return db
       .transaction(() => {

@@ -8,11 +8,10 @@ import { readEmail, readPassword, readText } from '../http/validation';
 import { bearerToken, companyIdHeader, requireUser } from '../http/auth';
 import { clientAddress } from '../http/clientAddress';
 import { sessionState } from './companies';
-import { checkPassword, recordLoginFailure, signInAnswer } from './signIn';
+import { admitSignIn, checkPassword, recordLoginFailure, signInAnswer } from './signIn';
 import { registerOwner } from './register';
 import { PASSWORD_CHANGED, RESET_REQUESTED, requestPasswordReset, resetPassword } from './passwordReset';
 import { userForGoogleProfile } from './googleLink';
-import { assertAllowed } from './limits';
 import { revokeToken } from './tokens';
 
 export const GOOGLE_FAILED = 'Login Google gagal. Masuk dengan Google melalui halaman login Google terlebih dahulu.';
@@ -49,7 +48,7 @@ export function authRoutes(deps: AppDeps): Hono<AppEnv> {
     const device = readText(bag, body, 'device_name', { label: 'Nama perangkat', max: 100 });
     bag.throwIfAny();
     const who = { account: email, address: clientAddress(c, settings.trustProxy) };
-    assertAllowed(deps, 'login', who);
+    admitSignIn(deps, who);
     const userId = userForGoogleProfile(db, email, googleId);
     if (userId === undefined) {
       recordLoginFailure(deps, who);

@@ -1,12 +1,13 @@
 // Signing in with e-mail and password, shared by the JSON login and the Google stand-in page.
-// Both go through the same limit, and both answer a wrong address and a wrong password with
-// the same message after the same amount of work.
+// Both go through the same limits (failures, and sign-ins of any outcome, per address), and both
+// answer a wrong address and a wrong password with the same message after the same amount of work.
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
 import { decoyHash, verifyPassword } from './passwords';
 import { forgetAccount, forgetAttempt, recordAttempt, type Who } from './attempts';
 import { assertAllowed } from './limits';
 import { issueToken } from './tokens';
+import { networkKey } from '../http/clientAddress';
 import { sessionState } from './companies';
 
 export const WRONG_CREDENTIALS = 'Email atau kata sandi salah.';
@@ -14,6 +15,13 @@ export const WRONG_CREDENTIALS = 'Email atau kata sandi salah.';
 /** Counts a failed sign-in of the account from this address; gives its id. */
 export function recordLoginFailure({ db, now }: AppDeps, who: Who): number {
   return recordAttempt(db, 'login_failure', who, now());
+}
+
+/** Refuses a sign-in past the limits of `who`, and counts it as one. */
+export function admitSignIn(deps: AppDeps, who: Who): void {
+  assertAllowed(deps, 'login', who);
+  assertAllowed(deps, 'signIn', who);
+  recordAttempt(deps.db, 'sign_in', who, deps.now());
 }
 
 /** Checks the password and gives the user id; a wrong pair counts as a failure and throws 401. */
@@ -25,16 +33,17 @@ export async function checkPassword(
 ): Promise<number> {
   const { db, settings } = deps;
   const who = { account: email, address };
-  assertAllowed(deps, 'login', who);
+  admitSignIn(deps, who);
   // The attempt counts as failed until the password proves right: checking takes a while, and
   // attempts sent all at once must not all slip past the limit in the meantime.
   const attempt = recordLoginFailure(deps, who);
   const user = db
     .prepare('SELECT id, password_hash FROM users WHERE email = ?')
     .get(email) as { id: number; password_hash: string } | undefined;
-  const valid = await verifyPassword(password, user?.password_hash ?? (await decoyHash(settings.scryptCost)));
+  const stored = user?.password_hash ?? (await decoyHash(settings.scryptCost));
+  const valid = await verifyPassword(password, stored, networkKey(address));
   if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
-  forgetAttempt(db, attempt);
+  forgetAttempt(db, 'login_failure', attempt);
   // The owner's own slips from here are forgiven; what other addresses tried still counts.
   forgetAccount(db, 'login_failure', email, address);
   return user.id;
@@ -48,6 +57,6 @@ export function signInAnswer(
   message: string,
   preferredCompanyId?: number,
 ) {
-  const token = issueToken(deps.db, userId, deviceName, deps.now(), deps.settings.tokenIdleMs);
+  const token = issueToken(deps.db, userId, deviceName, deps.now(), deps.settings);
   return { status: 'success', message, token, ...sessionState(deps.db, userId, preferredCompanyId) };
 }

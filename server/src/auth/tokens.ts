@@ -1,7 +1,10 @@
 // Bearer tokens: 256 random bits, handed to the client once and kept only as their SHA-256
-// hash, so a copy of the database signs nobody in. Every sign-in gets a token of its own.
+// hash, so a copy of the database signs nobody in. Every sign-in gets a token of its own, and a
+// user holds at most TOKENS_PER_USER of them: a new one ends the least recently used beyond that.
+// A token whose user is gone is deleted when it is shown.
 import { createHash, randomBytes } from 'node:crypto';
 import type { DB } from '../db/database';
+import type { Settings } from '../settings';
 
 /**
  * How often last_used_at is renewed. A session ends after the idle time unused (TOKEN_IDLE_DAYS),
@@ -14,24 +17,43 @@ export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
 }
 
-/** A new token for the user; tokens that lapsed unused are cleared out on the way. */
-export function issueToken(db: DB, userId: number, deviceName: string, now: Date, idleMs: number): string {
+/** A new token for the user; tokens that lapsed unused, and the user's beyond the bound, go. */
+export function issueToken(
+  db: DB,
+  userId: number,
+  deviceName: string,
+  now: Date,
+  { tokenIdleMs, tokensPerUser }: Pick<Settings, 'tokenIdleMs' | 'tokensPerUser'>,
+): string {
   const token = randomBytes(32).toString('base64url');
-  db.prepare('DELETE FROM tokens WHERE COALESCE(last_used_at, created_at) < ?').run(new Date(now.getTime() - idleMs).toISOString());
-  db.prepare(
-    'INSERT INTO tokens (user_id, token_hash, device_name, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(userId, hashSecret(token), deviceName.slice(0, 100), now.toISOString(), now.toISOString());
+  db.transaction(() => {
+    db.prepare('DELETE FROM tokens WHERE COALESCE(last_used_at, created_at) < ?').run(
+      new Date(now.getTime() - tokenIdleMs).toISOString(),
+    );
+    db.prepare(
+      'INSERT INTO tokens (user_id, token_hash, device_name, created_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(userId, hashSecret(token), deviceName.slice(0, 100), now.toISOString(), now.toISOString());
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM tokens WHERE user_id = ? ORDER BY COALESCE(last_used_at, created_at) DESC, id DESC LIMIT ?)`,
+    ).run(userId, userId, tokensPerUser);
+  })();
   return token;
 }
 
-/** The user a token belongs to, or null for an unknown, revoked or lapsed token. */
+/** The user a token belongs to, or null for an unknown, revoked or lapsed token, or a lost user. */
 export function userForToken(db: DB, token: string, now: Date, idleMs: number): number | null {
   const row = db
-    .prepare('SELECT id, user_id, created_at, last_used_at FROM tokens WHERE token_hash = ?')
-    .get(hashSecret(token)) as { id: number; user_id: number; created_at: string; last_used_at: string | null } | undefined;
+    .prepare(
+      `SELECT t.id, t.user_id, t.created_at, t.last_used_at, u.id AS known FROM tokens t
+       LEFT JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
+    )
+    .get(hashSecret(token)) as
+    | { id: number; user_id: number; created_at: string; last_used_at: string | null; known: number | null }
+    | undefined;
   if (!row) return null;
   const used = Date.parse(row.last_used_at ?? row.created_at);
-  if (now.getTime() - used > idleMs) {
+  if (row.known === null || now.getTime() - used > idleMs) {
     db.prepare('DELETE FROM tokens WHERE id = ?').run(row.id);
     return null;
   }

@@ -31,26 +31,42 @@ export function isLoopback(address: string): boolean {
   return /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4) || address === '::1';
 }
 
-/**
- * What a limit counts an address as: an IPv4 address as it is (also when mapped into IPv6), an
- * IPv6 address by its /64, the block a single subscriber is given and can pick addresses from.
- */
-export function addressKey(address: string): string {
-  const mapped = MAPPED_IPV4.exec(address);
-  if (mapped) return mapped[1];
+/** The eight groups of an IPv6 address, as numbers; undefined for anything else. */
+function ipv6Groups(address: string): number[] | undefined {
   const plain = address.split('%')[0].toLowerCase();
-  if (!isIPv6(plain)) return address;
+  if (!isIPv6(plain)) return undefined;
   const [head, tail] = plain.split('::');
   const front = head ? head.split(':') : [];
   const back = tail ? tail.split(':') : [];
   // A dotted IPv4 tail fills two groups.
   const backGroups = back.length + (back.at(-1)?.includes('.') ? 1 : 0);
   const groups = tail === undefined ? front : [...front, ...Array<string>(8 - front.length - backGroups).fill('0'), ...back];
-  return `${groups
-    .slice(0, 4)
-    .map((g) => parseInt(g, 16).toString(16))
-    .join(':')}::/64`;
+  return groups.map((g) => parseInt(g, 16));
 }
+
+/** An IPv4 address as it is (also when mapped into IPv6), an IPv6 one by its first `bits`. */
+function prefixKey(address: string, bits: 48 | 64): string {
+  const mapped = MAPPED_IPV4.exec(address);
+  if (mapped) return mapped[1];
+  const groups = ipv6Groups(address);
+  if (!groups) return address;
+  return `${groups
+    .slice(0, bits / 16)
+    .map((g) => g.toString(16))
+    .join(':')}::/${bits}`;
+}
+
+/**
+ * What a limit per account and address counts an address as: an IPv6 client by its /64, the
+ * block a single subscriber is given and can pick addresses from.
+ */
+export const addressKey = (address: string): string => prefixKey(address, 64);
+
+/**
+ * What the hard limits per client address count it as: an IPv6 client by its /48, the block a
+ * site is commonly given, so that the 65,536 /64s in it do not each get a limit of their own.
+ */
+export const networkKey = (address: string): string => prefixKey(address, 48);
 
 /**
  * Whether the request comes from the machine the server runs on: its peer is a loopback

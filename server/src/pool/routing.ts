@@ -7,3 +7,12 @@ export function threadFor(method: string, path: string, apiPrefix: string): Thre
   if (method === 'POST' && path === `${apiPrefix}/transactions`) return 'writer';
   return undefined;
 }
+
+/**
+ * Which waiting request a free reader takes: the first in line, unless it is a heavy report and
+ * `heavyCap` readers are busy with heavy ones already; then the first light one behind it. So
+ * heavy reports never take every reader, and a light read waits for light reads only. -1: none.
+ */
+export function nextJob(queue: readonly { heavy: boolean }[], heavyBusy: number, heavyCap: number): number {
+  return heavyBusy < heavyCap ? (queue.length > 0 ? 0 : -1) : queue.findIndex((job) => !job.heavy);
+}

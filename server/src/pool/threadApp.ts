@@ -12,6 +12,7 @@ import type { DB } from '../db/database';
 import type { AppEnv } from '../http/context';
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
+import { compressHere, compressJson } from '../http/compress';
 import type { Settings } from '../settings';
 import type { Outbox } from '../auth/outbox';
 import type { RequestMessage, RequestReply, ThreadRole } from './messages';
@@ -55,6 +56,7 @@ export function createThreadApp(db: DB, role: ThreadRole, settings: Settings): T
     outbox: noOutbox,
   };
   const app = new Hono<AppEnv>();
+  app.use('*', compressJson(compressHere));
   app.use('*', async (c, next) => {
     const caller = current!.caller;
     c.set('userId', caller.userId);

@@ -3,6 +3,10 @@
 // commit holds up the main thread. The main thread keeps everything else: HTTP, the gate (token,
 // company, limits and whatever state they keep), sign-in and the other writes.
 //
+// The journal and the general ledger, whose answers grow with the book, may keep every reader but
+// one busy; the other reads pass them in the queue (routing.ts), so a member's heavy reports never
+// leave the dashboard waiting for a reader.
+//
 // SQLite in WAL mode lets the readers run beside the one writer, and a reader starts a fresh
 // read transaction for every request, so it sees every write that was acknowledged before the
 // request arrived. When no thread of a kind is ready (starting, or restarting after a crash),
@@ -18,7 +22,8 @@ import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
 import type { Settings } from '../settings';
 import type { Reply, RequestMessage, RequestReply, ThreadRole, ThreadSetup } from './messages';
-import { threadFor } from './routing';
+import { nextJob, threadFor } from './routing';
+import { isHeavyReport } from '../reports/heavy';
 
 export interface ThreadPoolOptions {
   file: string;
@@ -44,6 +49,8 @@ export interface ThreadPool {
 
 interface Job {
   message: RequestMessage;
+  /** A journal or general ledger, which may take only some of the readers (routing.ts). */
+  heavy: boolean;
   settle(reply: RequestReply): void;
 }
 
@@ -59,6 +66,8 @@ interface Lane {
   size: number;
   /** Most requests handed over at once: readers take one, so that the others take the next. */
   batch: number;
+  /** Most threads busy with heavy reports at once: all readers but one. */
+  heavyCap: number;
   slots: Slot[];
   queue: Job[];
   /** Threads of this lane that died before they were ready, in a row; slows the restarts. */
@@ -79,8 +88,8 @@ const FRAMING_HEADERS = new Set(['content-length', 'transfer-encoding']);
 
 export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
   const lanes: Record<ThreadRole, Lane> = {
-    reader: { role: 'reader', size: options.readers, batch: 1, slots: [], queue: [], earlyDeaths: 0 },
-    writer: { role: 'writer', size: options.readers > 0 ? 1 : 0, batch: WRITE_BATCH, slots: [], queue: [], earlyDeaths: 0 },
+    reader: { role: 'reader', size: options.readers, batch: 1, heavyCap: Math.max(1, options.readers - 1), slots: [], queue: [], earlyDeaths: 0 },
+    writer: { role: 'writer', size: options.readers > 0 ? 1 : 0, batch: WRITE_BATCH, heavyCap: WRITE_BATCH, slots: [], queue: [], earlyDeaths: 0 },
   };
   const stats: Omit<PoolStats, 'ready'> = { served: { reader: 0, writer: 0 }, fallbacks: 0, restarts: 0 };
   let closing = false;
@@ -97,7 +106,14 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
     for (const slot of lane.slots) {
       if (lane.queue.length === 0) return;
       if (!slot.ready || slot.jobs.length > 0) continue;
-      slot.jobs = lane.queue.splice(0, lane.batch);
+      if (lane.batch === 1) {
+        const heavyBusy = lane.slots.filter((s) => s.jobs[0]?.heavy).length;
+        const next = nextJob(lane.queue, heavyBusy, lane.heavyCap);
+        if (next < 0) return;
+        slot.jobs = lane.queue.splice(next, 1);
+      } else {
+        slot.jobs = lane.queue.splice(0, lane.batch);
+      }
       slot.worker.postMessage(slot.jobs.map((j) => j.message));
     }
   }
@@ -144,9 +160,9 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
     });
   }
 
-  function run(lane: Lane, message: RequestMessage): Promise<RequestReply> {
+  function run(lane: Lane, message: RequestMessage, heavy: boolean): Promise<RequestReply> {
     return new Promise((resolve) => {
-      lane.queue.push({ message, settle: resolve });
+      lane.queue.push({ message, heavy, settle: resolve });
       pump(lane);
     });
   }
@@ -159,6 +175,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
       const lane = role && lanes[role];
       if (!lane || closing || !hasReady(lane)) return next();
       const url = c.req.url;
+      const heavy = role === 'reader' && isHeavyReport(c.req.path, API_PREFIX);
       const reply = await run(lane, {
         id: (nextId += 1),
         method: c.req.method,
@@ -168,7 +185,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
         body: role === 'writer' ? await c.req.text() : undefined,
         caller: { userId: c.get('userId'), companyId: c.get('companyId'), role: c.get('role') },
         now: deps.now().toISOString(),
-      });
+      }, heavy);
       switch (reply.kind) {
         case 'answer':
           return new Response(reply.body, { status: reply.status, headers: reply.headers });
