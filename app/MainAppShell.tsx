@@ -1,6 +1,7 @@
 // Decides what the window shows from the session store: the start-up splash, the sign-in
-// screen, or the header over the active tab's screen with the floating tab bar. There is no
-// navigation stack: exactly one tab screen exists at a time, chosen by its key.
+// screen, or the header over the active tab's screen with the floating tab bar (in a wide window,
+// the side navigation beside it). There is no navigation stack: exactly one tab screen exists at
+// a time, chosen by its key.
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,7 +16,9 @@ import { useAppLockGate } from '../services/session/useAppLock';
 import { usePendingSync } from '../services/pending/usePending';
 import Header from './Header';
 import StartupSplash from './StartupSplash';
+import SideNav from './SideNav';
 import TabBar, { tabLabel } from './TabBar';
+import { useShortcuts } from './useShortcuts';
 import { useTabScreens, type TabScreens } from './tabScreens';
 import {
   INITIAL_PRESET,
@@ -25,7 +28,7 @@ import {
   type PresetType,
   type TabKey,
 } from '../screens/tabs';
-import { pieces, sizes, useStyles, useTheme, type Palette } from '../theme';
+import { pieces, sizes, useStyles, useTheme, useWideLayout, type Palette } from '../theme';
 
 interface TabScreenProps {
   screens: TabScreens;
@@ -38,6 +41,8 @@ interface TabScreenProps {
   /** The refused entry the entry tab was opened to fix, if any. */
   fixing: RefusedEntry | null;
   onFixEntry: (entry: RefusedEntry) => void;
+  /** Counts the requests to focus the history's search box (the "/" shortcut). */
+  searchRequest: number;
 }
 
 function TabScreen({
@@ -50,13 +55,14 @@ function TabScreen({
   onSuccess,
   fixing,
   onFixEntry,
+  searchRequest,
 }: TabScreenProps) {
   const { DashboardScreen, NewTransactionScreen, ReportsScreen, SettingsScreen, TransactionsScreen } = screens;
   switch (tab) {
     case 'dashboard':
       return <DashboardScreen onNavigateTab={onNavigateTab} onQuickNewTransaction={onQuickNewTransaction} />;
     case 'transactions':
-      return <TransactionsScreen onNavigateNew={onNavigateNew} onFixEntry={onFixEntry} />;
+      return <TransactionsScreen onNavigateNew={onNavigateNew} onFixEntry={onFixEntry} searchRequest={searchRequest} />;
     case 'new':
       // Keyed by the entry being fixed, so that each one opens a form of its own.
       return <NewTransactionScreen key={fixing?.key ?? 'new'} initialType={presetType} onSuccess={onSuccess} fixing={fixing ?? undefined} />;
@@ -83,6 +89,8 @@ export default function MainAppShell() {
   const [activeTab, setActiveTab] = useState<TabKey>(INITIAL_TAB);
   const [presetType, setPresetType] = useState<PresetType>(INITIAL_PRESET);
   const [fixing, setFixing] = useState<RefusedEntry | null>(null);
+  const [searchRequest, setSearchRequest] = useState(0);
+  const wide = useWideLayout();
   // Pending entries go out on start, on a new session or company, and when the connection returns.
   usePendingSync();
 
@@ -126,6 +134,15 @@ export default function MainAppShell() {
     show(tab);
   }, [show]);
 
+  useShortcuts(wide && token !== null && !starting, (shortcut) => {
+    if (shortcut === 'new') {
+      selectFromTabBar('new');
+      return;
+    }
+    show('transactions');
+    setSearchRequest((n) => n + 1);
+  });
+
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 
   if (starting) {
@@ -158,32 +175,45 @@ export default function MainAppShell() {
     );
   }
 
+  const content = (
+    // Keyed by the theme: a theme change builds the tab screen anew in the new palette.
+    <View key={theme} style={[styles.content, wide && styles.wideContent]} testID="tab-content" {...landmarkProps('main', tabLabel(activeTab))}>
+      {/* Every tab's title for a screen reader, its first heading, as the navigation names it. */}
+      <Text {...headingProps(1)} style={styles.screenTitle}>
+        {tabLabel(activeTab)}
+      </Text>
+      <TabScreen
+        screens={screens}
+        tab={activeTab}
+        presetType={presetType}
+        onNavigateTab={navigateTab}
+        onQuickNewTransaction={quickNewTransaction}
+        onNavigateNew={navigateNew}
+        onSuccess={returnToDashboard}
+        fixing={fixing}
+        onFixEntry={fixEntry}
+        searchRequest={searchRequest}
+      />
+    </View>
+  );
+
+  // One tree for both layouts, so that a window resized across the breakpoint keeps the tab
+  // screen (a form being filled in, an open sheet) instead of building it anew. In the desk
+  // layout the header spans the page, the side navigation stands at the left and the content
+  // beside it, as wide as reads comfortably; on a phone the column holds the header, the
+  // content and the floating tab bar.
   return (
     <View style={[styles.main, { paddingLeft: insets.left, paddingRight: insets.right }]}>
       {statusBar}
       {/* The status bar draws over the app, so its background is this strip. */}
       <View style={[styles.statusStrip, { height: insets.top }]} />
-      <View style={styles.column} testID="shell-column">
+      <View style={wide ? styles.page : styles.column} testID="shell-column">
         <Header />
-        {/* Keyed by the theme: a theme change builds the tab screen anew in the new palette. */}
-        <View key={theme} style={styles.content} testID="tab-content" {...landmarkProps('main', tabLabel(activeTab))}>
-          {/* Every tab's title for a screen reader, its first heading, as the tab bar names it. */}
-          <Text {...headingProps(1)} style={styles.screenTitle}>
-            {tabLabel(activeTab)}
-          </Text>
-          <TabScreen
-            screens={screens}
-            tab={activeTab}
-            presetType={presetType}
-            onNavigateTab={navigateTab}
-            onQuickNewTransaction={quickNewTransaction}
-            onNavigateNew={navigateNew}
-            onSuccess={returnToDashboard}
-            fixing={fixing}
-            onFixEntry={fixEntry}
-          />
+        <View style={wide ? styles.desk : styles.content}>
+          {wide ? <SideNav activeTab={activeTab} onSelectTab={selectFromTabBar} /> : null}
+          <View style={wide ? styles.deskColumn : styles.content}>{content}</View>
         </View>
-        <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />
+        {wide ? null : <TabBar activeTab={activeTab} onSelectTab={selectFromTabBar} />}
       </View>
     </View>
   );
@@ -197,5 +227,9 @@ const makeStyles = (colors: Palette) =>
     // Full width on a phone; the tab bar floats inside it, so it lines up with the header.
     column: { flex: 1, width: '100%', maxWidth: SHELL_MAX_WIDTH, alignSelf: 'center' },
     content: { flex: 1 },
+    page: { flex: 1, width: '100%' },
+    desk: { flex: 1, flexDirection: 'row', minHeight: 0 },
+    deskColumn: { flex: 1, minWidth: 0, alignItems: 'center' },
+    wideContent: { width: '100%', maxWidth: sizes.wideMaxWidth },
     screenTitle: { ...pieces.screenReaderOnly, color: colors.textPrimary },
   });

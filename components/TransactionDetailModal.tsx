@@ -16,9 +16,11 @@ export interface TransactionDetailModalProps {
   visible: boolean;
   transaction: TransactionRecord | null | undefined;
   onClose: () => void;
+  /** A dialog in the middle of a wide window, in place of the sheet from the bottom. */
+  centred?: boolean;
 }
 
-export default function TransactionDetailModal({ visible, transaction, onClose }: TransactionDetailModalProps) {
+export default function TransactionDetailModal({ visible, transaction, onClose, centred = false }: TransactionDetailModalProps) {
   const styles = useStyles(makeStyles);
   const { colors } = useTheme();
   // Read without requiring a provider: outside one the sheet just keeps its own margin.
@@ -33,10 +35,10 @@ export default function TransactionDetailModal({ visible, transaction, onClose }
   const title = sheetTitle(transaction);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent {...dialogProps(title)}>
+    <Modal visible={visible} transparent animationType={centred ? 'fade' : 'slide'} onRequestClose={onClose} statusBarTranslucent {...dialogProps(title)}>
       {/* A tap on the dimmed part does nothing: only the two close controls close the sheet. */}
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal testID="transaction-detail">
+      <View style={[styles.backdrop, centred && styles.backdropCentred]}>
+        <View style={[styles.sheet, centred && styles.dialog]} accessibilityViewIsModal testID="transaction-detail">
           <View style={styles.header}>
             <View style={styles.headerTexts}>
               <Text style={styles.title} {...headingProps(2)} numberOfLines={1}>
@@ -143,6 +145,7 @@ const label = {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: paint.backdrop },
+    backdropCentred: { justifyContent: 'center', padding: sizes.spacing.xxxl },
     sheet: {
       width: '100%',
       maxWidth: sizes.columnMaxWidth,
@@ -155,6 +158,7 @@ const makeStyles = (c: Palette) =>
       borderBottomWidth: 0,
       borderColor: c.surfaceBorder,
     },
+    dialog: { maxHeight: '90%', borderRadius: sizes.radii.card + 4, borderBottomWidth: StyleSheet.hairlineWidth, boxShadow: '0px 24px 48px rgba(2, 6, 23, 0.35)' },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

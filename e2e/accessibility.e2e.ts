@@ -234,27 +234,31 @@ const THEMES: ThemeName[] = ['light', 'dark'];
 const PHONE = { width: 390, height: 844 };
 const WIDE = { width: 1280, height: 800 };
 
+/** Each journey runs once on a phone and once in the desk layout of a wide window. */
+const LAYOUTS = [
+  { layout: 'phone', size: PHONE, title: '', suffix: '' },
+  { layout: 'wide', size: WIDE, title: ', desk layout', suffix: ' (lebar)' },
+] as const;
+
 test.describe('accessibility (axe)', () => {
   for (const theme of THEMES) {
     for (const [journey, stops] of JOURNEYS) {
-      test(`${journey}, ${theme} theme: every screen and dialog passes axe`, async ({ page, pageErrors }) => {
-        test.setTimeout(120_000);
-        // The wrong password's refusal and the history's refused page are logged as console errors.
-        pageErrors.allow(/status of 401|Failed to load resource|ERR_FAILED/);
-        const client = newClient('axe');
-        await apiRegister(client);
-        await gotoApp(page, { theme });
-        for (const stop of stops) {
-          await stop.reach(page, client);
-          await expectAccessible(page, stop.name);
-          // How each stop looks on a phone and inside the centred column of a wide window.
-          const shot = `axe-${theme}-${stop.name.replace(/[^\w]+/g, '-')}`;
-          await saveShot(page, `${shot}-phone`);
-          await page.setViewportSize(WIDE);
-          await saveShot(page, `${shot}-wide`);
-          await page.setViewportSize(PHONE);
-        }
-      });
+      for (const { layout, size, title, suffix } of LAYOUTS) {
+        test(`${journey}, ${theme} theme${title}: every screen and dialog passes axe`, async ({ page, pageErrors }) => {
+          test.setTimeout(120_000);
+          // The wrong password's refusal and the history's refused page are logged as console errors.
+          pageErrors.allow(/status of 401|Failed to load resource|ERR_FAILED/);
+          await page.setViewportSize(size);
+          const client = newClient('axe');
+          await apiRegister(client);
+          await gotoApp(page, { theme });
+          for (const stop of stops) {
+            await stop.reach(page, client);
+            await expectAccessible(page, `${stop.name}${suffix}`);
+            await saveShot(page, `axe-${theme}-${stop.name.replace(/[^\w]+/g, '-')}-${layout}`);
+          }
+        });
+      }
     }
   }
 });

@@ -1,4 +1,5 @@
-// The window at a desktop's width, and the first paint in the stored theme.
+// A window wider than a phone but short of the desk layout, a phone's, and the first paint in the
+// stored theme. (From 1024 px the desk layout takes over: desk.e2e.ts.)
 import type { Page } from '@playwright/test';
 
 import {
@@ -17,6 +18,8 @@ import {
 
 const COLUMN = 640;
 const BAR_INSET = 14;
+/** A tablet's or a narrow browser window's width, short of the desk layout's 1024 px. */
+const WIDTH = 960;
 
 /** The colour ("#RRGGBB") that the page shows at a point, from the element painted there. */
 async function colourAt(page: Page, x: number, y: number): Promise<string> {
@@ -33,18 +36,18 @@ async function colourAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
-test.describe('wide window', () => {
-  test.use({ viewport: { width: 1280, height: 800 } });
+test.describe('window short of the desk layout', () => {
+  test.use({ viewport: { width: WIDTH, height: 800 } });
 
   test('the shell is a centred column of 640 px: header, content and tab bar on it, the page around it', async ({ page }) => {
     await gotoApp(page, { theme: 'dark' });
     // The sign-in screen keeps its own 480 px column.
     const card = await boxOf(page.getByRole('main'));
     expect(card.width).toBeLessThanOrEqual(480);
-    expect(card.x + card.width / 2).toBeCloseTo(640, 0);
+    expect(card.x + card.width / 2).toBeCloseTo(WIDTH / 2, 0);
 
     await signInWithQuickAccount(page, 'admin');
-    const left = (1280 - COLUMN) / 2;
+    const left = (WIDTH - COLUMN) / 2;
     const header = await boxOf(headerBar(page));
     const main = await boxOf(page.getByRole('main'));
     const bar = await boxOf(shellNavigation(page));
@@ -62,7 +65,7 @@ test.describe('wide window', () => {
     const paragraph = await boxOf(page.getByText(/Sinkronisasi 2 Perangkat:/));
     expect(paragraph.width).toBeLessThan(COLUMN);
     const tile = page.getByRole('radio', { name: 'Tema Gelap, Sleek Dark Mode' });
-    await page.mouse.move(640, 400);
+    await page.mouse.move(WIDTH / 2, 400);
     await page.mouse.wheel(0, 3000);
     await expect(page.getByText(/^Kasrana Cloud v\d+\.\d+\.\d+ • React Native$/)).toBeInViewport();
     const spot = await boxOf(tile);

@@ -7,3 +7,4 @@ export { pieces } from './pieces';
 export { sizes } from './sizes';
 export { isThemeName, THEME_KEY, ThemeProvider, useTheme, type ThemeName, type ThemeStore } from './ThemeProvider';
 export { useStyles } from './useStyles';
+export { isWideWidth, useWideLayout, WIDE_MIN_WIDTH } from './useWideLayout';

@@ -18,6 +18,10 @@ export const sizes = {
    * centred column of this width, and the sheets that slide over it keep to the same column.
    */
   columnMaxWidth: 640,
+  /** The widest the content grows beside the side navigation in the wide layout. */
+  wideMaxWidth: 1360,
+  /** The side navigation's width in the wide layout. */
+  sideNavWidth: 232,
   /** Every tab screen ends its scrolling content with this much room for the floating tab bar. */
   tabBarClearance: 110,
 } as const;

@@ -61,3 +61,28 @@ export async function fillRegistration(page: Page, client: NewClient): Promise<v
     await page.getByRole('textbox', { name: label, exact: true }).fill(value);
   }
 }
+
+/**
+ * The names of the controls that a user cannot see whole: reaching past the window's edges, or
+ * inside a box that scrolls sideways (where they hide beyond its edge until scrolled to).
+ */
+export async function cutOffControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls = document.querySelectorAll('[role="button"], [role="tab"], [role="radio"], [role="switch"], button, input, textarea');
+    const cut: string[] = [];
+    for (const el of Array.from(controls)) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent ?? el.tagName;
+      if (box.left < 0 || box.right > window.innerWidth + 0.5) cut.push(name);
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/(auto|scroll|hidden)/.test(style.overflowX) && up.scrollWidth > up.clientWidth + 1) {
+          cut.push(`${name} (in a sideways scroller)`);
+          break;
+        }
+      }
+    }
+    return cut;
+  });
+}

@@ -116,3 +116,32 @@ export function periodLine(page: Page): Locator {
 export function reportCard(page: Page, title: string): Locator {
   return page.getByRole('heading', { name: title, exact: true }).locator('xpath=..');
 }
+
+/**
+ * The rows of a table that are drawn now, each as the first line of text of its cells (a cell's
+ * quieter second line left out); the header row first.
+ */
+export async function tableTexts(table: Locator): Promise<string[][]> {
+  return table.evaluate((el) =>
+    Array.from(el.querySelectorAll('[role="row"]')).map((row) =>
+      Array.from(row.querySelectorAll('[role="columnheader"], [role="cell"]')).map((cell) => cell.firstElementChild?.textContent ?? ''),
+    ),
+  );
+}
+
+/** Scrolls the table with the mouse wheel until its row with `testId` is drawn in view. */
+export async function scrollTableTo(page: Page, table: Locator, testId: string): Promise<Locator> {
+  const row = table.getByTestId(testId);
+  await table.hover();
+  const shown = async () => {
+    if ((await row.count()) === 0) return false;
+    const [r, t] = [await row.boundingBox(), await table.boundingBox()];
+    return r !== null && t !== null && r.y + r.height <= t.y + t.height + 1;
+  };
+  for (let step = 0; step < 200 && !(await shown()); step++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(30);
+  }
+  await expect(row).toBeInViewport();
+  return row;
+}

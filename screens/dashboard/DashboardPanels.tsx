@@ -3,11 +3,12 @@
 // transactions. They draw what the screen hands them; every figure comes from summary.ts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { PresetType } from '../tabs';
 import { paint, useStyles, useTheme, type ColorRole } from '../../theme';
 import { headingProps } from '../../components/a11y';
+import { ChoiceStrip } from '../../components/ChoiceRow';
 import FitAmount from '../../components/FitAmount';
 import { UNAVAILABLE } from '../../components/staleText';
 import TransactionItem from '../../components/TransactionItem';
@@ -211,13 +212,13 @@ const REPORT_TILES: readonly { title: string; caption: string; role: ColorRole; 
   { title: 'Buku Besar', caption: 'General Ledger', role: 'accentPurple', icon: 'book-outline' },
 ];
 
-export function ReportShortcuts({ onOpenReports }: { onOpenReports: () => void }) {
+export function ReportShortcuts({ onOpenReports, wrap }: { onOpenReports: () => void; wrap?: boolean }) {
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
   return (
     <View style={s.section}>
       <SectionHead title="Akses Cepat Laporan Lengkap" link="Semua Laporan →" onLink={onOpenReports} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={s.tiles}>
+      <ChoiceStrip wrap={wrap} row={s.tiles}>
         {REPORT_TILES.map(({ title, caption, role, icon }) => (
           <Pressable
             key={title}
@@ -237,7 +238,7 @@ export function ReportShortcuts({ onOpenReports }: { onOpenReports: () => void }
             </Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </ChoiceStrip>
     </View>
   );
 }

@@ -4,7 +4,8 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { PresetType, TabKey } from '../tabs';
-import { useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme, useWideLayout } from '../../theme';
+import DeskColumns from '../../components/DeskColumns';
 import PendingBanner from '../../components/PendingBanner';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
 import { DEVICE_PLATFORM } from '../../services/platform/devicePlatform';
@@ -32,6 +33,7 @@ export interface DashboardScreenProps {
 export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }: DashboardScreenProps) {
   const s = useStyles(makeDashboardStyles);
   const { colors } = useTheme();
+  const wide = useWideLayout();
   const { activeCompany, devicePlatform } = useAuth();
   const [preset, setPreset] = useState<DashboardPeriodKey>(FIRST_PRESET);
   const [open, setOpen] = useState<TransactionRecord | null>(null);
@@ -81,28 +83,40 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
           onRefresh={pull.onRefresh}
         />
         <PendingBanner />
-        <PeriodCard
-          companyName={activeCompany?.name || 'Perusahaan'}
-          selected={preset}
-          range={range}
-          onSelect={setPreset}
+        <DeskColumns
+          wide={wide}
+          testID="dashboard-side"
+          main={
+            <>
+              <PeriodCard
+                companyName={activeCompany?.name || 'Perusahaan'}
+                selected={preset}
+                range={range}
+                onSelect={setPreset}
+              />
+              <View style={s.figures}>
+                {/* The trend covers its own six months whatever the preset, so it is never dimmed with them. */}
+                <View style={[s.figures, stale && s.stale]} aria-busy={stale}>
+                  <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
+                  <RatioCard figures={figures} label={range.label} />
+                </View>
+                <TrendCard months={trend.months} loading={trend.loading} />
+                {/* The stat cards: the preset's figures, told apart from the trend's months. */}
+                <View style={stale && s.stale} aria-busy={stale} testID="dashboard-figures">
+                  <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
+                </View>
+              </View>
+            </>
+          }
+          side={
+            <>
+              <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} wrap={wide} />
+              <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
+            </>
+          }
         />
-        <View style={s.figures}>
-          {/* The trend covers its own six months whatever the preset, so it is never dimmed with them. */}
-          <View style={[s.figures, stale && s.stale]} aria-busy={stale}>
-            <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
-            <RatioCard figures={figures} label={range.label} />
-          </View>
-          <TrendCard months={trend.months} loading={trend.loading} />
-          {/* The stat cards: the preset's figures, told apart from the trend's months. */}
-          <View style={stale && s.stale} aria-busy={stale} testID="dashboard-figures">
-            <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
-          </View>
-        </View>
-        <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} />
-        <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
       </ScrollView>
-      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} />
+      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} centred={wide} />
     </View>
   );
 }

@@ -8,21 +8,18 @@ import { paint, pieces, sizes, useStyles, useTheme, type Palette } from '../../t
 import { headingProps } from '../../components/a11y';
 import { showAlert } from '../../services/platform/alert';
 import type { Account } from '../../services/api/masterTypes';
-import { findAccount } from './accounts';
-import { AccountSelector } from './AccountSelector';
 import { makeEntryStyles } from './entryStyles';
-import { EntryInput } from './fields';
 import type { ChainedFieldProps } from '../../components/fieldChain';
 import {
   addLine,
   canRemoveLines,
   journalBalance,
   removeLine,
-  typeAmount,
-  updateLine,
   type JournalLine,
   type Side,
 } from './journal';
+import { LineAccount, LineAmount, LineBin, LineMemo } from './lineFields';
+import { LineRow, LinesFrame } from './JournalLinesTable';
 import { CHECK_TITLE, rupiah } from './rules';
 
 export type LinesChange = (lines: readonly JournalLine[]) => readonly JournalLine[];
@@ -34,6 +31,8 @@ export interface JournalEditorProps {
   /** Opens the line account picker for the line at `index`. */
   onPickAccount: (index: number) => void;
   link: (key: string) => ChainedFieldProps;
+  /** The lines as a table, one row per line (the wide layout). */
+  wide?: boolean;
 }
 
 /** The two amount inputs of a line: label, and what a screen reader calls it. */
@@ -81,7 +80,7 @@ function BalanceCard({ lines }: { lines: readonly JournalLine[] }) {
   );
 }
 
-interface LineBoxProps {
+export interface LineBoxProps {
   line: JournalLine;
   index: number;
   removable: boolean;
@@ -95,64 +94,35 @@ interface LineBoxProps {
 function LineBox({ line, index, removable, accounts, onChange, onPickAccount, onRemove, link }: LineBoxProps) {
   const s = useStyles(makeJournalStyles);
   const e = useStyles(makeEntryStyles);
-  const { colors } = useTheme();
   const n = index + 1;
   const keys = lineInputKeys(index);
-  const type = (side: Side) => (typed: string) =>
-    onChange((lines) => updateLine(lines, index, (l) => typeAmount(l, side, typed)));
   return (
     <View style={s.line}>
       <View style={s.lineHead}>
         <Text style={s.lineTitle} {...headingProps(3)}>
           {`Baris #${n}`}
         </Text>
-        {removable ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`Hapus Baris #${n}`}
-            onPress={() => onRemove(index)}
-            style={({ pressed }) => [s.bin, pressed && e.pressed]}
-          >
-            <Ionicons name="trash-outline" size={18} color={colors.danger} />
-          </Pressable>
-        ) : null}
+        {removable ? <LineBin index={index} onRemove={onRemove} style={s.bin} /> : null}
       </View>
-      <AccountSelector
-        label={`Akun Baris #${n}`}
-        labelHeardOnly
-        account={findAccount(line.account_id, accounts, accounts)}
-        placeholder="Pilih Akun Rekening..."
-        compact
-        onPress={() => onPickAccount(index)}
-      />
+      <LineAccount line={line} index={index} accounts={accounts} onPick={onPickAccount} />
       <View style={e.pair}>
         {SIDES.map(({ side, label, name }, i) => (
           <View key={side} style={[e.grow, s.side]}>
             <Text style={s.sideLabel}>{label}</Text>
-            <EntryInput
-              name={`${name} Baris #${n}`}
-              value={line[side]}
-              onChangeText={type(side)}
-              placeholder="0"
-              keyboardType="numeric"
-              inputStyle={e.figureInput}
-              chain={link(keys[i])}
-            />
+            <LineAmount line={line} index={index} onChange={onChange} side={side} name={name} chain={link(keys[i])} />
           </View>
         ))}
       </View>
-      <EntryInput
-        name={`Memo Baris #${n}`}
-        value={line.memo}
-        onChangeText={(memo) => onChange((lines) => updateLine(lines, index, (l) => ({ ...l, memo })))}
-        placeholder="Memo / Catatan baris ini (opsional)..."
-        chain={link(keys[2])}
-      />
+      <LineMemo line={line} index={index} onChange={onChange} chain={link(keys[2])} placeholder="Memo / Catatan baris ini (opsional)..." />
     </View>
   );
 }
 
-export default function JournalEditor({ lines, accounts, onChange, onPickAccount, link }: JournalEditorProps) {
+function LineView({ wide, ...props }: LineBoxProps & { wide: boolean }) {
+  return wide ? <LineRow {...props} keys={lineInputKeys(props.index)} /> : <LineBox {...props} />;
+}
+
+export default function JournalEditor({ lines, accounts, onChange, onPickAccount, link, wide = false }: JournalEditorProps) {
   const s = useStyles(makeJournalStyles);
   const e = useStyles(makeEntryStyles);
   const removable = canRemoveLines(lines);
@@ -189,19 +159,22 @@ export default function JournalEditor({ lines, accounts, onChange, onPickAccount
             <Text style={s.addText}>Tambah Baris</Text>
           </Pressable>
         </View>
-        {lines.map((line, index) => (
-          <LineBox
-            key={line.id}
-            line={line}
-            index={index}
-            removable={removable}
-            accounts={accounts}
-            onChange={onChange}
-            onPickAccount={onPickAccount}
-            onRemove={remove}
-            link={link}
-          />
-        ))}
+        <LinesFrame wide={wide}>
+          {lines.map((line, index) => (
+            <LineView
+              wide={wide}
+              key={line.id}
+              line={line}
+              index={index}
+              removable={removable}
+              accounts={accounts}
+              onChange={onChange}
+              onPickAccount={onPickAccount}
+              onRemove={remove}
+              link={link}
+            />
+          ))}
+        </LinesFrame>
       </View>
     </>
   );

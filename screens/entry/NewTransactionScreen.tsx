@@ -4,7 +4,8 @@
 import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme, useWideLayout } from '../../theme';
+import DeskColumns from '../../components/DeskColumns';
 import { useFieldChain } from '../../components/fieldChain';
 import PendingBanner from '../../components/PendingBanner';
 import { cacheNames } from '../../services/cache/cacheRules';
@@ -59,6 +60,7 @@ function inputOrder(state: EntryState): string[] {
 export default function NewTransactionScreen({ initialType = 'income', onSuccess, fixing }: NewTransactionScreenProps) {
   const s = useStyles(makeEntryStyles);
   const { colors } = useTheme();
+  const wide = useWideLayout();
   const [draft] = useState(() => (fixing ? draftOf(fixing.payload) : null));
   // The device's own calendar day, not UTC's: an entry made at 06:00 in Jakarta is dated today.
   const [state, dispatch] = useReducer(entryReducer, initialType, (mode) => {
@@ -125,54 +127,66 @@ export default function NewTransactionScreen({ initialType = 'income', onSuccess
         <View style={s.column}>
           <PendingBanner />
           {fixing && draft ? <FixNotice message={fixing.message} /> : null}
-          <ModeSelector mode={mode} onSelect={enterMode} />
+          <DeskColumns
+            wide={wide}
+            mainFlex={5}
+            main={
+              <>
+                <ModeSelector mode={mode} onSelect={enterMode} />
 
-          {state.loading ? (
-            <View style={s.loading}>
-              <ActivityIndicator size="small" color={colors.primaryLight} />
-              <Text style={s.loadingText}>Menyiapkan akun & struktur master data...</Text>
-            </View>
-          ) : simple ? (
-            <SimpleEntry
-              mode={simple}
-              lists={lists}
-              amount={state.amount}
-              onAmount={handleAmountChange}
-              cashAccountId={state.cashAccountId}
-              counterAccountId={state.counterAccountId}
-              onPickCash={() => setPicker({ kind: 'cash' })}
-              onPickCounter={() => setPicker({ kind: 'counter' })}
-              link={link}
-            />
-          ) : (
-            <JournalEditor
-              lines={state.lines}
-              accounts={lists.accounts}
-              onChange={(change) => dispatch({ type: 'lines', change })}
-              onPickAccount={(index) => setPicker({ kind: 'line', index })}
-              link={link}
-            />
-          )}
+                {state.loading ? (
+                  <View style={s.loading}>
+                    <ActivityIndicator size="small" color={colors.primaryLight} />
+                    <Text style={s.loadingText}>Menyiapkan akun & struktur master data...</Text>
+                  </View>
+                ) : simple ? (
+                  <SimpleEntry
+                    mode={simple}
+                    lists={lists}
+                    amount={state.amount}
+                    onAmount={handleAmountChange}
+                    cashAccountId={state.cashAccountId}
+                    counterAccountId={state.counterAccountId}
+                    onPickCash={() => setPicker({ kind: 'cash' })}
+                    onPickCounter={() => setPicker({ kind: 'counter' })}
+                    link={link}
+                  />
+                ) : (
+                  <JournalEditor
+                    lines={state.lines}
+                    accounts={lists.accounts}
+                    onChange={(change) => dispatch({ type: 'lines', change })}
+                    onPickAccount={(index) => setPicker({ kind: 'line', index })}
+                    link={link}
+                    wide={wide}
+                  />
+                )}
+              </>
+            }
+            side={
+              <>
+                {state.loading ? null : (
+                  <AllocationCard
+                    lists={lists}
+                    allocation={state.allocation}
+                    onAllocate={(key, id) => dispatch({ type: 'allocate', key, id })}
+                    open={picker?.kind === 'allocation' ? picker.key : null}
+                    onOpen={(key) => setPicker(key ? { kind: 'allocation', key } : null)}
+                  />
+                )}
 
-          {state.loading ? null : (
-            <AllocationCard
-              lists={lists}
-              allocation={state.allocation}
-              onAllocate={(key, id) => dispatch({ type: 'allocate', key, id })}
-              open={picker?.kind === 'allocation' ? picker.key : null}
-              onOpen={(key) => setPicker(key ? { kind: 'allocation', key } : null)}
-            />
-          )}
+                <MemoDateCard
+                  memo={state.memo}
+                  date={state.date}
+                  onMemo={(memo) => dispatch({ type: 'set', patch: { memo } })}
+                  onDate={(date) => dispatch({ type: 'set', patch: { date } })}
+                  link={link}
+                />
 
-          <MemoDateCard
-            memo={state.memo}
-            date={state.date}
-            onMemo={(memo) => dispatch({ type: 'set', patch: { memo } })}
-            onDate={(date) => dispatch({ type: 'set', patch: { date } })}
-            link={link}
+                <SubmitButton caption={submitCaption(mode)} busy={submitting} onPress={handleSubmit} />
+              </>
+            }
           />
-
-          <SubmitButton caption={submitCaption(mode)} busy={submitting} onPress={handleSubmit} />
         </View>
       </ScrollView>
 

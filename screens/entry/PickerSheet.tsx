@@ -18,6 +18,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useStyles, useTheme } from '../../theme';
 import { dialogProps, headingProps, listboxProps } from '../../components/a11y';
+import { useFocusReturn } from '../../components/useFocusReturn';
 import type { IconName } from '../../components/icons/iconSet';
 import { makePickerStyles, ROW_GAP } from './pickerStyles';
 import { SLIDE_SHARE } from './slide';
@@ -171,6 +172,7 @@ function Sheet<T>(p: PickerSheetProps<T>) {
 }
 
 export function PickerSheet<T>(p: PickerSheetProps<T>) {
+  useFocusReturn(p.visible);
   return (
     <Modal
       visible={p.visible}

@@ -45,17 +45,24 @@ export function ReportScroll({ children }: { children: React.ReactNode }) {
  * A report drawn from its model in a scroll view: the placeholder when the model has nothing to
  * draw, else what `children` draws of it.
  */
-export function ScrolledReport<R extends { empty: false }>({
-  data,
-  model,
-  children,
-}: {
+export interface ModelledReportProps<R extends { empty: false }> {
   data: unknown;
   model: (data: unknown) => R | EmptyReport;
   children: (report: R) => React.ReactNode;
-}) {
+}
+
+export function ScrolledReport<R extends { empty: false }>({ data, model, children }: ModelledReportProps<R>) {
   const m = useMemo(() => model(data), [model, data]);
   return <ReportScroll>{m.empty ? <EmptyReportState label={m.label} /> : children(m)}</ReportScroll>;
+}
+
+/** The placeholder of a report with nothing to draw, in the report's scroll view. */
+export function EmptyReportScroll({ label }: { label: string }) {
+  return (
+    <ReportScroll>
+      <EmptyReportState label={label} />
+    </ReportScroll>
+  );
 }
 
 export type ReportListProps<T> = Omit<FlatListProps<T>, 'style' | 'contentContainerStyle' | 'refreshControl'>;

@@ -2,11 +2,11 @@
 // and period line with the refresh button, and the custom date inputs with their apply button.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { paint, useStyles, useTheme } from '../../theme';
 import { busyButtonProps, spaceActivates, tabListProps, tabProps } from '../../components/a11y';
-import ChoiceRow from '../../components/ChoiceRow';
+import ChoiceRow, { ChoiceStrip } from '../../components/ChoiceRow';
 import { useFieldChain, type ChainedFieldProps } from '../../components/fieldChain';
 import { REPORT_PERIODS, rangeText, type DateRange, type PeriodKey } from '../../services/periods';
 import type { Company } from '../../services/api/types';
@@ -20,17 +20,11 @@ const PERIOD_HIT_SLOP = { top: 5, bottom: 5 };
 const PERIOD_CHOICES = REPORT_PERIODS.map((p) => ({ key: p.key, caption: p.pill }));
 
 /** The seven reports, each a tab: the report body below shows the selected one. */
-export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelect: (key: ReportKey) => void }) {
+export function ReportBar({ selected, onSelect, wrap }: { selected: ReportKey; onSelect: (key: ReportKey) => void; wrap?: boolean }) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={s.bar}
-      contentContainerStyle={[s.barContent, s.reportBarContent]}
-      {...tabListProps('Jenis laporan')}
-    >
+    <ChoiceStrip wrap={wrap} bar={s.bar} row={[s.barContent, s.reportBarContent]} {...tabListProps('Jenis laporan')}>
       {REPORTS.map((r) => {
         const active = r.key === selected;
         const tone = colors[r.tone];
@@ -51,12 +45,12 @@ export function ReportBar({ selected, onSelect }: { selected: ReportKey; onSelec
           </Pressable>
         );
       })}
-    </ScrollView>
+    </ChoiceStrip>
   );
 }
 
 /** The period presets: one of them holds, as the dashboard's period pills. */
-export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelect: (key: PeriodKey) => void }) {
+export function PeriodBar({ selected, onSelect, wrap }: { selected: PeriodKey; onSelect: (key: PeriodKey) => void; wrap?: boolean }) {
   const s = useStyles(makeReportStyles);
   return (
     <ChoiceRow
@@ -65,6 +59,7 @@ export function PeriodBar({ selected, onSelect }: { selected: PeriodKey; onSelec
       selected={selected}
       onSelect={onSelect}
       hitSlop={PERIOD_HIT_SLOP}
+      wrap={wrap}
       look={{
         bar: s.bar,
         row: [s.barContent, s.periodBarContent],

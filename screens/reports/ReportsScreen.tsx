@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, RefreshControl, Text, View } from 'react-native';
 
-import { useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme, useWideLayout } from '../../theme';
 import StaleLine from '../../components/StaleLine';
 import { useAuth } from '../../services/session/auth';
 import { periodRange, type PeriodKey } from '../../services/periods';
@@ -15,7 +15,7 @@ import { CustomDates, PeriodBar, PeriodLine, ReportBar } from './ReportControls'
 import { ReportBodyProvider, ReportScroll } from './ReportBody';
 import { makeReportStyles } from './reportStyles';
 import { isComparable } from './model/compare';
-import { ReportView } from './ReportView';
+import { ReportViewFor } from './tables/ReportTables';
 import { comparedPeriod, useReportData } from './useReportData';
 import { ComparisonView } from './views/ComparisonView';
 
@@ -36,6 +36,7 @@ function LoadingBox({ report }: { report: ReportKey }) {
 export default function ReportsScreen() {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
+  const wide = useWideLayout();
   const { activeCompany } = useAuth();
   const [report, setReport] = useState<ReportKey>(INITIAL_REPORT);
   const [period, setPeriod] = useState<PeriodKey>(INITIAL_PERIOD);
@@ -69,8 +70,8 @@ export default function ReportsScreen() {
 
   return (
     <View style={s.screen}>
-        <ReportBar selected={report} onSelect={setReport} />
-        <PeriodBar selected={period} onSelect={setPeriod} />
+        <ReportBar selected={report} onSelect={setReport} wrap={wide} />
+        <PeriodBar selected={period} onSelect={setPeriod} wrap={wide} />
         <PeriodLine
           company={activeCompany}
           range={range}
@@ -125,7 +126,8 @@ export default function ReportsScreen() {
               previousRange={earlier.range}
             />
           ) : (
-            <ReportView
+            <ReportViewFor
+              wide={wide}
               report={report}
               data={shown}
               search={search}

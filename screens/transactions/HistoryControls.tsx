@@ -14,9 +14,10 @@ export interface SearchBoxProps {
   value: string;
   onChange: (text: string) => void;
   onSubmit: () => void;
+  inputRef?: React.Ref<TextInput>;
 }
 
-export function SearchBox({ value, onChange, onSubmit }: SearchBoxProps) {
+export function SearchBox({ value, onChange, onSubmit, inputRef }: SearchBoxProps) {
   const s = useStyles(makeHistoryStyles);
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
@@ -24,6 +25,7 @@ export function SearchBox({ value, onChange, onSubmit }: SearchBoxProps) {
     <View style={[s.searchBox, focused && s.searchBoxFocused]}>
       <Ionicons name="search-outline" size={18} color={colors.textMuted} />
       <TextInput
+        ref={inputRef}
         value={value}
         onChangeText={onChange}
         onSubmitEditing={onSubmit}
@@ -58,9 +60,10 @@ const CHIPS = TYPE_FILTERS.map(({ key, chip }) => ({ key, caption: chip }));
 export interface FilterChipsProps {
   selected: TypeFilter;
   onSelect: (key: TypeFilter) => void;
+  wrap?: boolean;
 }
 
-export function FilterChips({ selected, onSelect }: FilterChipsProps) {
+export function FilterChips({ selected, onSelect, wrap }: FilterChipsProps) {
   const s = useStyles(makeHistoryStyles);
   return (
     <ChoiceRow
@@ -68,6 +71,7 @@ export function FilterChips({ selected, onSelect }: FilterChipsProps) {
       choices={CHIPS}
       selected={selected}
       onSelect={onSelect}
+      wrap={wrap}
       look={{ row: s.chips, choice: s.chip, chosen: s.chipActive, pressed: s.pressed, text: s.chipText, chosenText: s.chipTextActive }}
     />
   );

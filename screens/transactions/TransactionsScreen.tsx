@@ -1,10 +1,11 @@
 // The second tab: the active company's transaction history, searchable by free text, narrowed
 // by type, pulled to refresh, and paged twenty at a time as the list nears its end. Rows are
 // built only as they scroll into view. The server orders and filters; the screen shows.
-import React, { useCallback, useState } from 'react';
-import { FlatList, Platform, RefreshControl, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Platform, RefreshControl, View, type ListRenderItem, type TextInput } from 'react-native';
 
-import { useStyles, useTheme } from '../../theme';
+import { useStyles, useTheme, useWideLayout } from '../../theme';
+import DataTable from '../../components/DataTable';
 import PendingBanner from '../../components/PendingBanner';
 import StaleLine from '../../components/StaleLine';
 import TransactionDetailModal from '../../components/TransactionDetailModal';
@@ -16,6 +17,7 @@ import { usePending, useSendThenRefresh } from '../../services/pending/usePendin
 import { FilterChips, SearchBox } from './HistoryControls';
 import { EmptyHistory, FailureNotice, FirstLoad, FirstPageFailed, ListFooter, NoCompany } from './HistoryStates';
 import { makeHistoryStyles } from './historyStyles';
+import { HISTORY_COLUMNS, historyRow } from './historyTable';
 import { pendingInView } from './pendingInView';
 import { PendingSection } from './PendingLists';
 import { useTransactionPages } from './useTransactionPages';
@@ -25,6 +27,8 @@ export interface TransactionsScreenProps {
   onNavigateNew?: () => void;
   /** Opens a refused entry in the entry form, to be fixed and saved again. */
   onFixEntry?: (entry: RefusedEntry) => void;
+  /** Each new value asks for the search box to take the focus (the "/" shortcut). */
+  searchRequest?: number;
 }
 
 /** The next page is asked for when the rest to scroll is at most this share of the visible height. */
@@ -32,10 +36,15 @@ export const END_THRESHOLD = 0.3;
 
 const keyOf = (item: TransactionRecord) => String(item.id);
 
-export default function TransactionsScreen({ onFixEntry }: TransactionsScreenProps) {
+export default function TransactionsScreen({ onFixEntry, searchRequest = 0 }: TransactionsScreenProps) {
   const s = useStyles(makeHistoryStyles);
   const { colors } = useTheme();
   const [open, setOpen] = useState<TransactionRecord | null>(null);
+  const wide = useWideLayout();
+  const searchRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (searchRequest > 0) searchRef.current?.focus();
+  }, [searchRequest]);
   const { activeCompany } = useAuth();
   const companyId = activeCompany?.id ?? null;
   const history = useTransactionPages(companyId);
@@ -52,20 +61,76 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
     [],
   );
 
+  const tableRows = useMemo(() => (wide ? items.map((item) => historyRow(item, setOpen)) : []), [wide, items]);
+
   const showSpinner = history.loading && !history.refreshing && items.length === 0;
   const failedEmpty = failure?.kind === 'first' && items.length === 0;
+
+  // The same head, empty state and foot stand around the phone's list and the wide table.
+  const listHead = (
+    <>
+      <PendingSection
+        refused={queue.refused}
+        kept={shownPending}
+        onFix={onFixEntry}
+        onDiscard={(entry) => void queue.resolve(entry.key)}
+      />
+      {history.cachedAt ? (
+        <View style={s.staleLine}>
+          <StaleLine savedAt={history.cachedAt} failure={failure?.kind === 'first' ? failure.message : null} onRetry={history.retryFirst} />
+        </View>
+      ) : failure?.kind === 'first' && !failedEmpty ? (
+        <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
+      ) : null}
+    </>
+  );
+  const listEmpty = failedEmpty ? (
+    <FirstPageFailed message={failure.message} onRetry={history.retryFirst} />
+  ) : (
+    <EmptyHistory searching={search !== ''} />
+  );
+  const listFoot =
+    failure?.kind === 'next' ? (
+      <FailureNotice kind="next" message={failure.message} onRetry={history.retryNext} />
+    ) : items.length > 0 ? (
+      <ListFooter loadingMore={history.loadingMore} ended={!hasMore} />
+    ) : null;
+  const searchBox = <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} inputRef={searchRef} />;
 
   return (
     <View style={s.screen}>
       <View style={s.controls}>
         <PendingBanner />
-        <SearchBox value={search} onChange={history.setSearch} onSubmit={history.reload} />
-        <FilterChips selected={filter} onSelect={history.setFilter} />
+        {wide ? (
+          <View style={s.controlLine}>
+            <View style={s.searchCell}>{searchBox}</View>
+            <FilterChips selected={filter} onSelect={history.setFilter} wrap />
+          </View>
+        ) : (
+          <>
+            {searchBox}
+            <FilterChips selected={filter} onSelect={history.setFilter} />
+          </>
+        )}
       </View>
       {companyId === null ? (
         <NoCompany />
       ) : showSpinner ? (
         <FirstLoad />
+      ) : wide ? (
+        <View style={s.tableArea}>
+          <DataTable
+            label="Riwayat transaksi"
+            testID="transaction-table"
+            columns={HISTORY_COLUMNS}
+            rows={tableRows}
+            head={listHead}
+            empty={listEmpty}
+            foot={listFoot}
+            onEndReached={history.loadMore}
+            onEndReachedThreshold={END_THRESHOLD}
+          />
+        </View>
       ) : (
         <FlatList
           testID="transaction-list"
@@ -75,37 +140,9 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
           keyExtractor={keyOf}
           renderItem={renderItem}
           ItemSeparatorComponent={Separator}
-          ListHeaderComponent={
-            <>
-              <PendingSection
-                refused={queue.refused}
-                kept={shownPending}
-                onFix={onFixEntry}
-                onDiscard={(entry) => void queue.resolve(entry.key)}
-              />
-              {history.cachedAt ? (
-                <View style={s.staleLine}>
-                  <StaleLine savedAt={history.cachedAt} failure={failure?.kind === 'first' ? failure.message : null} onRetry={history.retryFirst} />
-                </View>
-              ) : failure?.kind === 'first' && !failedEmpty ? (
-                <FailureNotice kind="first" message={failure.message} onRetry={history.retryFirst} />
-              ) : null}
-            </>
-          }
-          ListEmptyComponent={
-            failedEmpty ? (
-              <FirstPageFailed message={failure.message} onRetry={history.retryFirst} />
-            ) : (
-              <EmptyHistory searching={search !== ''} />
-            )
-          }
-          ListFooterComponent={
-            failure?.kind === 'next' ? (
-              <FailureNotice kind="next" message={failure.message} onRetry={history.retryNext} />
-            ) : items.length > 0 ? (
-              <ListFooter loadingMore={history.loadingMore} ended={!hasMore} />
-            ) : null
-          }
+          ListHeaderComponent={listHead}
+          ListEmptyComponent={listEmpty}
+          ListFooterComponent={listFoot}
           onEndReached={history.loadMore}
           onEndReachedThreshold={END_THRESHOLD}
           // A small window keeps the mounted rows few however long the history grows.
@@ -125,7 +162,7 @@ export default function TransactionsScreen({ onFixEntry }: TransactionsScreenPro
           }
         />
       )}
-      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} />
+      <TransactionDetailModal visible={open !== null} transaction={open} onClose={() => setOpen(null)} centred={wide} />
     </View>
   );
 }

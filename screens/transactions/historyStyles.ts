@@ -9,6 +9,10 @@ export function makeHistoryStyles(c: Palette) {
     screen: { flex: 1, backgroundColor: c.background },
     controls: { paddingHorizontal: sizes.screenPadding, paddingTop: sizes.screenPadding, gap: sizes.spacing.md },
     pressed: { opacity: sizes.pressedOpacity },
+    // The wide layout: the search and the type chips on one line, the table under them.
+    controlLine: { flexDirection: 'row', alignItems: 'center', gap: sizes.spacing.lg },
+    searchCell: { flex: 1, minWidth: 0 },
+    tableArea: { flex: 1, minHeight: 0, paddingHorizontal: sizes.screenPadding, paddingTop: sizes.spacing.md, paddingBottom: sizes.spacing.lg },
 
     searchBox: {
       flexDirection: 'row',

@@ -32,6 +32,8 @@ export interface JournalReport {
   search: string;
   count: number;
   totalDebit: Money;
+  /** The server's credit total, drawn under the table's credit column. */
+  totalCredit: Money;
   countLine: string;
   entries: JournalEntryModel[];
   /** Shown under the count line when there are no entries. */
@@ -73,6 +75,7 @@ export function journalModel(data: Json, search = ''): JournalReport {
     search,
     count: entries.length,
     totalDebit,
+    totalCredit: money(num(member(data, 'total_credit'))),
     countLine: `Total ${entries.length} Entri Jurnal Tercatat (Debit: ${totalDebit.text})`,
     entries,
     empty: entries.length === 0 ? { label: REPORT_LABEL.journal } : undefined,

@@ -1,7 +1,7 @@
 // Reads the trial-balance payload and decides itself whether the debit and credit totals agree:
 // both rounded to hundredths (halves up), then compared exactly.
 import { REPORT_LABEL } from '../catalogue';
-import { accountLabel, finite, firstPresent, list, member, money, moneyAbove0, present, readNumber, text, type Json } from './read';
+import { accountLabel, finite, firstPresent, list, member, money, moneyAbove0, num, present, readNumber, text, type Json } from './read';
 import type { EmptyReport, Money, SummaryModel } from './types';
 
 export interface TrialBalanceRowModel {
@@ -11,6 +11,8 @@ export interface TrialBalanceRowModel {
   debit?: Money;
   /** Shown ("K: ") only when above 0. */
   credit?: Money;
+  /** The account's balance, debit side positive: what the table's balance column shows. */
+  balance: Money;
 }
 
 /** A total and whether it read as a number at all: one that does not never agrees. */
@@ -89,6 +91,7 @@ export function trialBalanceModel(data: Json): TrialBalanceReport | EmptyReport 
       category: text(member(row, 'category')),
       debit: moneyAbove0(member(row, 'saldo_debit')),
       credit: moneyAbove0(member(row, 'saldo_credit')),
+      balance: money(finite(num(member(row, 'saldo_debit')) - num(member(row, 'saldo_credit')))),
     })),
   };
 }

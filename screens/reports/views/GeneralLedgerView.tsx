@@ -7,9 +7,8 @@ import { Text, View } from 'react-native';
 
 import { useStyles } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
-import EmptyReportState from '../EmptyReportState';
 import { generalLedgerModel, NO_POSTINGS_TEXT, type GeneralLedgerReport, type LedgerModel, type PostingModel } from '../model/generalLedger';
-import { ReportList, ReportScroll } from '../ReportBody';
+import { EmptyReportScroll, ReportList } from '../ReportBody';
 import { makeReportStyles } from '../reportStyles';
 
 /** One list item: a ledger's head, one of its postings, or its "no postings" line. */
@@ -84,13 +83,7 @@ const renderItem = ({ item }: { item: LedgerItem }) => <Item item={item} />;
 export function GeneralLedgerView({ data }: { data?: unknown }) {
   const m = useMemo(() => generalLedgerModel(data), [data]);
   const items = useMemo(() => (m.empty ? [] : ledgerItems(m)), [m]);
-  if (m.empty) {
-    return (
-      <ReportScroll>
-        <EmptyReportState label={m.label} />
-      </ReportScroll>
-    );
-  }
+  if (m.empty) return <EmptyReportScroll label={m.label} />;
   return (
     <ReportList
       data={items}

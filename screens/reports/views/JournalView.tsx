@@ -9,7 +9,7 @@ import { useStyles, useTheme } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
 import { DebitCreditRow } from '../blocks';
 import EmptyReportState from '../EmptyReportState';
-import { journalModel, JOURNAL_SEARCH_HINT, type JournalEntryModel } from '../model/journal';
+import { journalModel, JOURNAL_SEARCH_HINT, type JournalEntryModel, type JournalReport } from '../model/journal';
 import { ListGap, ReportList } from '../ReportBody';
 import { makeReportStyles } from '../reportStyles';
 
@@ -46,15 +46,12 @@ function EntryCard({ entry }: { entry: JournalEntryModel }) {
 const keyOf = (_: JournalEntryModel, index: number) => String(index);
 const renderItem = ({ item }: { item: JournalEntryModel }) => <EntryCard entry={item} />;
 
-export function JournalView({ data, search, onSearchChange, onSearchSubmit }: JournalViewProps) {
-  // The cards depend on the data alone (the server did the searching), so a keystroke in the
-  // box neither rebuilds them nor hands the list new items.
-  const m = useMemo(() => journalModel(data), [data]);
+/** The search box and the count line above the journal, the phone's cards or the wide table. */
+export function JournalHead({ report, search, onSearchChange, onSearchSubmit }: Omit<JournalViewProps, 'data'> & { report: JournalReport }) {
   const s = useStyles(makeReportStyles);
   const { colors } = useTheme();
   const [focused, setFocused] = useState(false);
-
-  const head = (
+  return (
     <View style={s.journalHead}>
       <View style={[s.searchBox, focused && s.searchBoxFocused]}>
         <Ionicons name="search" size={18} color={focused ? colors.inputFocusBorder : colors.textMuted} accessibilityElementsHidden />
@@ -73,18 +70,23 @@ export function JournalView({ data, search, onSearchChange, onSearchSubmit }: Jo
           style={s.searchInput}
         />
       </View>
-      <Text style={s.countLine}>{m.countLine}</Text>
-      {m.empty ? <EmptyReportState label={m.empty.label} /> : null}
+      <Text style={s.countLine}>{report.countLine}</Text>
+      {report.empty ? <EmptyReportState label={report.empty.label} /> : null}
     </View>
   );
+}
 
+export function JournalView({ data, search, onSearchChange, onSearchSubmit }: JournalViewProps) {
+  // The cards depend on the data alone (the server did the searching), so a keystroke in the
+  // box neither rebuilds them nor hands the list new items.
+  const m = useMemo(() => journalModel(data), [data]);
   return (
     <ReportList
       data={m.entries}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={ListGap}
-      ListHeaderComponent={head}
+      ListHeaderComponent={<JournalHead report={m} search={search} onSearchChange={onSearchChange} onSearchSubmit={onSearchSubmit} />}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}
