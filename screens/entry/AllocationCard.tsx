@@ -97,7 +97,7 @@ export function AllocationCard({ lists, allocation, onAllocate, open, onOpen }: 
         style={({ pressed }) => [s.taxRow, pressed && s.pressed]}
       >
         <Ionicons name={tax ? 'checkbox' : 'add-circle-outline'} size={18} color={colors.primaryLight} />
-        <Text style={s.taxText} numberOfLines={1}>
+        <Text style={s.taxText} numberOfLines={2}>
           {taxLine}
         </Text>
       </Pressable>
