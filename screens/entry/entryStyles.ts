@@ -172,6 +172,8 @@ export function makeEntryStyles(c: Palette) {
       gap: sizes.spacing.sm,
       minHeight: sizes.touchTarget,
       paddingHorizontal: sizes.spacing.md,
+      // Room above and below when the label wraps in a narrow column; one line stays at minHeight.
+      paddingVertical: sizes.spacing.sm,
       borderRadius: sizes.radii.input + 2,
       borderWidth: 1,
       borderStyle: 'dashed',
