@@ -24,7 +24,7 @@ export function CompanyCard({ activeCompany, companies, onSwitch }: CompanyCardP
   return (
     <View style={s.card}>
       <View style={s.row}>
-        <View style={s.companyIcon}>
+        <View style={s.iconTile}>
           <Ionicons name="business" size={22} color={colors.primaryLight} />
         </View>
         <View style={s.grow}>

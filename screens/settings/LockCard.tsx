@@ -99,7 +99,7 @@ export function LockCard() {
         on={on}
         onPress={() => setSheet(on ? 'remove' : 'set')}
         icon={
-          <View style={s.lockIcon} aria-hidden>
+          <View style={s.iconTile} aria-hidden>
             <Ionicons name={on ? 'lock-closed' : 'lock-open-outline'} size={22} color={colors.primaryLight} />
           </View>
         }

@@ -82,7 +82,8 @@ export function makeSettingsStyles(c: Palette) {
     paragraph: { color: c.textSecondary, fontSize: 13, lineHeight: 20 },
     paragraphBold: { color: c.textPrimary, fontWeight: '800' },
 
-    companyIcon: {
+    // The tinted square that carries a card's icon: the company card's and the lock card's.
+    iconTile: {
       width: 46,
       height: 46,
       borderRadius: 12,
@@ -153,14 +154,6 @@ export function makeSettingsStyles(c: Palette) {
     },
     signOutText: { color: c.danger, fontSize: sizes.fontSizes.bodyLarge, fontWeight: '800' },
 
-    lockIcon: {
-      width: 46,
-      height: 46,
-      borderRadius: 12,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: paint.tint(c.primaryLight, '20'),
-    },
     toggleRow: {
       flexDirection: 'row',
       alignItems: 'center',
