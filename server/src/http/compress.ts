@@ -5,7 +5,11 @@
 // The work is done where the answer is made: a pool thread compresses its own answer (blocking
 // only itself), and the main thread compresses what it answers itself off its event loop. An
 // answer that arrives already encoded (from a thread) is passed on untouched.
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+//
+// An answer written as it is made (a streamed body, see reports/stream.ts) is compressed as it
+// goes, through a zlib stream, so that it is never held whole here either.
+import { Duplex } from 'node:stream';
+import { brotliCompress, brotliCompressSync, constants, createBrotliCompress, createGzip, gzip, gzipSync } from 'node:zlib';
 import { promisify } from 'node:util';
 import type { MiddlewareHandler } from 'hono';
 
@@ -47,6 +51,24 @@ export const compressInBackground: Compressor = async (encoding, body) =>
 export const compressHere: Compressor = (encoding, body) =>
   new Uint8Array(encoding === 'br' ? brotliCompressSync(body, BROTLI) : gzipSync(body, GZIP));
 
+const streamed = new WeakSet<ReadableStream<Uint8Array>>();
+
+/** Marks a body as written as it is made: it is compressed as it goes, never read whole. */
+export function streamedBody(body: ReadableStream<Uint8Array>): ReadableStream<Uint8Array> {
+  streamed.add(body);
+  return body;
+}
+
+export function isStreamedBody(body: ReadableStream<Uint8Array> | null): body is ReadableStream<Uint8Array> {
+  return body !== null && streamed.has(body);
+}
+
+/** A compressor to pipe a body through, chunk by chunk, with the client's backpressure. */
+function compressing(encoding: Encoding): ReadableWritablePair<Uint8Array, Uint8Array> {
+  const zlibStream = encoding === 'br' ? createBrotliCompress(BROTLI) : createGzip(GZIP);
+  return Duplex.toWeb(zlibStream) as unknown as ReadableWritablePair<Uint8Array, Uint8Array>;
+}
+
 export function compressJson(compress: Compressor): MiddlewareHandler {
   return async (c, next) => {
     await next();
@@ -57,16 +79,24 @@ export function compressJson(compress: Compressor): MiddlewareHandler {
     if (!/accept-encoding/i.test(res.headers.get('vary') ?? '')) res.headers.append('Vary', 'Accept-Encoding');
     const encoding = chooseEncoding(c.req.header('accept-encoding'));
     if (!encoding) return;
-    const body = new Uint8Array(await res.arrayBuffer());
     const headers = new Headers(res.headers);
+    headers.delete('Content-Length');
+    const answer = (body: BodyInit) => {
+      // Cleared first, so that Hono does not merge the old answer's headers into the new one.
+      c.res = undefined;
+      c.res = new Response(body, { status: res.status, statusText: res.statusText, headers });
+    };
+    if (isStreamedBody(res.body)) {
+      headers.set('Content-Encoding', encoding);
+      answer(streamedBody(res.body.pipeThrough(compressing(encoding))));
+      return;
+    }
+    const body = new Uint8Array(await res.arrayBuffer());
     let out: Bytes = body;
     if (body.byteLength >= MIN_COMPRESSED_BYTES) {
       out = await compress(encoding, body);
       headers.set('Content-Encoding', encoding);
     }
-    headers.delete('Content-Length');
-    // Cleared first, so that Hono does not merge the old answer's headers into the new one.
-    c.res = undefined;
-    c.res = new Response(out, { status: res.status, statusText: res.statusText, headers });
+    answer(out);
   };
 }

@@ -1,11 +1,17 @@
-// General ledger of a period: per account, the opening balance, each posting with the
-// running balance after it, and the closing balance, all in the account's normal direction.
-// It reads three statements whatever the size of the book: the chart, the opening balances
-// grouped by account, and the period's postings in one ordered scan.
+// General ledger of a period: per account, the opening balance, each posting with the running
+// balance after it, and the closing balance, all in the account's normal direction.
+//
+// The answer is written as it is read (stream.ts): the account's totals come before its
+// postings in the answer, so they are summed first, from the index alone (the chart with its
+// openings, then the period's debits, credits and line count per account); then each account's
+// postings are read in order, one account at a time, and written out with their running
+// balance. So it holds one account's totals per account and no posting longer than it takes to
+// write it out, whatever the size of the book.
 import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import { dayBefore } from './params';
 import { prepared } from './sql';
+import { arrayPieces, openField } from './stream';
 import { accountTotals, companyAccounts, normalAmount, normalNet, type Account } from './totals';
 
 export interface LedgerParams extends DateRange {
@@ -36,87 +42,93 @@ export interface GeneralLedger {
   accounts: AccountLedger[];
 }
 
-type PostingRow = [
-  accountId: number,
-  date: string,
-  transactionId: number,
-  number: string,
-  notes: string,
-  memo: string,
-  debit: number,
-  credit: number,
-];
+type PostingRow = [date: string, transactionId: number, number: string, notes: string, memo: string, debit: number, credit: number];
+
+interface PeriodSums {
+  debit: number;
+  credit: number;
+  lines: number;
+}
+
+// The chart drives a seek per account into the (company, account, date, debit, credit) index.
+const PERIOD_SUMS_SQL = `
+  SELECT a.id, SUM(jl.debit), SUM(jl.credit), COUNT(*)
+    FROM accounts a
+   CROSS JOIN journal_lines jl ON jl.company_id = a.company_id AND jl.account_id = a.id
+                               AND jl.date >= ? AND jl.date <= ?
+   WHERE a.company_id = ?`;
 
 const POSTINGS_SQL = `
-  SELECT jl.account_id, jl.date, jl.transaction_id, t.transaction_number, t.notes, jl.memo, jl.debit, jl.credit
+  SELECT jl.date, jl.transaction_id, t.transaction_number, t.notes, jl.memo, jl.debit, jl.credit
     FROM journal_lines jl JOIN transactions t ON t.id = jl.transaction_id
-   WHERE jl.company_id = ? AND jl.date >= ? AND jl.date <= ?`;
-const ORDER = ' ORDER BY jl.date, jl.transaction_id, jl.line_no, jl.id';
+   WHERE jl.company_id = ? AND jl.account_id = ? AND jl.date >= ? AND jl.date <= ?
+   ORDER BY jl.date, jl.transaction_id, jl.line_no, jl.id`;
 
-function postings(db: DB, companyId: number, params: LedgerParams): PostingRow[] {
-  const range = [companyId, params.start_date, params.end_date];
-  const stmt =
+function periodSums(db: DB, companyId: number, params: LedgerParams): Map<number, PeriodSums> {
+  const range = [params.start_date, params.end_date, companyId];
+  const rows = (
     params.account_id === undefined
-      ? prepared(db, POSTINGS_SQL + ORDER).raw().all(...range)
-      : prepared(db, POSTINGS_SQL + ' AND jl.account_id = ?' + ORDER).raw().all(...range, params.account_id);
-  return stmt as PostingRow[];
+      ? prepared(db, `${PERIOD_SUMS_SQL} GROUP BY a.id`).raw().all(...range)
+      : prepared(db, `${PERIOD_SUMS_SQL} AND a.id = ? GROUP BY a.id`).raw().all(...range, params.account_id)
+  ) as [number, number, number, number][];
+  return new Map(rows.map(([id, debit, credit, lines]) => [id, { debit, credit, lines }]));
 }
 
-function newLedger(account: Account, opening: number): AccountLedger {
-  return {
-    account: { id: account.id, code: account.code, name: account.name, category: account.category },
-    initial_balance: opening,
-    ending_balance: opening,
-    total_debit: 0,
-    total_credit: 0,
-    entries: [],
-  };
+interface LedgerPlan {
+  account: Account;
+  opening: number;
+  sums: PeriodSums;
 }
 
-export function generalLedger(db: DB, companyId: number, params: LedgerParams): GeneralLedger {
-  const chart = companyAccounts(db, companyId).filter(
-    (a) => params.account_id === undefined || a.id === params.account_id,
-  );
+/** The accounts the ledger lists, in code order: those with postings in the period or a balance before it (or the one asked for). */
+function plan(db: DB, companyId: number, params: LedgerParams): LedgerPlan[] {
   const opening = new Map<number, number>();
   for (const t of accountTotals(db, companyId, { to: dayBefore(params.start_date), accountId: params.account_id })) {
     opening.set(t.id, normalNet(t, t.net));
   }
-  const ledgers = new Map<number, AccountLedger>();
-  const byId = new Map(chart.map((a) => [a.id, a]));
-  for (const [accountId, date, transactionId, number, notes, memo, debit, credit] of postings(
-    db,
-    companyId,
-    params,
-  )) {
-    const account = byId.get(accountId);
-    if (!account) continue;
-    let ledger = ledgers.get(accountId);
-    if (!ledger) {
-      ledger = newLedger(account, opening.get(accountId) ?? 0);
-      ledgers.set(accountId, ledger);
-    }
-    ledger.ending_balance += normalAmount(account, debit, credit);
-    ledger.total_debit += debit;
-    ledger.total_credit += credit;
-    ledger.entries.push({
-      date,
-      transaction_id: transactionId,
-      reference_number: number,
-      notes,
-      memo,
-      debit,
-      credit,
-      saldo: ledger.ending_balance,
-    });
-  }
-  const accounts: AccountLedger[] = [];
-  for (const account of chart) {
-    const ledger = ledgers.get(account.id);
-    const openingBalance = opening.get(account.id) ?? 0;
-    if (ledger) accounts.push(ledger);
-    else if (openingBalance !== 0 || params.account_id !== undefined) {
-      accounts.push(newLedger(account, openingBalance));
+  const sums = periodSums(db, companyId, params);
+  const plans: LedgerPlan[] = [];
+  for (const account of companyAccounts(db, companyId)) {
+    if (params.account_id !== undefined && account.id !== params.account_id) continue;
+    const own = sums.get(account.id) ?? { debit: 0, credit: 0, lines: 0 };
+    const balance = opening.get(account.id) ?? 0;
+    if (own.lines > 0 || balance !== 0 || params.account_id !== undefined) {
+      plans.push({ account, opening: balance, sums: own });
     }
   }
-  return { accounts };
+  return plans;
+}
+
+/** One account's ledger: its totals, then its postings as they are read. */
+function* accountPieces(db: DB, companyId: number, params: LedgerParams, { account, opening, sums }: LedgerPlan): Generator<string> {
+  const head = {
+    account: { id: account.id, code: account.code, name: account.name, category: account.category },
+    initial_balance: opening,
+    ending_balance: opening + normalAmount(account, sums.debit, sums.credit),
+    total_debit: sums.debit,
+    total_credit: sums.credit,
+  };
+  yield openField(head, 'entries');
+  let saldo = opening;
+  const rows =
+    sums.lines === 0
+      ? []
+      : (prepared(db, POSTINGS_SQL).raw().iterate(companyId, account.id, params.start_date, params.end_date) as IterableIterator<PostingRow>);
+  yield* arrayPieces(rows, function* ([date, transactionId, number, notes, memo, debit, credit]) {
+    saldo += normalAmount(account, debit, credit);
+    const entry: LedgerEntry = { date, transaction_id: transactionId, reference_number: number, notes, memo, debit, credit, saldo };
+    yield JSON.stringify(entry);
+  });
+  yield '}';
+}
+
+/** The ledger's JSON text (`{ accounts: [...] }`), in pieces, as it is read. */
+export function* generalLedgerPieces(db: DB, companyId: number, params: LedgerParams): Generator<string> {
+  yield '{"accounts":';
+  yield* arrayPieces(plan(db, companyId, params), (p) => accountPieces(db, companyId, params, p));
+  yield '}';
+}
+
+export function generalLedger(db: DB, companyId: number, params: LedgerParams): GeneralLedger {
+  return JSON.parse([...generalLedgerPieces(db, companyId, params)].join('')) as GeneralLedger;
 }

@@ -1,11 +1,13 @@
 // The general journal of a period: every matching transaction with its lines, read in one
 // query (lines joined to their transaction, in entry order) and grouped here, so the number
-// of queries does not grow with the number of entries.
+// of queries does not grow with the number of entries. The answer is written as it is read
+// (stream.ts): each entry as soon as its last line is in, the totals after the last.
 import { likePattern } from '../books/records';
 import type { EntryType } from '../books/rules';
 import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import { allocationClause, prepared, type AllocationFilter } from './sql';
+import { arrayPieces } from './stream';
 
 /** The badge text of each entry type. */
 export const TYPE_LABELS: Record<EntryType, string> = {
@@ -81,9 +83,10 @@ function matchConditions(params: JournalParams): { sql: string; values: (string 
   return { sql, values };
 }
 
-export function journal(db: DB, companyId: number, params: JournalParams): Journal {
+/** The period's journal rows in entry order, read as they are taken. */
+function lineRows(db: DB, companyId: number, params: JournalParams): IterableIterator<LineRow> {
   const match = matchConditions(params);
-  const rows = prepared(
+  return prepared(
     db,
     `SELECT t.id AS transaction_id, t.transaction_number, t.date, t.time, t.type, t.notes,
             jl.account_id, a.code AS account_code, a.name AS account_name, jl.memo, jl.debit, jl.credit
@@ -92,14 +95,15 @@ export function journal(db: DB, companyId: number, params: JournalParams): Journ
        JOIN accounts a ON a.id = jl.account_id
       WHERE t.company_id = ? AND t.date >= ? AND t.date <= ?${match.sql}
       ORDER BY t.date, t.id, jl.line_no, jl.id`,
-  ).all(companyId, params.start_date, params.end_date, ...match.values) as LineRow[];
+  ).iterate(companyId, params.start_date, params.end_date, ...match.values) as IterableIterator<LineRow>;
+}
 
-  const entries: JournalEntry[] = [];
-  let total_debit = 0;
-  let total_credit = 0;
+/** The rows grouped into entries, each given up once its last line has been read. */
+function* entriesOf(rows: Iterable<LineRow>, totals: { debit: number; credit: number }): Generator<JournalEntry> {
   let entry: JournalEntry | undefined;
   for (const row of rows) {
     if (entry?.id !== row.transaction_id) {
+      if (entry) yield entry;
       entry = {
         id: row.transaction_id,
         entry_number: row.transaction_number,
@@ -110,7 +114,6 @@ export function journal(db: DB, companyId: number, params: JournalParams): Journ
         description: row.notes,
         items: [],
       };
-      entries.push(entry);
     }
     entry.items.push({
       account_id: row.account_id,
@@ -120,8 +123,21 @@ export function journal(db: DB, companyId: number, params: JournalParams): Journ
       debit: row.debit,
       credit: row.credit,
     });
-    total_debit += row.debit;
-    total_credit += row.credit;
+    totals.debit += row.debit;
+    totals.credit += row.credit;
   }
-  return { entries, total_debit, total_credit };
+  if (entry) yield entry;
+}
+
+/** The journal's JSON text (`{ entries, total_debit, total_credit }`), in pieces, as it is read. */
+export function* journalPieces(db: DB, companyId: number, params: JournalParams): Generator<string> {
+  const totals = { debit: 0, credit: 0 };
+  yield '{"entries":';
+  yield* arrayPieces(entriesOf(lineRows(db, companyId, params), totals), (entry) => [JSON.stringify(entry)]);
+  // The totals follow the entries, so they are known by the time they are written.
+  yield `,${JSON.stringify({ total_debit: totals.debit, total_credit: totals.credit }).slice(1)}`;
+}
+
+export function journal(db: DB, companyId: number, params: JournalParams): Journal {
+  return JSON.parse([...journalPieces(db, companyId, params)].join('')) as Journal;
 }

@@ -9,8 +9,8 @@ import { validationError } from '../http/errors';
 import { balanceSheet } from './balanceSheet';
 import { cashFlow } from './cashFlow';
 import { dashboardSummary } from './dashboard';
-import { generalLedger } from './generalLedger';
-import { journal } from './journal';
+import { generalLedgerPieces } from './generalLedger';
+import { journalPieces } from './journal';
 import { operatingExpenses } from './operatingExpenses';
 import {
   combine,
@@ -22,12 +22,15 @@ import {
   type Query,
 } from './params';
 import { profitLoss } from './profitLoss';
+import { DEFAULT_BATCH_ROWS, streamedSuccess } from './stream';
 import { prepared, ALLOCATION_FIELDS } from './sql';
 import { trialBalance } from './trialBalance';
 
 export interface ReportRouteOptions {
   /** Today's date as "YYYY-MM-DD"; tests pin it. Defaults to today in Jakarta. */
   today?: () => string;
+  /** Rows in one chunk of a streamed answer (the journal's, the general ledger's). */
+  batchRows?: number;
 }
 
 function accountBelongs(db: DB, companyId: number, accountId: number): boolean {
@@ -54,18 +57,15 @@ function parseSearch(query: Query): Parsed<{ search?: string }> {
 
 export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<AppEnv> {
   const today = options.today ?? (() => todayInJakarta());
+  const batchRows = options.batchRows ?? DEFAULT_BATCH_ROWS;
   const app = new Hono<AppEnv>();
 
   /**
    * Registers one report: `parse` turns the query into parameters (or field errors), and an
-   * `account_id` among them must name an account of the caller's company.
+   * `account_id` among them must name an account of the caller's company; `answer` makes the
+   * answer from clean values.
    */
-  function report<P>(
-    path: string,
-    message: string,
-    parse: (query: Query) => Parsed<P>,
-    build: (companyId: number, params: P) => unknown,
-  ) {
+  function route<P>(path: string, parse: (query: Query) => Parsed<P>, answer: (c: Context<AppEnv>, companyId: number, params: P) => Response) {
     app.get(path, (c: Context<AppEnv>) => {
       const companyId = c.get('companyId');
       const parsed = parse(c.req.query());
@@ -74,8 +74,18 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
       if (accountId !== undefined && !accountBelongs(db, companyId, accountId)) {
         throw validationError({ account_id: ['Akun tidak ditemukan.'] });
       }
-      return success(c, build(companyId, parsed.value), message);
+      return answer(c, companyId, parsed.value);
     });
+  }
+
+  /** A report whose answer is one object, made whole. */
+  function report<P>(path: string, message: string, parse: (query: Query) => Parsed<P>, build: (companyId: number, params: P) => unknown) {
+    route(path, parse, (c, companyId, params) => success(c, build(companyId, params), message));
+  }
+
+  /** A report that lists rows of the whole book: its JSON is written as it is read (stream.ts). */
+  function streamedReport<P>(path: string, message: string, parse: (query: Query) => Parsed<P>, pieces: (companyId: number, params: P) => Iterable<string>) {
+    route(path, parse, (c, companyId, params) => streamedSuccess(c, message, pieces(companyId, params), batchRows));
   }
 
   const range = (q: Query) => parseRange(q, today());
@@ -97,7 +107,7 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
     (q) => parseDate(q, 'as_of_date', today()),
     (id, asOf) => balanceSheet(db, id, asOf),
   );
-  report(
+  streamedReport(
     '/reports/journal',
     'Jurnal umum berhasil dimuat.',
     (q) =>
@@ -105,7 +115,7 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
         combine(range(q), parseType(q)),
         combine(parseIds(q, [...ALLOCATION_FIELDS, 'account_id'] as const), parseSearch(q)),
       ),
-    (id, p) => journal(db, id, p),
+    (id, p) => journalPieces(db, id, p),
   );
   report('/reports/cash-flow', 'Laporan arus kas berhasil dimuat.', range, (id, p) =>
     cashFlow(db, id, p),
@@ -113,11 +123,11 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
   report('/reports/trial-balance', 'Neraca saldo berhasil dimuat.', range, (id, p) =>
     trialBalance(db, id, p),
   );
-  report(
+  streamedReport(
     '/reports/general-ledger',
     'Buku besar berhasil dimuat.',
     (q) => combine(range(q), parseIds(q, ['account_id'] as const)),
-    (id, p) => generalLedger(db, id, p),
+    (id, p) => generalLedgerPieces(db, id, p),
   );
   report('/reports/operating-expenses', 'Laporan beban operasional berhasil dimuat.', range, (id, p) =>
     operatingExpenses(db, id, p),
