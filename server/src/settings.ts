@@ -4,6 +4,7 @@
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { parseInstant } from './clock';
+import { DEFAULT_BATCH_ROWS } from './reports/stream';
 
 // Leaves a core to the main thread and one to the writer; more readers than that only queue.
 const DEFAULT_READ_THREADS = Math.max(1, Math.min(4, availableParallelism() - 2));
@@ -39,6 +40,8 @@ export interface Settings {
   tokensPerUser: number;
   /** General-ledger and journal answers one user may have in the making at once (twice as many may wait). */
   heavyReportsPerUser: number;
+  /** Rows in one chunk of a journal or general-ledger answer, which is written as it is read. */
+  reportBatchRows: number;
   demoOwnerEmail: string;
   demoAccountantEmail: string;
   demoPassword: string;
@@ -135,6 +138,7 @@ export function loadSettings(env: Env = process.env): Settings {
     tokenIdleMs: integer(env, 'TOKEN_IDLE_DAYS', 30, (n) => Number.isSafeInteger(n) && n >= 1 && n <= 3650) * DAY_MS,
     tokensPerUser: integer(env, 'TOKENS_PER_USER', 20, isCount),
     heavyReportsPerUser: integer(env, 'HEAVY_REPORTS_PER_USER', 3, isCount),
+    reportBatchRows: integer(env, 'REPORT_BATCH_ROWS', DEFAULT_BATCH_ROWS, isCount),
     demoOwnerEmail: text(env, 'DEMO_OWNER_EMAIL', 'pemilik@kasrana.id'),
     demoAccountantEmail: text(env, 'DEMO_ACCOUNTANT_EMAIL', 'akuntan@kasrana.id'),
     demoPassword: text(env, 'DEMO_PASSWORD', 'Kasrana2026'),

@@ -217,17 +217,25 @@ describe('the thread pool', () => {
     const journal = '/api/v1/reports/journal?start_date=2023-01-01&end_date=2026-12-31';
     const company = books.companies[2];
     const paths = Array.from({ length: 12 }, (_, i) => (i % 2 ? journal : ledger));
-    const answers = await Promise.all(paths.map((path) => pooled.request(path, { headers: headers(company) })));
+    // Each client reads its answer as it comes: a turn lasts until the answer has been taken.
+    const answers = await Promise.all(
+      paths.map(async (path) => {
+        const res = await pooled.request(path, { headers: headers(company) });
+        return { status: res.status, retryAfter: res.headers.get('retry-after'), text: await res.text() };
+      }),
+    );
     assert.deepEqual(answers.map((a) => a.status), [...Array<number>(9).fill(200), 429, 429, 429]);
-    const waited = await answers[8].text();
+    const waited = answers[8].text;
     assert.equal(waited, await (await plain.request(ledger, { headers: headers(company) })).text(), 'a waiting one gets the full answer');
     for (const refused of answers.slice(9)) {
-      assert.deepEqual(await refused.json(), { status: 'error', message: HEAVY_REPORT_BUSY });
-      assert.ok(Number(refused.headers.get('retry-after')) > 0);
+      assert.deepEqual(JSON.parse(refused.text), { status: 'error', message: HEAVY_REPORT_BUSY });
+      assert.ok(Number(refused.retryAfter) > 0);
     }
     const light = await Promise.all([1, 2, 3, 4].map(() => pooled.request('/api/v1/transactions?page=1&per_page=5', { headers: headers(company) })));
     assert.deepEqual(light.map((a) => a.status), [200, 200, 200, 200], 'other reads are not counted');
-    assert.equal((await pooled.request(ledger, { headers: headers(company) })).status, 200);
+    const again = await pooled.request(ledger, { headers: headers(company) });
+    assert.equal(again.status, 200);
+    assert.equal(await again.text(), waited);
   });
 
   it('lets heavy reports take every reader but one, and a light read pass the heavy ones waiting', () => {

@@ -32,7 +32,32 @@ export type RequestReply =
   | { kind: 'refused'; id: number; status: number; message: string; errors?: FieldErrors; headers?: Record<string, string> }
   /** Not for this thread (no such route, or it wanted to write): the main thread answers it. */
   | { kind: 'fallback'; id: number }
-  | { kind: 'failed'; id: number; message: string };
+  | { kind: 'failed'; id: number; message: string }
+  /**
+   * The answer went out as a stream (its head and chunks posted before, see streams.ts) and has
+   * ended: whole, or `broken` when it failed or the main thread cancelled it part way.
+   */
+  | { kind: 'streamed'; id: number; broken?: string };
 
-/** What a thread posts back: that it is ready, or the replies to a batch, in its order. */
-export type Reply = { kind: 'ready' } | { kind: 'replies'; replies: RequestReply[] };
+/** The head of an answer written as it is made: its chunks follow, one for each credit. */
+export interface StreamHead {
+  kind: 'head';
+  id: number;
+  status: number;
+  headers: [string, string][];
+}
+
+export interface StreamChunk {
+  kind: 'chunk';
+  id: number;
+  body: ArrayBuffer;
+}
+
+/**
+ * What a thread posts back: that it is ready, the replies to a batch, in its order, or the parts
+ * of an answer it streams.
+ */
+export type Reply = { kind: 'ready' } | { kind: 'replies'; replies: RequestReply[] } | StreamHead | StreamChunk;
+
+/** What the main thread says about an answer being streamed to it: send one more chunk, or stop. */
+export type StreamControl = { kind: 'credit'; id: number } | { kind: 'cancel'; id: number };

@@ -6,16 +6,21 @@
 // of posts inside one write transaction (each post's own transaction becomes a savepoint in it)
 // and commits once for all of them: one sync to disk instead of one per post. No answer of the
 // batch leaves the thread before that commit, so an acknowledged post is a stored post.
+//
+// An answer written as it is made (the journal, the general ledger) is streamed to the main
+// thread as the client takes it (streams.ts), and its read transaction stays open until the last
+// chunk has gone or the client has gone away: the whole answer is one state of the books.
 import { Hono } from 'hono';
 import { API_PREFIX, financeRoutes } from '../app';
 import type { DB } from '../db/database';
 import type { AppEnv } from '../http/context';
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
-import { compressHere, compressJson } from '../http/compress';
+import { compressHere, compressJson, isStreamedBody } from '../http/compress';
 import type { Settings } from '../settings';
 import type { Outbox } from '../auth/outbox';
 import type { RequestMessage, RequestReply, ThreadRole } from './messages';
+import type { StreamSender } from './streams';
 
 type Outcome = { kind: 'unmatched' } | { kind: 'thrown'; error: unknown };
 
@@ -45,7 +50,8 @@ export function replyForError(id: number, error: unknown): RequestReply {
 
 const failed = (id: number, why: string): RequestReply => ({ kind: 'failed', id, message: why });
 
-export function createThreadApp(db: DB, role: ThreadRole, settings: Settings): ThreadApp {
+/** `streams` sends streamed answers as they are made; without it they are read whole first. */
+export function createThreadApp(db: DB, role: ThreadRole, settings: Settings, streams?: StreamSender): ThreadApp {
   let current: RequestMessage | undefined;
   // What the app's handlers saw of the request in flight, besides its answer.
   const last: { outcome?: Outcome } = {};
@@ -85,6 +91,7 @@ export function createThreadApp(db: DB, role: ThreadRole, settings: Settings): T
           body: message.body,
         }),
       );
+      if (streams && isStreamedBody(res.body)) return await streams.send(message.id, res.status, [...res.headers], res.body);
       const body = await res.arrayBuffer();
       // Set by the handlers during the awaits above, which the compiler cannot see.
       const outcome = last.outcome as Outcome | undefined;

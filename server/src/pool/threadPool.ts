@@ -23,6 +23,7 @@ import { HttpError } from '../http/errors';
 import type { Settings } from '../settings';
 import type { Reply, RequestMessage, RequestReply, ThreadRole, ThreadSetup } from './messages';
 import { nextJob, threadFor } from './routing';
+import { streamReceiver, type StreamReceiver } from './streams';
 import { isHeavyReport } from '../reports/heavy';
 
 export interface ThreadPoolOptions {
@@ -51,7 +52,15 @@ interface Job {
   message: RequestMessage;
   /** A journal or general ledger, which may take only some of the readers (routing.ts). */
   heavy: boolean;
-  settle(reply: RequestReply): void;
+  settle(reply: RequestReply | Streaming): void;
+}
+
+/** The head of an answer a thread streams, with the body its chunks arrive in. */
+interface Streaming {
+  kind: 'streaming';
+  status: number;
+  headers: [string, string][];
+  body: ReadableStream<Uint8Array>;
 }
 
 interface Slot {
@@ -59,6 +68,7 @@ interface Slot {
   ready: boolean;
   /** The batch in the thread's hands. */
   jobs: Job[];
+  streams: StreamReceiver;
 }
 
 interface Lane {
@@ -121,9 +131,17 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
   function spawn(lane: Lane) {
     const setup: ThreadSetup = { file: options.file, role: lane.role, settings: options.settings };
     const worker = new Worker(BOOT, { eval: true, workerData: { script: WORKER_FILE, setup } });
-    const slot: Slot = { worker, ready: false, jobs: [] };
+    const slot: Slot = { worker, ready: false, jobs: [], streams: streamReceiver((m) => worker.postMessage(m)) };
     lane.slots.push(slot);
     worker.on('message', (reply: Reply) => {
+      // A streamed answer's head settles its job; the thread stays busy with it until its last reply.
+      if (reply.kind === 'head') {
+        stats.served[lane.role] += 1;
+        const { status, headers } = reply;
+        slot.jobs.find((j) => j.message.id === reply.id)?.settle({ kind: 'streaming', status, headers, body: slot.streams.open(reply) });
+        return;
+      }
+      if (reply.kind === 'chunk') return slot.streams.take(reply);
       if (reply.kind === 'ready') {
         slot.ready = true;
         lane.earlyDeaths = 0;
@@ -133,6 +151,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
         jobs.forEach((job, i) => {
           const r = reply.replies[i] ?? { kind: 'failed', id: job.message.id, message: 'the thread gave no reply' };
           if (r.kind === 'answer' || r.kind === 'refused') stats.served[lane.role] += 1;
+          if (r.kind === 'streamed') slot.streams.end(r.id, r.broken);
           job.settle(r);
         });
       }
@@ -142,6 +161,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
     worker.on('exit', (code) => {
       lane.slots.splice(lane.slots.indexOf(slot), 1);
       if (!slot.ready) lane.earlyDeaths += 1;
+      slot.streams.endAll(`the ${lane.role} thread stopped (exit code ${code})`);
       for (const job of slot.jobs) {
         job.settle(
           lane.role === 'reader'
@@ -160,7 +180,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
     });
   }
 
-  function run(lane: Lane, message: RequestMessage, heavy: boolean): Promise<RequestReply> {
+  function run(lane: Lane, message: RequestMessage, heavy: boolean): Promise<RequestReply | Streaming> {
     return new Promise((resolve) => {
       lane.queue.push({ message, heavy, settle: resolve });
       pump(lane);
@@ -188,6 +208,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
       }, heavy);
       switch (reply.kind) {
         case 'answer':
+        case 'streaming':
           return new Response(reply.body, { status: reply.status, headers: reply.headers });
         case 'refused':
           throw new HttpError(reply.status as HttpError['status'], reply.message, reply.errors, reply.headers);
@@ -196,6 +217,8 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
           return next();
         case 'failed':
           throw new Error(reply.message);
+        case 'streamed': // its head never came
+          throw new Error(reply.broken ?? 'a streamed answer came without its head');
       }
     },
     stats: () => ({

@@ -3,7 +3,8 @@
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
 import { openDatabase, type DB } from '../db/database';
-import type { Reply, RequestMessage, ThreadSetup } from './messages';
+import type { Reply, RequestMessage, StreamControl, ThreadSetup } from './messages';
+import { streamSender } from './streams';
 import { createThreadApp } from './threadApp';
 
 function openConnection({ file, role }: ThreadSetup): DB {
@@ -16,9 +17,13 @@ function openConnection({ file, role }: ThreadSetup): DB {
 
 const setup = (workerData as { setup: ThreadSetup }).setup;
 const port = parentPort!;
-const thread = createThreadApp(openConnection(setup), setup.role, setup.settings);
+const streams = streamSender(port);
+const thread = createThreadApp(openConnection(setup), setup.role, setup.settings, streams);
 let queue = Promise.resolve();
-port.on('message', (batch: RequestMessage[]) => {
+port.on('message', (message: RequestMessage[] | StreamControl) => {
+  // What the main thread says about an answer being streamed cannot wait behind the batches.
+  if (!Array.isArray(message)) return streams.control(message);
+  const batch = message;
   queue = queue.then(async () => {
     const replies = await thread.answer(batch);
     const bodies = replies.flatMap((r) => (r.kind === 'answer' ? [r.body] : []));

@@ -4,6 +4,9 @@
 // the making and a few more waiting their turn (a user who taps through periods faster than the
 // answers come still gets the last one); beyond that they are answered 429 with Retry-After and
 // an Indonesian message. The pool gives them a lane of their own (pool/routing.ts).
+//
+// Their answers are written as they are read (stream.ts), so a turn lasts until the answer's
+// last byte has been taken, or the client has gone away, not only until its head is ready.
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from '../http/context';
 import { HttpError } from '../http/errors';
@@ -25,6 +28,43 @@ interface Turns {
   waiting: (() => void)[];
 }
 
+/**
+ * `body` as it is read, with `done` called once: after its last chunk, when it fails, or when
+ * the client cancels it (after the cancel has reached the source).
+ */
+export function whenConsumed(body: ReadableStream<Uint8Array>, done: () => void): ReadableStream<Uint8Array> {
+  const reader = body.getReader();
+  let open = true;
+  const finish = () => {
+    if (open) done();
+    open = false;
+  };
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(controller) {
+        try {
+          const next = await reader.read();
+          if (next.done) {
+            finish();
+            controller.close();
+          } else controller.enqueue(next.value);
+        } catch (error) {
+          finish();
+          controller.error(error);
+        }
+      },
+      async cancel(reason) {
+        try {
+          await reader.cancel(reason);
+        } finally {
+          finish();
+        }
+      },
+    },
+    { highWaterMark: 0 },
+  );
+}
+
 /** Lets each user have `perUser` heavy reports in the making, twice as many waiting, no more. */
 export function heavyReportGate(apiPrefix: string, perUser: number): MiddlewareHandler<AppEnv> {
   const users = new Map<number, Turns>();
@@ -42,12 +82,21 @@ export function heavyReportGate(apiPrefix: string, perUser: number): MiddlewareH
     } else {
       turns.running += 1;
     }
-    try {
-      await next();
-    } finally {
+    const release = () => {
       const handOver = turns.waiting.shift();
       if (handOver) handOver();
       else if ((turns.running -= 1) === 0) users.delete(userId);
+    };
+    try {
+      await next();
+    } catch (error) {
+      release();
+      throw error;
     }
+    const res = c.res;
+    if (!res.body) return release();
+    // Cleared first, so that Hono does not merge the old answer's headers into the new one.
+    c.res = undefined;
+    c.res = new Response(whenConsumed(res.body, release), res);
   };
 }
