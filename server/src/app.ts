@@ -40,7 +40,10 @@ export function financeRoutes(deps: AppDeps): Hono<AppEnv> {
   const finance = new Hono<AppEnv>();
   finance.route('/', masterRoutes(deps.db));
   finance.route('/', transactionRoutes(deps));
-  finance.route('/', reportRoutes(deps.db, { today: () => todayInJakarta(deps.now()), batchRows: deps.settings.reportBatchRows }));
+  finance.route(
+    '/',
+    reportRoutes(deps.db, { today: () => todayInJakarta(deps.now()), batchRows: deps.settings.reportBatchRows, stream: deps.ownConnection }),
+  );
   return finance;
 }
 

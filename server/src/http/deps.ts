@@ -11,4 +11,9 @@ export interface AppDeps {
   settings: Settings;
   now: Clock;
   outbox: Outbox;
+  /**
+   * The connection serves one request at a time, to the end of its answer (a pool thread's), so
+   * an answer may keep a statement open while it is sent (reports/stream.ts).
+   */
+  ownConnection?: boolean;
 }

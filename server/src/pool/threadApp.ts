@@ -60,6 +60,7 @@ export function createThreadApp(db: DB, role: ThreadRole, settings: Settings, st
     settings,
     now: () => new Date(current?.now ?? Date.now()),
     outbox: noOutbox,
+    ownConnection: true,
   };
   const app = new Hono<AppEnv>();
   app.use('*', compressJson(compressHere));

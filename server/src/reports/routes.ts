@@ -31,6 +31,8 @@ export interface ReportRouteOptions {
   today?: () => string;
   /** Rows in one chunk of a streamed answer (the journal's, the general ledger's). */
   batchRows?: number;
+  /** Whether those answers may be read as they are sent (stream.ts), or must be read whole at once. */
+  stream?: boolean;
 }
 
 function accountBelongs(db: DB, companyId: number, accountId: number): boolean {
@@ -85,7 +87,7 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
 
   /** A report that lists rows of the whole book: its JSON is written as it is read (stream.ts). */
   function streamedReport<P>(path: string, message: string, parse: (query: Query) => Parsed<P>, pieces: (companyId: number, params: P) => Iterable<string>) {
-    route(path, parse, (c, companyId, params) => streamedSuccess(c, message, pieces(companyId, params), batchRows));
+    route(path, parse, (c, companyId, params) => streamedSuccess(c, message, pieces(companyId, params), { batchRows, lazy: options.stream ?? false }));
   }
 
   const range = (q: Query) => parseRange(q, today());

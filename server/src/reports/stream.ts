@@ -8,9 +8,8 @@
 // it holds the read transaction open until the last piece (pool/threadApp.ts), so the answer is
 // one state of the books. The main thread's connection serves every other request in between,
 // so it cannot keep a statement open across them: there the pieces are read at once and sent
-// whole (the main thread answers only while no reader is up).
+// whole (the main thread answers these only while no reader is up, or with no pool at all).
 import type { Context } from 'hono';
-import { isMainThread } from 'node:worker_threads';
 import { streamedBody } from '../http/compress';
 
 /** Rows serialised into one chunk of a streamed answer. */
@@ -81,10 +80,16 @@ function pulledBody(chunks: Iterator<string>): ReadableStream<Uint8Array> {
   );
 }
 
+export interface StreamOptions {
+  batchRows: number;
+  /** Read as the client takes the chunks (only where the connection is the answer's alone). */
+  lazy: boolean;
+}
+
 /** A 200 success answer whose `data` is written from `pieces`, in batches of `batchRows` rows. */
-export function streamedSuccess(c: Context, message: string, data: Iterable<string>, batchRows: number): Response {
+export function streamedSuccess(c: Context, message: string, data: Iterable<string>, { batchRows, lazy }: StreamOptions): Response {
   const pieces = envelopePieces(message, data);
   const headers = { 'Content-Type': 'application/json' };
-  if (isMainThread) return c.body([...pieces].join(''), 200, headers);
+  if (!lazy) return c.body([...pieces].join(''), 200, headers);
   return c.body(streamedBody(pulledBody(batches(pieces, batchRows)[Symbol.iterator]())), 200, headers);
 }
