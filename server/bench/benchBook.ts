@@ -58,15 +58,27 @@ function fill(db: DB, name: string, seed: number, postings: number) {
   return book;
 }
 
+const MEASURED = 'PT Benchmark';
+
+function postingsOf(db: DB, companyId: number): number {
+  return db.prepare('SELECT COUNT(*) FROM journal_lines WHERE company_id = ?').pluck().get(companyId) as number;
+}
+
 export function buildBenchBook(file: string, postings: number): BenchBook {
   const t0 = performance.now();
   const db = openDatabase(file);
-  const book = fill(db, 'PT Benchmark', 42, postings);
+  const book = fill(db, MEASURED, 42, postings);
   fill(db, 'CV Tetangga', 43, Math.round(postings / 10));
   db.pragma('wal_checkpoint(TRUNCATE)');
-  const count = db
-    .prepare('SELECT COUNT(*) FROM journal_lines WHERE company_id = ?')
-    .pluck()
-    .get(book.companyId) as number;
-  return { db, companyId: book.companyId, accounts: book.accounts, postings: count, buildMs: performance.now() - t0 };
+  return { db, companyId: book.companyId, accounts: book.accounts, postings: postingsOf(db, book.companyId), buildMs: performance.now() - t0 };
+}
+
+/** A book built before (by `buildBenchBook` into the same file), opened again. */
+export function openBenchBook(file: string): BenchBook {
+  const db = openDatabase(file);
+  const companyId = db.prepare('SELECT id FROM companies WHERE name = ? ORDER BY id LIMIT 1').pluck().get(MEASURED) as number;
+  const accounts = Object.fromEntries(
+    (db.prepare('SELECT code, id FROM accounts WHERE company_id = ?').raw().all(companyId) as [string, number][]).map(([code, id]) => [code, id]),
+  );
+  return { db, companyId, accounts, postings: postingsOf(db, companyId), buildMs: 0 };
 }

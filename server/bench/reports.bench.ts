@@ -7,9 +7,15 @@
 // one correlated sum per account); the journal and the ledger, which list rows, are anchored
 // on fetching those rows. Growth is the figure at the larger size over the smaller.
 //
+// At the largest size, the server's memory while it answers the whole book's general ledger and
+// journal (reportMemory.ts), against the goal of a peak resident set of 400 MB at most, back near
+// idle afterwards.
+//
 //   npm run bench -- reports
 //   BENCH_SIZES=20000,200000 BENCH_RUNS=3 npm run bench -- reports     (quicker)
-import { mkdtempSync, rmSync } from 'node:fs';
+//   BENCH_BOOK_DIR=.tmp/books ...       keeps the books built there, and reuses them next time
+//   BENCH_REPORT_PARTS=memory ...       only the memory rows (or `timing` for only the others)
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -19,13 +25,16 @@ import type { AppEnv } from '../src/http/context';
 import { dayBefore } from '../src/reports/params';
 import { reportRoutes } from '../src/reports/routes';
 import { prepared } from '../src/reports/sql';
-import { buildBenchBook, type BenchBook } from './benchBook';
+import { buildBenchBook, openBenchBook, type BenchBook } from './benchBook';
+import { addBenchUser, measureReportMemory, type MemoryCase } from './reportMemory';
 
 const SIZES = (process.env.BENCH_SIZES ?? '100000,1000000').split(',').map(Number);
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WARM_UP_ROUNDS = 20;
 const WARM_UP_MS = 1000; // or fewer rounds, for answers that take long
 const LINEAR = 1.1; // growth allowed per unit of growth in the lines read, as in "≤ 11× for 10×"
+const BOOK_DIR = process.env.BENCH_BOOK_DIR;
+const PARTS = (process.env.BENCH_REPORT_PARTS ?? 'timing,memory').split(',');
 
 const YEAR = { from: '2025-01-01', to: '2025-12-31' };
 const JUNE = { from: '2025-06-01', to: '2025-06-30' };
@@ -183,6 +192,11 @@ const CASES: Case[] = [
   },
 ];
 
+const MEMORY_CASES: MemoryCase[] = [
+  { name: 'general ledger, 2024-2025', path: `/api/v1/reports/general-ledger?start_date=${ALL.from}&end_date=${ALL.to}` },
+  { name: 'journal, 2024-2025', path: `/api/v1/reports/journal?start_date=${ALL.from}&end_date=${ALL.to}` },
+];
+
 interface Measured {
   figure: number;
   anchor: number;
@@ -213,7 +227,8 @@ async function measure(book: BenchBook): Promise<Map<string, Measured>> {
     c.set('companyId', book.companyId);
     await next();
   });
-  app.route('/', reportRoutes(book.db));
+  // Read as they are sent, as the server's reader threads read them.
+  app.route('/', reportRoutes(book.db, { stream: true }));
   const out = new Map<string, Measured>();
   for (const c of CASES) {
     // Warm-up rounds, as a running server is warm (its code compiled, its pages cached), then
@@ -251,26 +266,42 @@ async function measure(book: BenchBook): Promise<Map<string, Measured>> {
 const label = (n: number) => (n >= 1e6 ? `${n / 1e6}M` : `${n / 1e3}k`);
 const kib = (bytes: number) => (bytes > 1e6 ? `${(bytes / 1e6).toFixed(1)} MB` : `${(bytes / 1e3).toFixed(1)} kB`);
 
+/** The book of `size` postings: built, or opened again from BENCH_BOOK_DIR. */
+function bookOf(dir: string, size: number): BenchBook {
+  const file = join(dir, `book-${size}.sqlite`);
+  if (BOOK_DIR && existsSync(file)) return openBenchBook(file);
+  return buildBenchBook(file, size);
+}
+
 async function main() {
-  const dir = mkdtempSync(join(tmpdir(), 'kasrana-bench-reports-'));
+  if (BOOK_DIR) mkdirSync(BOOK_DIR, { recursive: true });
+  const dir = BOOK_DIR ?? mkdtempSync(join(tmpdir(), 'kasrana-bench-reports-'));
   const results: { size: number; measured: Map<string, Measured> }[] = [];
   try {
-    for (const size of SIZES) {
-      const book = buildBenchBook(join(dir, `book-${size}.sqlite`), size);
+    for (const [i, size] of SIZES.entries()) {
+      const book = bookOf(dir, size);
       console.log(`book: ${book.postings} postings in the measured company, built in ${(book.buildMs / 1000).toFixed(1)} s`);
-      const measured = await measure(book);
+      const largest = i === SIZES.length - 1;
+      if (largest && PARTS.includes('memory')) await addBenchUser(book.db, book.companyId);
+      if (PARTS.includes('timing')) {
+        const measured = await measure(book);
+        results.push({ size, measured });
+        for (const c of CASES) {
+          const m = measured.get(c.name)!;
+          console.log(
+            `  ${`${c.name} at ${label(size)}`.padEnd(44)} ${ms(m.figure).padStart(10)}  anchor ${ms(m.anchor).padStart(10)}` +
+              `  ${times(m.figure / m.anchor).padStart(7)}  answer ${kib(m.bytes).padStart(9)}  fastest anchor forms ${m.best.join(',')}`,
+          );
+        }
+      }
       book.db.close();
-      results.push({ size, measured });
-      for (const c of CASES) {
-        const m = measured.get(c.name)!;
-        console.log(
-          `  ${`${c.name} at ${label(size)}`.padEnd(44)} ${ms(m.figure).padStart(10)}  anchor ${ms(m.anchor).padStart(10)}` +
-            `  ${times(m.figure / m.anchor).padStart(7)}  answer ${kib(m.bytes).padStart(9)}  fastest anchor forms ${m.best.join(',')}`,
-        );
+      if (largest && PARTS.includes('memory')) {
+        console.log(`server memory at ${label(size)} postings:`);
+        await measureReportMemory(join(dir, `book-${size}.sqlite`), book.companyId, MEMORY_CASES);
       }
     }
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    if (!BOOK_DIR) rmSync(dir, { recursive: true, force: true });
   }
   console.log('');
   for (const c of CASES) {
