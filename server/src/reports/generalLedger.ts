@@ -11,7 +11,7 @@ import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import { dayBefore } from './params';
 import { prepared } from './sql';
-import { arrayPieces, openField } from './stream';
+import { openField, wholeText, type ChunkWriter } from './stream';
 import { accountTotals, companyAccounts, normalAmount, normalNet, type Account } from './totals';
 
 export interface LedgerParams extends DateRange {
@@ -99,36 +99,34 @@ function plan(db: DB, companyId: number, params: LedgerParams): LedgerPlan[] {
   return plans;
 }
 
-/** One account's ledger: its totals, then its postings as they are read. */
-function* accountPieces(db: DB, companyId: number, params: LedgerParams, { account, opening, sums }: LedgerPlan): Generator<string> {
-  const head = {
-    account: { id: account.id, code: account.code, name: account.name, category: account.category },
-    initial_balance: opening,
-    ending_balance: opening + normalAmount(account, sums.debit, sums.credit),
-    total_debit: sums.debit,
-    total_credit: sums.credit,
-  };
-  yield openField(head, 'entries');
-  let saldo = opening;
-  const rows =
-    sums.lines === 0
-      ? []
-      : (prepared(db, POSTINGS_SQL).raw().iterate(companyId, account.id, params.start_date, params.end_date) as IterableIterator<PostingRow>);
-  yield* arrayPieces(rows, function* ([date, transactionId, number, notes, memo, debit, credit]) {
-    saldo += normalAmount(account, debit, credit);
-    const entry: LedgerEntry = { date, transaction_id: transactionId, reference_number: number, notes, memo, debit, credit, saldo };
-    yield JSON.stringify(entry);
-  });
-  yield '}';
-}
-
-/** The ledger's JSON text (`{ accounts: [...] }`), in pieces, as it is read. */
-export function* generalLedgerPieces(db: DB, companyId: number, params: LedgerParams): Generator<string> {
-  yield '{"accounts":';
-  yield* arrayPieces(plan(db, companyId, params), (p) => accountPieces(db, companyId, params, p));
-  yield '}';
+/** The ledger's JSON text (`{ accounts: [...] }`), written as it is read: each account's totals, then its postings. */
+export function* generalLedgerChunks(db: DB, companyId: number, params: LedgerParams, out: ChunkWriter): Generator<string> {
+  out.write('{"accounts":[');
+  for (const [i, { account, opening, sums }] of plan(db, companyId, params).entries()) {
+    const head = {
+      account: { id: account.id, code: account.code, name: account.name, category: account.category },
+      initial_balance: opening,
+      ending_balance: opening + normalAmount(account, sums.debit, sums.credit),
+      total_debit: sums.debit,
+      total_credit: sums.credit,
+    };
+    out.write(`${i === 0 ? '' : ','}${openField(head, 'entries')}[`);
+    if (sums.lines > 0) {
+      const rows = prepared(db, POSTINGS_SQL).raw().iterate(companyId, account.id, params.start_date, params.end_date) as IterableIterator<PostingRow>;
+      let saldo = opening;
+      let comma = '';
+      for (const [date, transactionId, number, notes, memo, debit, credit] of rows) {
+        saldo += normalAmount(account, debit, credit);
+        const entry: LedgerEntry = { date, transaction_id: transactionId, reference_number: number, notes, memo, debit, credit, saldo };
+        if (out.row(comma + JSON.stringify(entry))) yield out.take();
+        comma = ',';
+      }
+    }
+    out.write(']}');
+  }
+  out.write(']}');
 }
 
 export function generalLedger(db: DB, companyId: number, params: LedgerParams): GeneralLedger {
-  return JSON.parse([...generalLedgerPieces(db, companyId, params)].join('')) as GeneralLedger;
+  return JSON.parse(wholeText((out) => generalLedgerChunks(db, companyId, params, out))) as GeneralLedger;
 }

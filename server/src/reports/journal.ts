@@ -7,7 +7,7 @@ import type { EntryType } from '../books/rules';
 import type { DB } from '../db/database';
 import type { DateRange } from './params';
 import { allocationClause, prepared, type AllocationFilter } from './sql';
-import { arrayPieces } from './stream';
+import { wholeText, type ChunkWriter } from './stream';
 
 /** The badge text of each entry type. */
 export const TYPE_LABELS: Record<EntryType, string> = {
@@ -129,15 +129,19 @@ function* entriesOf(rows: Iterable<LineRow>, totals: { debit: number; credit: nu
   if (entry) yield entry;
 }
 
-/** The journal's JSON text (`{ entries, total_debit, total_credit }`), in pieces, as it is read. */
-export function* journalPieces(db: DB, companyId: number, params: JournalParams): Generator<string> {
+/** The journal's JSON text (`{ entries, total_debit, total_credit }`), written as it is read. */
+export function* journalChunks(db: DB, companyId: number, params: JournalParams, out: ChunkWriter): Generator<string> {
   const totals = { debit: 0, credit: 0 };
-  yield '{"entries":';
-  yield* arrayPieces(entriesOf(lineRows(db, companyId, params), totals), (entry) => [JSON.stringify(entry)]);
+  out.write('{"entries":[');
+  let comma = '';
+  for (const entry of entriesOf(lineRows(db, companyId, params), totals)) {
+    if (out.row(comma + JSON.stringify(entry))) yield out.take();
+    comma = ',';
+  }
   // The totals follow the entries, so they are known by the time they are written.
-  yield `,${JSON.stringify({ total_debit: totals.debit, total_credit: totals.credit }).slice(1)}`;
+  out.write(`],${JSON.stringify({ total_debit: totals.debit, total_credit: totals.credit }).slice(1)}`);
 }
 
 export function journal(db: DB, companyId: number, params: JournalParams): Journal {
-  return JSON.parse([...journalPieces(db, companyId, params)].join('')) as Journal;
+  return JSON.parse(wholeText((out) => journalChunks(db, companyId, params, out))) as Journal;
 }

@@ -9,8 +9,8 @@ import { validationError } from '../http/errors';
 import { balanceSheet } from './balanceSheet';
 import { cashFlow } from './cashFlow';
 import { dashboardSummary } from './dashboard';
-import { generalLedgerPieces } from './generalLedger';
-import { journalPieces } from './journal';
+import { generalLedgerChunks } from './generalLedger';
+import { journalChunks } from './journal';
 import { operatingExpenses } from './operatingExpenses';
 import {
   combine,
@@ -22,7 +22,7 @@ import {
   type Query,
 } from './params';
 import { profitLoss } from './profitLoss';
-import { DEFAULT_BATCH_ROWS, streamedSuccess } from './stream';
+import { DEFAULT_BATCH_ROWS, streamedSuccess, type ChunkWriter } from './stream';
 import { prepared, ALLOCATION_FIELDS } from './sql';
 import { trialBalance } from './trialBalance';
 
@@ -86,8 +86,15 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
   }
 
   /** A report that lists rows of the whole book: its JSON is written as it is read (stream.ts). */
-  function streamedReport<P>(path: string, message: string, parse: (query: Query) => Parsed<P>, pieces: (companyId: number, params: P) => Iterable<string>) {
-    route(path, parse, (c, companyId, params) => streamedSuccess(c, message, pieces(companyId, params), { batchRows, lazy: options.stream ?? false }));
+  function streamedReport<P>(
+    path: string,
+    message: string,
+    parse: (query: Query) => Parsed<P>,
+    write: (companyId: number, params: P, out: ChunkWriter) => Iterable<string>,
+  ) {
+    route(path, parse, (c, companyId, params) =>
+      streamedSuccess(c, message, (out) => write(companyId, params, out), { batchRows, lazy: options.stream ?? false }),
+    );
   }
 
   const range = (q: Query) => parseRange(q, today());
@@ -117,7 +124,7 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
         combine(range(q), parseType(q)),
         combine(parseIds(q, [...ALLOCATION_FIELDS, 'account_id'] as const), parseSearch(q)),
       ),
-    (id, p) => journalPieces(db, id, p),
+    (id, p, out) => journalChunks(db, id, p, out),
   );
   report('/reports/cash-flow', 'Laporan arus kas berhasil dimuat.', range, (id, p) =>
     cashFlow(db, id, p),
@@ -129,7 +136,7 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
     '/reports/general-ledger',
     'Buku besar berhasil dimuat.',
     (q) => combine(range(q), parseIds(q, ['account_id'] as const)),
-    (id, p) => generalLedgerPieces(db, id, p),
+    (id, p, out) => generalLedgerChunks(db, id, p, out),
   );
   report('/reports/operating-expenses', 'Laporan beban operasional berhasil dimuat.', range, (id, p) =>
     operatingExpenses(db, id, p),

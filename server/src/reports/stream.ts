@@ -1,8 +1,8 @@
 // Answers that grow with the book (the journal, the general ledger) are written as they are read:
-// the report yields its JSON text in pieces, a row's worth each, and the route sends them on in
-// batches of rows, so that no more than one batch is held in memory at a time, whatever the
-// size of the answer. The text is exactly what JSON.stringify would make of the whole answer:
-// every piece comes from JSON.stringify itself, in the same key order.
+// the report writes its JSON text row by row and gives up a chunk every few thousand rows, so
+// that no more than one chunk is held in memory at a time, whatever the size of the answer. The
+// text is exactly what JSON.stringify would make of the whole answer: every row and head comes
+// from JSON.stringify itself, in the same key order.
 //
 // A pool thread reads its pieces only as the client takes them: its connection is its own, and
 // it holds the read transaction open until the last piece (pool/threadApp.ts), so the answer is
@@ -24,39 +24,53 @@ export function openField(head: object, key: string): string {
   return JSON.stringify({ ...head, [key]: 0 }).slice(0, -2);
 }
 
-/** `[`, each item's JSON with commas between, `]`: the pieces of an array written as it goes. */
-export function* arrayPieces<T>(items: Iterable<T>, piecesOf: (item: T) => Iterable<string>): Generator<string> {
-  yield '[';
-  let first = true;
-  for (const item of items) {
-    if (!first) yield ',';
-    first = false;
-    yield* piecesOf(item);
+/** An answer's text gathered into chunks of about `batchRows` rows each. */
+export class ChunkWriter {
+  private parts: string[] = [];
+  private rows = 0;
+
+  constructor(private readonly batchRows: number) {}
+
+  /** Text between rows (brackets, an account's head): it never fills a chunk. */
+  write(text: string): void {
+    this.parts.push(text);
   }
-  yield ']';
+
+  /** One row's text; true once the chunk is full, for the report to `take` and yield it. */
+  row(text: string): boolean {
+    this.parts.push(text);
+    return (this.rows += 1) >= this.batchRows;
+  }
+
+  /** The text written since the last take. */
+  take(): string {
+    const text = this.parts.join('');
+    this.parts = [];
+    this.rows = 0;
+    return text;
+  }
 }
 
-/** The pieces joined into chunks of about `rows` rows each. */
-export function* batches(pieces: Iterable<string>, rows: number): Generator<string> {
-  let batch: string[] = [];
-  let counted = 0;
-  for (const piece of pieces) {
-    batch.push(piece);
-    // The commas and brackets between rows are too short to count as rows.
-    if (piece.length > 2 && (counted += 1) >= rows) {
-      yield batch.join('');
-      batch = [];
-      counted = 0;
-    }
-  }
-  if (batch.length > 0) yield batch.join('');
+/**
+ * A report written as it is read: it writes its JSON to `out` and yields `out.take()` whenever
+ * a row fills the chunk; what it wrote after its last yield is taken by the caller.
+ */
+export type ChunkedReport = (out: ChunkWriter) => Iterable<string>;
+
+/** Every chunk of `report` in one, for callers that need the whole text at once. */
+export function wholeText(report: ChunkedReport): string {
+  const out = new ChunkWriter(Infinity);
+  return [...report(out), out.take()].join('');
 }
 
-/** The success envelope (http/envelope.ts) around data written as pieces. */
-export function* envelopePieces(message: string, data: Iterable<string>): Generator<string> {
-  yield openField({ status: 'success', message }, 'data');
-  yield* data;
-  yield '}';
+/** The success envelope (http/envelope.ts) around a report written as it is read. */
+function envelope(message: string, report: ChunkedReport): ChunkedReport {
+  return function* (out) {
+    out.write(openField({ status: 'success', message }, 'data'));
+    yield* report(out);
+    out.write('}');
+    yield out.take();
+  };
 }
 
 /**
@@ -86,10 +100,11 @@ export interface StreamOptions {
   lazy: boolean;
 }
 
-/** A 200 success answer whose `data` is written from `pieces`, in batches of `batchRows` rows. */
-export function streamedSuccess(c: Context, message: string, data: Iterable<string>, { batchRows, lazy }: StreamOptions): Response {
-  const pieces = envelopePieces(message, data);
+/** A 200 success answer whose `data` is the report's text, sent in chunks of `batchRows` rows. */
+export function streamedSuccess(c: Context, message: string, report: ChunkedReport, { batchRows, lazy }: StreamOptions): Response {
+  const answer = envelope(message, report);
   const headers = { 'Content-Type': 'application/json' };
-  if (!lazy) return c.body([...pieces].join(''), 200, headers);
-  return c.body(streamedBody(pulledBody(batches(pieces, batchRows)[Symbol.iterator]())), 200, headers);
+  if (!lazy) return c.body(wholeText(answer), 200, headers);
+  const chunks = answer(new ChunkWriter(batchRows))[Symbol.iterator]();
+  return c.body(streamedBody(pulledBody(chunks)), 200, headers);
 }
