@@ -110,16 +110,14 @@ export function* generalLedgerChunks(db: DB, companyId: number, params: LedgerPa
       total_debit: sums.debit,
       total_credit: sums.credit,
     };
-    out.write(`${i === 0 ? '' : ','}${openField(head, 'entries')}[`);
+    out.openRows(`${i === 0 ? '' : ','}${openField(head, 'entries')}[`);
     if (sums.lines > 0) {
       const rows = prepared(db, POSTINGS_SQL).raw().iterate(companyId, account.id, params.start_date, params.end_date) as IterableIterator<PostingRow>;
       let saldo = opening;
-      let comma = '';
       for (const [date, transactionId, number, notes, memo, debit, credit] of rows) {
         saldo += normalAmount(account, debit, credit);
         const entry: LedgerEntry = { date, transaction_id: transactionId, reference_number: number, notes, memo, debit, credit, saldo };
-        if (out.row(comma + JSON.stringify(entry))) yield out.take();
-        comma = ',';
+        if (out.row(entry)) yield out.take();
       }
     }
     out.write(']}');

@@ -132,11 +132,9 @@ function* entriesOf(rows: Iterable<LineRow>, totals: { debit: number; credit: nu
 /** The journal's JSON text (`{ entries, total_debit, total_credit }`), written as it is read. */
 export function* journalChunks(db: DB, companyId: number, params: JournalParams, out: ChunkWriter): Generator<string> {
   const totals = { debit: 0, credit: 0 };
-  out.write('{"entries":[');
-  let comma = '';
+  out.openRows('{"entries":[');
   for (const entry of entriesOf(lineRows(db, companyId, params), totals)) {
-    if (out.row(comma + JSON.stringify(entry))) yield out.take();
-    comma = ',';
+    if (out.row(entry)) yield out.take();
   }
   // The totals follow the entries, so they are known by the time they are written.
   out.write(`],${JSON.stringify({ total_debit: totals.debit, total_credit: totals.credit }).slice(1)}`);

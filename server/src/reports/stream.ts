@@ -24,30 +24,55 @@ export function openField(head: object, key: string): string {
   return JSON.stringify({ ...head, [key]: 0 }).slice(0, -2);
 }
 
-/** An answer's text gathered into chunks of about `batchRows` rows each. */
+/**
+ * An answer's text gathered into chunks of about `batchRows` rows each. Rows are kept as values
+ * and serialised a chunk at a time, in one call of JSON.stringify for all of them (the same text
+ * as one call each, at a fraction of the cost).
+ */
 export class ChunkWriter {
   private parts: string[] = [];
+  private pending: unknown[] = [];
+  /** Rows in the chunk being filled. */
   private rows = 0;
+  /** Rows in the array being written, serialised or pending. */
+  private rowsInArray = 0;
 
   constructor(private readonly batchRows: number) {}
 
   /** Text between rows (brackets, an account's head): it never fills a chunk. */
   write(text: string): void {
+    this.flush();
     this.parts.push(text);
   }
 
-  /** One row's text; true once the chunk is full, for the report to `take` and yield it. */
-  row(text: string): boolean {
-    this.parts.push(text);
+  /** `text`, which opens an array (it ends with `[`), whose rows follow. */
+  openRows(text: string): void {
+    this.write(text);
+    this.rowsInArray = 0;
+  }
+
+  /** One row of the open array; true once the chunk is full, for the report to `take` and yield it. */
+  row(value: unknown): boolean {
+    this.pending.push(value);
+    this.rowsInArray += 1;
     return (this.rows += 1) >= this.batchRows;
   }
 
   /** The text written since the last take. */
   take(): string {
+    this.flush();
     const text = this.parts.join('');
     this.parts = [];
     this.rows = 0;
     return text;
+  }
+
+  private flush(): void {
+    if (this.pending.length === 0) return;
+    const items = JSON.stringify(this.pending).slice(1, -1);
+    // Rows of the same array went out in an earlier chunk: this one continues the list.
+    this.parts.push(this.rowsInArray > this.pending.length ? `,${items}` : items);
+    this.pending = [];
   }
 }
 
