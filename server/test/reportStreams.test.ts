@@ -213,6 +213,49 @@ function failingAfter(file: string, rows: number): DB {
   });
 }
 
+describe('a streamed report read slowly', () => {
+  it('is read from the books only as fast as the client takes it', async () => {
+    const connection = new Database(join(dir, 'books.sqlite'), { readonly: true });
+    let posted = 0;
+    let body: ReadableStream<Uint8Array> | undefined;
+    const receiver = streamReceiver((m) => sender.control(m));
+    const sender = streamSender({
+      postMessage(message: StreamHead | StreamChunk) {
+        if (message.kind === 'head') body = receiver.open(message);
+        else {
+          posted += 1;
+          receiver.take(message);
+        }
+      },
+    });
+    const thread = createThreadApp(connection, 'reader', settings, sender);
+    const answered = thread.answer([
+      {
+        id: 1,
+        method: 'GET',
+        path: `/api/v1/reports/journal?${WHOLE}`,
+        headers: [],
+        caller: { userId: books.userId, companyId: generated().companyId, role: 'owner' },
+        now: ANSWERS_NOW.toISOString(),
+      },
+    ]);
+    // As the pool does with a thread's last reply.
+    void answered.then(([last]) => receiver.end(last.id, last.kind === 'streamed' ? last.broken : 'no stream'));
+    await eventually(() => body !== undefined, 'the head came');
+    const reader = body!.getReader();
+    for (let taken = 1; taken <= 3; taken += 1) {
+      await reader.read();
+      await sleep(50);
+      // One chunk on its way to the client, and one the main thread holds for its next read.
+      assert.ok(posted <= taken + 2, `${posted} chunks sent for ${taken} taken`);
+    }
+    for (let next = await reader.read(); !next.done; next = await reader.read());
+    assert.ok(posted > 10, `${posted} chunks in all`);
+    assert.deepEqual(await answered, [{ kind: 'streamed', id: 1 }]);
+    connection.close();
+  });
+});
+
 describe('a streamed report that fails', () => {
   it('is answered as an error before its first chunk, and never ends as a whole document after it', async (t) => {
     t.mock.method(console, 'error', () => {});
