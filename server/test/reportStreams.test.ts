@@ -15,9 +15,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { Statement } from 'better-sqlite3';
 import Database from 'better-sqlite3';
+import { Hono } from 'hono';
 import { createApp } from '../src/app';
 import { memoryOutbox } from '../src/auth/outbox';
 import { openDatabase, type DB } from '../src/db/database';
+import { compressInBackground, compressJson } from '../src/http/compress';
 import { serveApp } from '../src/http/serve';
 import type { StreamChunk, StreamHead } from '../src/pool/messages';
 import { streamReceiver, streamSender } from '../src/pool/streams';
@@ -257,17 +259,27 @@ describe('a streamed report read slowly', () => {
 });
 
 describe('a streamed report that fails', () => {
+  it('fails the compressed answer too, when the main thread compresses it', async () => {
+    const receiver = streamReceiver(() => {});
+    const body = receiver.open({ kind: 'head', id: 1, status: 200, headers: [] });
+    const app = new Hono();
+    app.use('*', compressJson(compressInBackground));
+    app.get('/', () => new Response(body, { headers: { 'Content-Type': 'application/json' } }));
+    const res = await app.request('/', { headers: { 'Accept-Encoding': 'gzip' } });
+    assert.equal(res.headers.get('content-encoding'), 'gzip');
+    receiver.take({ kind: 'chunk', id: 1, body: new TextEncoder().encode('{"status":"success","data":{"accounts":[').buffer });
+    receiver.end(1, 'disk I/O error');
+    await assert.rejects(res.arrayBuffer(), /broke off/);
+  });
+
   it('is answered as an error before its first chunk, and never ends as a whole document after it', async (t) => {
     t.mock.method(console, 'error', () => {});
-    // [case, rows read before the failure, accepted encoding, whether the head had gone out]
-    const cases: [string, number, string, boolean][] = [
-      ['on its first row', 0, 'identity', false],
-      ['after some chunks', 200, 'identity', true],
-      ['after some chunks, compressed', 3000, 'gzip', true],
-      // Brotli takes in more than this before its first bytes come out: nothing has gone yet.
-      ['compressed, before the compressor let out a byte', 3000, 'br', false],
+    // [case, rows read before the failure, whether the head had gone out]
+    const cases: [string, number, boolean][] = [
+      ['on its first row', 0, false],
+      ['after some chunks', 200, true],
     ];
-    for (const [label, rows, encoding, sent] of cases) {
+    for (const [label, rows, sent] of cases) {
       const connection = failingAfter(join(dir, 'books.sqlite'), rows);
       const received: Buffer[] = [];
       let read: Promise<void> | undefined;
@@ -288,7 +300,7 @@ describe('a streamed report that fails', () => {
           id: 1,
           method: 'GET',
           path: `/api/v1/reports/general-ledger?${WHOLE}`,
-          headers: [['accept-encoding', encoding]],
+          headers: [['accept-encoding', 'br']],
           caller: { userId: books.userId, companyId: generated().companyId, role: 'owner' },
           now: ANSWERS_NOW.toISOString(),
         },
@@ -302,8 +314,7 @@ describe('a streamed report that fails', () => {
         await assert.rejects(read!, /broke off/, `${label}: the client's body fails`);
         assert.ok(received.length > 0, `${label}: chunks went out before the error`);
         const bytes = Buffer.concat(received);
-        const parse = () => JSON.parse(DECODE[encoding === 'identity' ? 'none' : encoding](bytes).toString());
-        assert.throws(parse, `${label}: what arrived is no document`);
+        assert.throws(() => JSON.parse(bytes.toString()), SyntaxError, `${label}: what arrived is no document`);
       }
       connection.close();
     }

@@ -201,7 +201,7 @@ describe('the thread pool', () => {
     assert.equal(pool.stats().served.reader, served + 1, 'the new threads answer again');
   });
 
-  it('compresses in the thread, to the bytes the main thread answers uncompressed', async () => {
+  it('compresses what a thread answers, to the bytes the main thread answers uncompressed', async () => {
     const ledger = '/api/v1/reports/general-ledger?start_date=2023-01-01&end_date=2026-12-31';
     const company = books.companies[2];
     const served = pool.stats().served.reader;

@@ -7,7 +7,9 @@
 // answer that arrives already encoded (from a thread) is passed on untouched.
 //
 // An answer written as it is made (a streamed body, see reports/stream.ts) is compressed as it
-// goes, through a zlib stream, so that it is never held whole here either.
+// goes, through a zlib stream (whose work also runs on libuv's threads), so that it is never held
+// whole. A pool thread hands such an answer to the main thread uncompressed, and the main thread
+// compresses it as it relays it (pool/threadApp.ts says why).
 import { Duplex } from 'node:stream';
 import { brotliCompress, brotliCompressSync, constants, createBrotliCompress, createGzip, gzip, gzipSync } from 'node:zlib';
 import { promisify } from 'node:util';
@@ -69,12 +71,17 @@ function compressing(encoding: Encoding): ReadableWritablePair<Uint8Array, Uint8
   return Duplex.toWeb(zlibStream) as unknown as ReadableWritablePair<Uint8Array, Uint8Array>;
 }
 
-export function compressJson(compress: Compressor): MiddlewareHandler {
+/**
+ * `streams: false` leaves streamed answers as they are, for the main thread to compress (see
+ * pool/threadApp.ts).
+ */
+export function compressJson(compress: Compressor, { streams = true } = {}): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
     if (!(res.headers.get('content-type') ?? '').startsWith('application/json')) return;
     if (res.headers.has('content-encoding') || !res.body) return;
+    if (!streams && isStreamedBody(res.body)) return;
     // A thread's answer that it did not compress says so already.
     if (!/accept-encoding/i.test(res.headers.get('vary') ?? '')) res.headers.append('Vary', 'Accept-Encoding');
     const encoding = chooseEncoding(c.req.header('accept-encoding'));

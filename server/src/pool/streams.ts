@@ -3,6 +3,7 @@
 // thread grants, and the main thread grants the next credit only when the client has taken the
 // chunk before. So neither side holds more than a chunk or two, however slowly the client reads,
 // and a client that goes away cancels the thread's reading, which ends the report's statement.
+import { streamedBody } from '../http/compress';
 import type { RequestReply, StreamChunk, StreamControl, StreamHead } from './messages';
 
 interface Port {
@@ -119,7 +120,7 @@ export function streamReceiver(post: (message: StreamControl) => void): StreamRe
   return {
     open({ id }) {
       let incoming: Incoming | undefined;
-      return new ReadableStream<Uint8Array>(
+      const body = new ReadableStream<Uint8Array>(
         {
           start(controller) {
             incoming = { controller, cancelled: false };
@@ -137,6 +138,8 @@ export function streamReceiver(post: (message: StreamControl) => void): StreamRe
         },
         { highWaterMark: 1 },
       );
+      // Written as it is made, so compressed as it goes.
+      return streamedBody(body);
     },
     take({ id, body }) {
       const incoming = open.get(id);

@@ -63,7 +63,11 @@ export function createThreadApp(db: DB, role: ThreadRole, settings: Settings, st
     ownConnection: true,
   };
   const app = new Hono<AppEnv>();
-  app.use('*', compressJson(compressHere));
+  // A streamed answer goes to the main thread as it is and is compressed there, as it passes: its
+  // chunks, handed over to the main thread, are freed there as soon as they are written, while a
+  // compressor here would leave each chunk behind as garbage of this thread's, which its
+  // collector reclaims only long after (hundreds of megabytes for a whole ledger).
+  app.use('*', compressJson(compressHere, { streams: false }));
   app.use('*', async (c, next) => {
     const caller = current!.caller;
     c.set('userId', caller.userId);

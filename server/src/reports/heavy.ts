@@ -9,6 +9,7 @@
 // last byte has been taken, or the client has gone away, not only until its head is ready.
 import type { MiddlewareHandler } from 'hono';
 import type { AppEnv } from '../http/context';
+import { isStreamedBody, streamedBody } from '../http/compress';
 import { HttpError } from '../http/errors';
 
 const HEAVY_PATHS = ['/reports/journal', '/reports/general-ledger'];
@@ -97,6 +98,7 @@ export function heavyReportGate(apiPrefix: string, perUser: number): MiddlewareH
     if (!res.body) return release();
     // Cleared first, so that Hono does not merge the old answer's headers into the new one.
     c.res = undefined;
-    c.res = new Response(whenConsumed(res.body, release), res);
+    const body = whenConsumed(res.body, release);
+    c.res = new Response(isStreamedBody(res.body) ? streamedBody(body) : body, res);
   };
 }
