@@ -100,7 +100,7 @@ function plan(db: DB, companyId: number, params: LedgerParams): LedgerPlan[] {
 }
 
 /** The ledger's JSON text (`{ accounts: [...] }`), written as it is read: each account's totals, then its postings. */
-export function* generalLedgerChunks(db: DB, companyId: number, params: LedgerParams, out: ChunkWriter): Generator<string> {
+export function* generalLedgerChunks(db: DB, companyId: number, params: LedgerParams, out: ChunkWriter): Generator<string[]> {
   out.write('{"accounts":[');
   for (const [i, { account, opening, sums }] of plan(db, companyId, params).entries()) {
     const head = {

@@ -130,7 +130,7 @@ function* entriesOf(rows: Iterable<LineRow>, totals: { debit: number; credit: nu
 }
 
 /** The journal's JSON text (`{ entries, total_debit, total_credit }`), written as it is read. */
-export function* journalChunks(db: DB, companyId: number, params: JournalParams, out: ChunkWriter): Generator<string> {
+export function* journalChunks(db: DB, companyId: number, params: JournalParams, out: ChunkWriter): Generator<string[]> {
   const totals = { debit: 0, credit: 0 };
   out.openRows('{"entries":[');
   for (const entry of entriesOf(lineRows(db, companyId, params), totals)) {

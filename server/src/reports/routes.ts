@@ -90,7 +90,7 @@ export function reportRoutes(db: DB, options: ReportRouteOptions = {}): Hono<App
     path: string,
     message: string,
     parse: (query: Query) => Parsed<P>,
-    write: (companyId: number, params: P, out: ChunkWriter) => Iterable<string>,
+    write: (companyId: number, params: P, out: ChunkWriter) => Iterable<string[]>,
   ) {
     route(path, parse, (c, companyId, params) =>
       streamedSuccess(c, message, (out) => write(companyId, params, out), { batchRows, lazy: options.stream ?? false }),

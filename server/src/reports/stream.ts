@@ -25,10 +25,15 @@ export function openField(head: object, key: string): string {
 }
 
 /**
- * An answer's text gathered into chunks of about `batchRows` rows each. Rows are kept as values
- * and serialised a chunk at a time, in one call of JSON.stringify for all of them (the same text
- * as one call each, at a fraction of the cost).
+ * Rows serialised in one call of JSON.stringify: one call per row would cost several times as
+ * much, and a call for a whole chunk would make one string of about a megabyte, which the
+ * collector keeps among its long-lived objects and frees only at its next full collection (a
+ * reader thread then holds hundreds of megabytes of such garbage by the end of a whole ledger).
+ * Texts of this many rows stay small enough to be collected as soon as they are written out.
  */
+const ROWS_PER_TEXT = 200;
+
+/** An answer's text gathered into chunks of about `batchRows` rows each. */
 export class ChunkWriter {
   private parts: string[] = [];
   private pending: unknown[] = [];
@@ -55,22 +60,23 @@ export class ChunkWriter {
   row(value: unknown): boolean {
     this.pending.push(value);
     this.rowsInArray += 1;
+    if (this.pending.length >= ROWS_PER_TEXT) this.flush();
     return (this.rows += 1) >= this.batchRows;
   }
 
-  /** The text written since the last take. */
-  take(): string {
+  /** The texts written since the last take, in order. */
+  take(): string[] {
     this.flush();
-    const text = this.parts.join('');
+    const parts = this.parts;
     this.parts = [];
     this.rows = 0;
-    return text;
+    return parts;
   }
 
   private flush(): void {
     if (this.pending.length === 0) return;
     const items = JSON.stringify(this.pending).slice(1, -1);
-    // Rows of the same array went out in an earlier chunk: this one continues the list.
+    // Rows of the same array were serialised before: this text continues the list.
     this.parts.push(this.rowsInArray > this.pending.length ? `,${items}` : items);
     this.pending = [];
   }
@@ -80,12 +86,12 @@ export class ChunkWriter {
  * A report written as it is read: it writes its JSON to `out` and yields `out.take()` whenever
  * a row fills the chunk; what it wrote after its last yield is taken by the caller.
  */
-export type ChunkedReport = (out: ChunkWriter) => Iterable<string>;
+export type ChunkedReport = (out: ChunkWriter) => Iterable<string[]>;
 
 /** Every chunk of `report` in one, for callers that need the whole text at once. */
 export function wholeText(report: ChunkedReport): string {
   const out = new ChunkWriter(Infinity);
-  return [...report(out), out.take()].join('');
+  return [...report(out), out.take()].flat().join('');
 }
 
 /** The success envelope (http/envelope.ts) around a report written as it is read. */
@@ -102,14 +108,13 @@ function envelope(message: string, report: ChunkedReport): ChunkedReport {
  * A body that reads the next chunk only when the one before has been taken, and stops reading
  * (ending the report's statement) when the client goes away.
  */
-function pulledBody(chunks: Iterator<string>): ReadableStream<Uint8Array> {
-  const encoder = new TextEncoder();
+function pulledBody(chunks: Iterator<string[]>): ReadableStream<Uint8Array> {
   return new ReadableStream<Uint8Array>(
     {
       pull(controller) {
         const next = chunks.next();
         if (next.done) controller.close();
-        else controller.enqueue(encoder.encode(next.value));
+        else controller.enqueue(utf8(next.value));
       },
       cancel() {
         chunks.return?.(undefined);
@@ -117,6 +122,18 @@ function pulledBody(chunks: Iterator<string>): ReadableStream<Uint8Array> {
     },
     { highWaterMark: 0 },
   );
+}
+
+const encoder = new TextEncoder();
+
+/** The texts' UTF-8 bytes, in one buffer, without joining them into one string first. */
+function utf8(texts: string[]): Uint8Array {
+  let length = 0;
+  for (const text of texts) length += Buffer.byteLength(text);
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const text of texts) at += encoder.encodeInto(text, bytes.subarray(at)).written;
+  return bytes;
 }
 
 export interface StreamOptions {
