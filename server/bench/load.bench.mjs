@@ -36,10 +36,15 @@ const GOAL_P99_MS = 50;
 const NOTE = 'Uji beban';
 const SERVER_NODE_ARGS = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
 
-/** One HTTP exchange on the shared keep-alive agent; resolves with status and body text. */
+/**
+ * One HTTP exchange on the shared keep-alive agent; resolves with status and body text. A body
+ * goes with its Content-Length, as the app's requests do (a browser's and Android's HTTP stacks
+ * send one for a body they hold whole); Node would otherwise send it chunked.
+ */
 function exchange(agent, port, method, path, headers, body) {
   return new Promise((resolve) => {
-    const req = request({ host: HOST, port, method, path, agent, headers }, (res) => {
+    const sized = body ? { ...headers, 'Content-Length': String(Buffer.byteLength(body)) } : headers;
+    const req = request({ host: HOST, port, method, path, agent, headers: sized }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));

@@ -9,6 +9,20 @@ import { dirname, join } from 'node:path';
 
 export type DB = Database.Database;
 
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/**
+ * A prepared statement, compiled once per database and reused by later requests: compiling one
+ * costs more than running most of the server's queries.
+ */
+export function prepared(db: DB, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
 const MIGRATIONS_DIR = join(__dirname, 'migrations');
 
 const OWNER_ONLY = 0o600;
