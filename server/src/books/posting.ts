@@ -8,12 +8,28 @@ import { jakartaDateTime } from './jakarta';
 /** "TRX-20250105-0001" for simple entries, "JU-20250105-0001" for journals, counted per day. */
 export function nextTransactionNumber(db: DB, companyId: number, type: Entry['type'], date: string): string {
   const prefix = `${type === 'journal' ? 'JU' : 'TRX'}-${date.replace(/-/g, '')}-`;
-  // Numbers are never deleted, so the count of the day's numbers gives the next one; the range
-  // on the (company_id, transaction_number) index keeps it a short index scan.
-  const { n } = prepared(
+  const range = [companyId, prefix, `${prefix.slice(0, -1)}.`];
+  // Numbers are never deleted, so a day's numbers run from 1 without a gap and the last one is
+  // their count: one step on the (company_id, transaction_number) index, where counting them
+  // would read every number of the day. From 10000 on the text order no longer follows the
+  // numbers ("…-9999" sorts last), so a day that reached 9999 is counted.
+  const last = prepared(
     db,
-    'SELECT COUNT(*) AS n FROM transactions WHERE company_id = ? AND transaction_number >= ? AND transaction_number < ?',
-  ).get(companyId, prefix, `${prefix.slice(0, -1)}.`) as { n: number };
+    `SELECT transaction_number FROM transactions WHERE company_id = ? AND transaction_number >= ? AND transaction_number < ?
+     ORDER BY transaction_number DESC LIMIT 1`,
+  )
+    .pluck()
+    .get(...range) as string | undefined;
+  const suffix = last?.slice(prefix.length) ?? '0';
+  const n =
+    suffix === '9999'
+      ? (prepared(
+          db,
+          'SELECT COUNT(*) FROM transactions WHERE company_id = ? AND transaction_number >= ? AND transaction_number < ?',
+        )
+          .pluck()
+          .get(...range) as number)
+      : Number(suffix);
   return `${prefix}${String(n + 1).padStart(4, '0')}`;
 }
 
