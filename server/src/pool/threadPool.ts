@@ -23,7 +23,7 @@ import { HttpError } from '../http/errors';
 import { codedAlready } from '../http/compress';
 import type { Settings } from '../settings';
 import type { Reply, RequestMessage, RequestReply, ThreadRole, ThreadSetup } from './messages';
-import { nextJob, threadFor } from './routing';
+import { holdsHeavy, mayTake, nextJob, threadFor } from './routing';
 import { isHeavyReport } from '../reports/heavy';
 
 export interface ThreadPoolOptions {
@@ -103,10 +103,6 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
   let nextId = 0;
 
   const hasReady = (lane: Lane) => lane.slots.some((s) => s.ready);
-  const holdsHeavy = (slot: Slot) => slot.batches.some((b) => b.some((j) => j.heavy));
-  // May take a batch now: an idle thread first, then (second pass) one with light reads in hand.
-  const canTake = (lane: Lane, slot: Slot, pass: number) =>
-    slot.ready && slot.batches.length === pass && pass < lane.depth && !holdsHeavy(slot);
 
   function pump(lane: Lane) {
     if (!hasReady(lane)) {
@@ -117,10 +113,10 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
     for (let pass = 0; pass < lane.depth; pass += 1) {
       for (const slot of lane.slots) {
         if (lane.queue.length === 0) return;
-        if (!canTake(lane, slot, pass)) continue;
+        if (!slot.ready || !mayTake(slot.batches, pass, lane.depth)) continue;
         let jobs: Job[];
         if (lane.batch === 1) {
-          const next = nextJob(lane.queue, lane.slots.filter(holdsHeavy).length, lane.heavyCap);
+          const next = nextJob(lane.queue, lane.slots.filter((s) => holdsHeavy(s.batches)).length, lane.heavyCap);
           if (next < 0) return;
           jobs = lane.queue.splice(next, 1);
         } else {
