@@ -53,6 +53,15 @@ export const compressInBackground: Compressor = async (encoding, body) =>
 export const compressHere: Compressor = (encoding, body) =>
   new Uint8Array(encoding === 'br' ? brotliCompressSync(body, BROTLI) : gzipSync(body, GZIP));
 
+// Answers whose coding was settled where they were made: a pool thread ran compressJson on them.
+const codedWhereMade = new WeakSet<Response>();
+
+/** Marks a pool thread's answer, which this middleware would only copy, to be passed on as it is. */
+export function codedAlready(res: Response): Response {
+  codedWhereMade.add(res);
+  return res;
+}
+
 const streamed = new WeakSet<ReadableStream<Uint8Array>>();
 
 /** Marks a body as written as it is made: it is compressed as it goes, never read whole. */
@@ -79,6 +88,7 @@ export function compressJson(compress: Compressor, { streams = true } = {}): Mid
   return async (c, next) => {
     await next();
     const res = c.res;
+    if (codedWhereMade.has(res)) return;
     if (!(res.headers.get('content-type') ?? '').startsWith('application/json')) return;
     if (res.headers.has('content-encoding') || !res.body) return;
     if (!streams && isStreamedBody(res.body)) return;

@@ -2,7 +2,7 @@
 // answers the batches of requests the main thread sends it, one batch at a time, in order.
 import Database from 'better-sqlite3';
 import { parentPort, workerData } from 'node:worker_threads';
-import { openDatabase, type DB } from '../db/database';
+import { checkpointAfterCommit, openDatabase, type DB } from '../db/database';
 import type { Reply, RequestMessage, StreamControl, ThreadSetup } from './messages';
 import { streamSender } from './streams';
 import { createThreadApp } from './threadApp';
@@ -17,8 +17,17 @@ function openConnection({ file, role }: ThreadSetup): DB {
 
 const setup = (workerData as { setup: ThreadSetup }).setup;
 const port = parentPort!;
+const db = openConnection(setup);
 const streams = streamSender(port);
-const thread = createThreadApp(openConnection(setup), setup.role, setup.settings, streams);
+const thread = createThreadApp(db, setup.role, setup.settings, streams);
+// A checkpoint that fails leaves the log to the next one; it must not stop the thread's queue.
+function checkpointQuietly() {
+  try {
+    checkpointAfterCommit(db);
+  } catch (error) {
+    console.error('A checkpoint after a commit failed:', error);
+  }
+}
 let queue = Promise.resolve();
 port.on('message', (message: RequestMessage[] | StreamControl) => {
   // What the main thread says about an answer being streamed cannot wait behind the batches.
@@ -28,6 +37,8 @@ port.on('message', (message: RequestMessage[] | StreamControl) => {
     const replies = await thread.answer(batch);
     const bodies = replies.flatMap((r) => (r.kind === 'answer' ? [r.body] : []));
     port.postMessage({ kind: 'replies', replies } satisfies Reply, bodies);
+    // After the answers: they wait for the commit, not for the checkpoint.
+    if (setup.role === 'writer') checkpointQuietly();
   });
 });
 port.postMessage({ kind: 'ready' } satisfies Reply);
