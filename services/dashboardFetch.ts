@@ -9,7 +9,8 @@
 // fetch at mount would have.
 import { cacheScopeOf } from './cache/cacheRules';
 import { readCache } from './cache/readCache';
-import { financeApi, genericPath, transactionsPath, type Page } from './finance';
+import { apiRequest } from './api/api';
+import { dashboardSummaryPath, transactionsPath, type Page } from './api/paths';
 import { periodRange, type DashboardPeriodKey } from './periods';
 import type { Envelope, RecordId } from './api/types';
 import type { HeadStart } from './session/session';
@@ -26,13 +27,16 @@ function queries(preset: DashboardPeriodKey, now: Date) {
   const range = periodRange(preset, now);
   const summary = { start_date: range.start, end_date: range.end };
   const recent = { page: 1, per_page: RECENT_COUNT };
-  return { summary, recent, key: `${genericPath('/dashboard/summary', summary)} ${transactionsPath(recent)}` };
+  const paths = [dashboardSummaryPath(summary), transactionsPath(recent)] as const;
+  return { paths, key: paths.join(' ') };
 }
 
 /** The summary and the latest transactions of `preset`, fetched now. */
 export function fetchDashboard<S, T>(preset: DashboardPeriodKey, now = new Date()): Promise<DashboardAnswers<S, T>> {
-  const { summary, recent } = queries(preset, now);
-  return Promise.all([financeApi.getDashboardSummary<S>(summary), financeApi.getTransactions<T>(recent)]);
+  // The same requests as financeApi's getDashboardSummary and getTransactions, built from their
+  // paths alone so that the sign-in's first script need not carry the books' every endpoint.
+  const [summary, recent] = queries(preset, now).paths;
+  return Promise.all([apiRequest<Envelope<S>>(summary), apiRequest<Envelope<Page<T>>>(recent)]);
 }
 
 interface Early {

@@ -2,7 +2,7 @@
 // in only through the session store; once that holds a token the shell shows the main app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
@@ -15,8 +15,7 @@ import { LoginCard } from './LoginCard';
 import { makeLoginStyles } from './loginStyles';
 import { ModeSwitch } from './ModeSwitch';
 import type { QuickAccount } from './QuickAccounts';
-import RegisterForm from './RegisterForm';
-import ResetPasswordForm from './ResetPasswordForm';
+import { useOtherForms } from './otherForms';
 import {
   emptyLoginForm,
   emptyRegisterForm,
@@ -51,6 +50,9 @@ export default function LoginScreen() {
   const { login, register, loginWithToken, apiUrl } = useAuth();
 
   const [mode, setMode] = useState<LoginMode>('login');
+  // In the browser the registration and reset forms come as a script of their own: fetched when
+  // idle, or at once when one of them is open.
+  const forms = useOtherForms(mode !== 'login');
   const [loginForm, patchLogin, setLoginForm] = usePatch<LoginForm>(emptyLoginForm);
   const [registerForm, patchRegister] = usePatch<RegisterFormValues>(emptyRegisterForm);
   const [resetForm, patchReset, setResetForm] = usePatch<ResetForm>(emptyResetForm);
@@ -210,8 +212,13 @@ export default function LoginScreen() {
               onForgotPassword={openForgot}
               onRegister={() => switchMode('register', false)}
             />
+          ) : !forms ? (
+            <View style={[s.card, s.formLoading]} accessibilityRole="progressbar" accessibilityLabel="Memuat formulir">
+              <ActivityIndicator color={colors.primary} />
+              <Text style={s.cardSubtitle}>Memuat formulir...</Text>
+            </View>
           ) : mode === 'register' ? (
-            <RegisterForm
+            <forms.RegisterForm
               form={registerForm}
               onChange={patchRegister}
               busy={busy}
@@ -221,7 +228,7 @@ export default function LoginScreen() {
               onLogin={() => switchMode('login', false)}
             />
           ) : (
-            <ResetPasswordForm
+            <forms.ResetPasswordForm
               form={resetForm}
               onChange={patchReset}
               busy={busy}

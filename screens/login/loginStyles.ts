@@ -115,6 +115,8 @@ export function makeLoginStyles(c: Palette) {
       shadowOffset: { width: 0, height: 4 },
       elevation: 2,
     },
+    // Stands in for a form while its script loads, as tall as the shortest form's heading.
+    formLoading: { alignItems: 'center', justifyContent: 'center', minHeight: 160 },
     cardTitle: { color: c.textPrimary, fontSize: 20, fontWeight: '800' },
     cardSubtitle: {
       color: c.textSecondary,

@@ -1,11 +1,12 @@
-// The browser's loader of the tab screens: loaded once, at once when a session needs them,
-// when idle otherwise, and tried again after a failed fetch for as long as they are needed.
+// The browser's loader of a lazily fetched script (the signed-in shell, the sign-in's other
+// forms): loaded once, at once when a screen needs it, when idle otherwise, and tried again after
+// a failed fetch for as long as it is needed.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { TabScreens } from './tabScreens';
-import { RETRY_MS, tabScreenLoader } from './tabScreens.web';
+import { RETRY_MS, lazyScript } from './lazyScript';
 
-const SCREENS = { DashboardScreen: 'Dashboard' } as unknown as TabScreens;
+const SCREENS = { DashboardScreen: 'Dashboard' };
+const tabScreenLoader = (load: () => Promise<typeof SCREENS>, now = false) => lazyScript('tab screens', load, now);
 
 /** A loader whose fetch fails `failures` times, then succeeds; `loads` counts the fetches. */
 function loader(failures = 0) {
