@@ -8,7 +8,7 @@ import { AppState } from 'react-native';
 import { showAlert } from '../platform/alert';
 import { appLock, scopeKey, type LockView } from './appLock';
 import { useAuth } from './auth';
-import { idText } from '../pending/queue';
+import { idText } from '../pending/scope';
 import { MAX_TRIES } from './lockRules';
 import { warn } from '../platform/log';
 
