@@ -2,10 +2,11 @@
 // in only through the session store; once that holds a token the shell shows the main app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
+import AppIcon from '../../components/AppIcon';
 import { RevealScrollView, Revealed } from '../../components/Reveal';
 import { showAlert } from '../../services/platform/alert';
 import { authApi, useAuth } from '../../services/session/auth';
@@ -34,7 +35,7 @@ import {
 import { useDeepLinkSignIn } from './useDeepLinkSignIn';
 import { useFormAction } from './useFormAction';
 
-const appIcon = require('../../assets/icon.png');
+const ICON_SIZE = 60;
 
 function usePatch<T>(
   initial: T,
@@ -180,7 +181,7 @@ export default function LoginScreen() {
 
           <View style={s.brand}>
             <View style={s.iconBox}>
-              <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
+              <AppIcon width={ICON_SIZE} height={ICON_SIZE} borderRadius={16} />
             </View>
             <Text style={s.brandTitle} {...headingProps(1)}>
               Kasrana Cloud

@@ -46,7 +46,6 @@ export function makeLoginStyles(c: Palette) {
       shadowOffset: { width: 0, height: 6 },
       elevation: 4,
     },
-    icon: { width: 60, height: 60, borderRadius: 16 },
     brandTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.hero, fontWeight: '800' },
     tagline: {
       color: c.textSecondary,
