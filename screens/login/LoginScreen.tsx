@@ -2,7 +2,7 @@
 // in only through the session store; once that holds a token the shell shows the main app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
@@ -12,6 +12,7 @@ import { showAlert } from '../../services/platform/alert';
 import { authApi, useAuth } from '../../services/session/auth';
 import { DEMO_PASSWORD } from '../../services/api/config';
 import { openGoogleSignIn } from './googleSignIn';
+import KeyboardFrame from './KeyboardFrame';
 import { LoginCard } from './LoginCard';
 import { makeLoginStyles } from './loginStyles';
 import { ModeSwitch } from './ModeSwitch';
@@ -160,7 +161,7 @@ export default function LoginScreen() {
   const themeLabel = isDark ? 'Tema Terang' : 'Tema Gelap';
 
   return (
-    <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardFrame style={s.screen}>
       <RevealScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <View {...landmarkProps('main')} style={s.column}>
           <View style={s.topRow}>
@@ -241,6 +242,6 @@ export default function LoginScreen() {
           )}
         </View>
       </RevealScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }
