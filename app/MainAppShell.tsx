@@ -44,7 +44,7 @@ export default function MainAppShell() {
     );
   }
 
-  const { default: SignedInShell } = shell;
+  const { SignedInShell } = shell;
   return (
     <SignedInShell
       activeTab={activeTab}
