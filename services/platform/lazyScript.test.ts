@@ -108,3 +108,31 @@ test('a stored session starts the load before the shell asks', async () => {
   expect(result.current).toBe(SCREENS);
   expect(loads).toBe(1);
 });
+
+test('what the screen needs next loads once the frame is painted, without waiting for an idle moment', async () => {
+  // A browser kept busy: its idle moment never comes.
+  const idle = jest.fn();
+  Object.assign(globalThis, { requestIdleCallback: idle, cancelIdleCallback: jest.fn() });
+  try {
+    let next = 0;
+    let later = 0;
+    const useNext = lazyScript('signed-in shell', async () => ((next += 1), SCREENS), false, 'painted');
+    const useLater = lazyScript('other forms', async () => ((later += 1), SCREENS));
+    const shell = renderHook(() => useNext(false));
+    const forms = renderHook(() => useLater(false));
+    expect(next).toBe(0);
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    await settle();
+    expect(next).toBe(1);
+    expect(shell.result.current).toBe(SCREENS);
+    expect(later).toBe(0);
+    expect(idle).toHaveBeenCalledTimes(1);
+    shell.unmount();
+    forms.unmount();
+  } finally {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+  }
+});
