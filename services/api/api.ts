@@ -5,6 +5,7 @@ import { DEFAULT_API_URL } from './config';
 import { isRecord } from '../json';
 import { errorMessage, warn } from '../platform/log';
 import { REQUEST_CACHE } from './requestCache';
+import { BIG_JSON_CHARS, parseJsonSliced, ParseAbandoned } from './slicedJson';
 import { storage, TOKEN_KEY } from '../platform/storage';
 
 export const API_URL_KEY = '@akuntansi_api_url';
@@ -40,6 +41,27 @@ export interface RequestOptions {
   /** A base URL used instead of the stored one, as it is. */
   customUrl?: string;
   guard?: RequestGuard;
+  /**
+   * Whether the answer is still wanted. A big body is read in slices, and the reading stops
+   * (the call fails with ParseAbandoned) once this turns false: a newer request took its place.
+   */
+  isWanted?: () => boolean;
+}
+
+let ambientWanted: (() => boolean) | undefined;
+
+/**
+ * Runs `start`, and every request that it issues before its first wait (an operation of
+ * `financeApi`, say) stops reading its answer once `isWanted` turns false, as with the option.
+ */
+export function whileWanted<T>(isWanted: () => boolean, start: () => T): T {
+  const outer = ambientWanted;
+  ambientWanted = isWanted;
+  try {
+    return start();
+  } finally {
+    ambientWanted = outer;
+  }
 }
 
 /**
@@ -142,20 +164,42 @@ function requestBody(method: string, body: unknown): string | undefined {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
+/** What a body that JSON.parse refused decodes to: the parser's error when JSON was announced, else its text. */
+function undecoded(response: Response, text: string, error: unknown): { message: string } {
+  // The parser's own wording; no status, not a network error.
+  if ((response.headers.get('content-type') ?? '').includes('application/json')) throw new ApiError(errorMessage(error));
+  return { message: text === '' ? `HTTP ${response.status}` : text };
+}
+
 /** The answer's body: JSON when announced or when it parses, else a record of its text. */
 function decodeBody(response: Response, text: string): unknown {
-  if ((response.headers.get('content-type') ?? '').includes('application/json')) {
-    try {
-      return JSON.parse(text);
-    } catch (error) {
-      // The parser's own wording; no status, not a network error.
-      throw new ApiError(errorMessage(error));
-    }
-  }
   try {
     return JSON.parse(text);
-  } catch {
-    return { message: text === '' ? `HTTP ${response.status}` : text };
+  } catch (error) {
+    return undecoded(response, text, error);
+  }
+}
+
+const bigBodies = new WeakMap<object, number>();
+
+/**
+ * The length of the text that a decoded body was read from, when it was big enough to be read in
+ * slices: a caller can tell from it that turning the body back into text would take as long.
+ */
+export function bigBodyChars(body: unknown): number | undefined {
+  return typeof body === 'object' && body !== null ? bigBodies.get(body) : undefined;
+}
+
+/** The same for a big body, read in slices so that the screen keeps drawing meanwhile. */
+async function decodeBigBody(response: Response, text: string, isWanted: (() => boolean) | undefined): Promise<unknown> {
+  try {
+    const body = await parseJsonSliced(text, { isWanted });
+    if (typeof body === 'object' && body !== null) bigBodies.set(body, text.length);
+    return body;
+  } catch (error) {
+    // Nobody waits for this answer any more: a newer request took its place.
+    if (error instanceof ParseAbandoned) throw new ApiError(error.message);
+    return undecoded(response, text, error);
   }
 }
 
@@ -184,7 +228,7 @@ export function networkErrorMessage(baseUrl: string): string {
  * Fails with an `ApiError` whose message can be shown as it is.
  */
 export async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, headers, customUrl, guard } = options;
+  const { method = 'GET', body, headers, customUrl, guard, isWanted = ambientWanted } = options;
   // All three reads are issued before the first wait, in this order, so they queue behind any
   // write issued before this call.
   const [baseUrl, token, companyId] = await Promise.all([
@@ -217,7 +261,7 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
   }
 
   for (const listener of answeredListeners) listener();
-  const decoded = decodeBody(response, text);
+  const decoded = text.length < BIG_JSON_CHARS ? decodeBody(response, text) : await decodeBigBody(response, text, isWanted);
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   if (response.status === 401 && token) {
     for (const listener of unauthorizedListeners) listener(token, route);
