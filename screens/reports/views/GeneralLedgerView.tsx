@@ -1,31 +1,33 @@
 // The general ledger: one card per account, headed by its opening and closing balance, listing
 // its postings with the running balance after each. A ledger can run to thousands of postings,
 // so each card is drawn as a run of list items (its head, then one per posting) in a
-// virtualised list: only the rows near the screen exist, however long the book.
+// virtualised list: only the rows near the screen exist, however long the book, and a posting
+// is read (its figures formatted) only when its row is drawn.
 import React, { useMemo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useStyles } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
-import { generalLedgerModel, NO_POSTINGS_TEXT, type GeneralLedgerReport, type LedgerModel, type PostingModel } from '../model/generalLedger';
+import { generalLedgerModel, NO_POSTINGS_TEXT, postingModel, type GeneralLedgerReport, type LedgerModel } from '../model/generalLedger';
+import type { Json } from '../model/read';
 import { EmptyReportScroll, ReportList } from '../ReportBody';
 import { makeReportStyles } from '../reportStyles';
 
 /** One list item: a ledger's head, one of its postings, or its "no postings" line. */
 export type LedgerItem =
   | { kind: 'head'; key: string; ledger: LedgerModel; last: boolean }
-  | { kind: 'posting'; key: string; posting: PostingModel; last: boolean }
+  | { kind: 'posting'; key: string; source: Json; last: boolean }
   | { kind: 'none'; key: string; last: true };
 
 /** The ledgers as a flat run of items, each knowing whether it closes its card. */
 export function ledgerItems(report: GeneralLedgerReport): LedgerItem[] {
   const items: LedgerItem[] = [];
   report.ledgers.forEach((ledger, l) => {
-    const postings = ledger.postings;
+    const postings = ledger.entries;
     items.push({ kind: 'head', key: `${l}`, ledger, last: postings === null });
     if (postings === null) return;
     if (postings.length === 0) items.push({ kind: 'none', key: `${l}-none`, last: true });
-    postings.forEach((posting, p) => items.push({ kind: 'posting', key: `${l}-${p}`, posting, last: p === postings.length - 1 }));
+    postings.forEach((source, p) => items.push({ kind: 'posting', key: `${l}-${p}`, source, last: p === postings.length - 1 }));
   });
   return items;
 }
@@ -57,23 +59,25 @@ function Item({ item }: { item: LedgerItem }) {
           <Text style={s.mutedLine}>{NO_POSTINGS_TEXT}</Text>
         </View>
       );
-    case 'posting':
+    case 'posting': {
+      const posting = postingModel(item.source);
       return (
         <View style={segment}>
           <View style={s.row}>
             <View style={s.rowLabelBlock}>
               <Text style={s.rowLabel} numberOfLines={1}>
-                {item.posting.caption}
+                {posting.caption}
               </Text>
-              <Text style={s.muted}>{item.posting.date}</Text>
+              <Text style={s.muted}>{posting.date}</Text>
             </View>
             <View style={s.rowAmounts}>
-              <Text style={s.strongAmount}>{item.posting.balance.text}</Text>
-              <Text style={s.muted}>{item.posting.movement}</Text>
+              <Text style={s.strongAmount}>{posting.balance.text}</Text>
+              <Text style={s.muted}>{posting.movement}</Text>
             </View>
           </View>
         </View>
       );
+    }
   }
 }
 
