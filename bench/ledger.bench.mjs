@@ -11,6 +11,7 @@
 //   npm run bench -- ledger          BENCH_RUNS (default 5) runs of each case
 //   BENCH_LEDGER_BEFORE=main         also measures that git revision's code, side by side
 import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,6 +88,15 @@ const REPORTS = {
   ledger: { pill: 'Buku Besar', endpoint: 'general-ledger', body: syntheticLedger, drawn: 'Akun Uji 0001' },
   journal: { pill: 'Jurnal Umum', endpoint: 'journal', body: syntheticJournal, drawn: 'UJI-000001' },
 };
+/**
+ * Chromium's DevTools network agent, which Playwright turns on, keeps a copy of every answer up to
+ * 20 MB and decodes it in one task of its own once it has come: a task that no user's browser
+ * runs. White space after the JSON takes each answer past that size, so that the figures are the
+ * app's own; the app reads the padding too, so it only adds to its work.
+ */
+const PADDED_BYTES = 22_000_000;
+const padded = (json) => Buffer.concat([Buffer.from(json), Buffer.alloc(Math.max(0, PADDED_BYTES - Buffer.byteLength(json)), ' ')]);
+
 const WIDTHS = { phone: { width: 390, height: 844 }, desk: { width: 1280, height: 800 } };
 
 /** In the page, before its scripts: every long task, as [start, duration]. */
@@ -97,7 +107,7 @@ const WATCH_TASKS = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-async function oneOpen(browser, url, session, report, width, bodies) {
+async function oneOpen(browser, url, session, report, width, answers) {
   const context = await browser.newContext({ viewport: WIDTHS[width], locale: 'id-ID', timezoneId: 'Asia/Jakarta' });
   try {
     await context.addInitScript((items) => {
@@ -106,12 +116,12 @@ async function oneOpen(browser, url, session, report, width, bodies) {
     await context.addInitScript({ content: WATCH_TASKS });
     const { pill, endpoint, drawn } = REPORTS[report];
     await context.addInitScript({ content: readyWhen(`return document.body.textContent.includes(${JSON.stringify(drawn)});`, '__rows') });
-    const big = bodies[report];
+    // Sent over a socket, as the server would send it (Playwright's fulfil hands the browser the
+    // whole body at once, which no server does).
     await context.route(`**/reports/${endpoint}?*`, (route) => {
       const request = route.request();
       if (request.method() !== 'GET' || !request.url().includes('start_date=2020-01-01')) return route.continue();
-      const origin = request.headers().origin ?? '*';
-      return route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' }, body: big });
+      return route.continue({ url: `${answers}/${report}` });
     });
     const page = await context.newPage();
     await page.goto(url);
@@ -136,6 +146,18 @@ async function oneOpen(browser, url, session, report, width, bodies) {
   }
 }
 
+/** Serves each synthetic answer at /<report>, to any origin, as the reference server would. */
+async function serveAnswers(bodies, port) {
+  const server = createServer((req, res) => {
+    const body = bodies[req.url.slice(1)];
+    if (!body) return res.writeHead(404).end();
+    res.writeHead(200, { 'Content-Type': 'application/json', 'Access-Control-Allow-Origin': req.headers.origin ?? '*', Vary: 'Origin' });
+    res.end(body);
+  });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
 /** `git archive` of `ref` into `dir`, with this checkout's node_modules linked in. */
 function checkout(ref, dir) {
   mkdirSync(dir, { recursive: true });
@@ -151,7 +173,7 @@ async function main() {
     const before = process.env.BENCH_LEDGER_BEFORE;
     const builds = [{ name: 'this code', dir: ROOT }];
     if (before) builds.unshift({ name: `before (${before})`, dir: join(scratch, 'before') });
-    const ports = await freePorts(1 + builds.length);
+    const ports = await freePorts(2 + builds.length);
     const apiUrl = `http://127.0.0.1:${ports[0]}/api/v1`;
     if (before) checkout(before, builds[0].dir);
     const origins = builds.map((_, i) => `http://127.0.0.1:${ports[i + 1]}`);
@@ -164,8 +186,12 @@ async function main() {
     await startServer(supervisor, scratch, ports[0], origins);
     for (const [i, b] of builds.entries()) b.url = await serveBuild(supervisor, `app-${i}`, b.out, ports[i + 1]);
 
-    const bodies = Object.fromEntries(Object.entries(REPORTS).map(([key, r]) => [key, Buffer.from(JSON.stringify(r.body(POSTINGS)))]));
-    for (const [key, body] of Object.entries(bodies)) console.log(`  ${REPORTS[key].pill} answer: ${kb(body.length)} for ${POSTINGS.toLocaleString('en')} postings`);
+    const json = Object.fromEntries(Object.entries(REPORTS).map(([key, r]) => [key, JSON.stringify(r.body(POSTINGS))]));
+    const bodies = Object.fromEntries(Object.entries(json).map(([key, text]) => [key, padded(text)]));
+    for (const [key, text] of Object.entries(json)) {
+      console.log(`  ${REPORTS[key].pill} answer: ${kb(Buffer.byteLength(text))} of JSON for ${POSTINGS.toLocaleString('en')} postings, sent as ${kb(bodies[key].length)}`);
+    }
+    const answers = await serveAnswers(bodies, ports[ports.length - 1]);
 
     const browser = await launchChromium();
     try {
@@ -174,7 +200,7 @@ async function main() {
         for (const width of Object.keys(WIDTHS)) {
           const runs = Object.fromEntries(builds.map((b) => [b.name, []]));
           for (let i = 0; i < RUNS; i++) {
-            for (const b of builds) runs[b.name].push(await oneOpen(browser, b.url, session, report, width, bodies));
+            for (const b of builds) runs[b.name].push(await oneOpen(browser, b.url, session, report, width, answers.url));
           }
           for (const b of builds) {
             const r = runs[b.name];
@@ -184,7 +210,7 @@ async function main() {
             row({
               what: `${what}: longest task after the answer`,
               figure: spread(longest),
-              anchor: `answer ${kb(bodies[report].length)}`,
+              anchor: `answer ${kb(Buffer.byteLength(json[report]))}`,
               goal: `≤ ${GOAL_MS} ms`,
               met: Math.max(...longest) <= GOAL_MS,
             });
@@ -194,6 +220,7 @@ async function main() {
       }
     } finally {
       await browser.close();
+      answers.close();
     }
     await supervisor.stop(0);
   } catch (error) {

@@ -330,9 +330,14 @@ describe('apiRequest with a big answer', () => {
     ['a wanted scope around the call', (wanted: () => boolean) => whileWanted(wanted, () => apiRequest('/reports/general-ledger'))],
   ])('stops reading it once it is no longer wanted, through %s', async (_, request) => {
     http.otherwise(() => jsonResponse(200, ledger));
+    // Every slice runs out at once, so the reading asks at its first pause.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
     let asked = 0;
-    const error = await failure(request(() => ++asked < 2));
+    const error = await failure(request(() => (++asked, false)));
+    now.mockRestore();
     expect(error).toBeInstanceOf(ApiError);
-    expect(asked).toBe(2);
+    expect(error.isNetworkError).toBeUndefined();
+    expect(asked).toBe(1);
   });
 });

@@ -5,7 +5,8 @@ import { DEFAULT_API_URL } from './config';
 import { isRecord } from '../json';
 import { errorMessage, warn } from '../platform/log';
 import { REQUEST_CACHE } from './requestCache';
-import { BIG_JSON_CHARS, parseJsonSliced, ParseAbandoned } from './slicedJson';
+import { BodyLost, bodyPieces, readRest, type BodyPieces } from './readBody';
+import { BIG_JSON_CHARS, parseJsonPieces, parseJsonSliced, ParseAbandoned } from './slicedJson';
 import { storage, TOKEN_KEY } from '../platform/storage';
 
 export const API_URL_KEY = '@akuntansi_api_url';
@@ -164,20 +165,9 @@ function requestBody(method: string, body: unknown): string | undefined {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-/** What a body that JSON.parse refused decodes to: the parser's error when JSON was announced, else its text. */
-function undecoded(response: Response, text: string, error: unknown): { message: string } {
-  // The parser's own wording; no status, not a network error.
-  if ((response.headers.get('content-type') ?? '').includes('application/json')) throw new ApiError(errorMessage(error));
-  return { message: text === '' ? `HTTP ${response.status}` : text };
-}
-
-/** The answer's body: JSON when announced or when it parses, else a record of its text. */
-function decodeBody(response: Response, text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch (error) {
-    return undecoded(response, text, error);
-  }
+/** Nobody waits for this answer any more: a newer request took its place. */
+function throwIfAbandoned(error: unknown): void {
+  if (error instanceof ParseAbandoned) throw new ApiError(error.message);
 }
 
 const bigBodies = new WeakMap<object, number>();
@@ -190,16 +180,40 @@ export function bigBodyChars(body: unknown): number | undefined {
   return typeof body === 'object' && body !== null ? bigBodies.get(body) : undefined;
 }
 
-/** The same for a big body, read in slices so that the screen keeps drawing meanwhile. */
-async function decodeBigBody(response: Response, text: string, isWanted: (() => boolean) | undefined): Promise<unknown> {
+function noteSize(body: unknown, chars: number): unknown {
+  if (chars >= BIG_JSON_CHARS && typeof body === 'object' && body !== null) bigBodies.set(body, chars);
+  return body;
+}
+
+const announcesJson = (response: Response) => (response.headers.get('content-type') ?? '').includes('application/json');
+
+/**
+ * The answer's body: JSON when announced or when it parses, else a record of its text. A big
+ * body is read in slices as it arrives, so that the screen keeps drawing while a whole book's
+ * report comes in. `answered` is called once the body has all come, before any parse failure.
+ */
+async function decodeBody(response: Response, body: BodyPieces, isWanted: (() => boolean) | undefined, answered: () => void): Promise<unknown> {
+  if (announcesJson(response)) {
+    try {
+      const value = await parseJsonPieces(() => body.read(), { isWanted });
+      answered();
+      return noteSize(value, body.chars);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      // The whole answer still has to come, as for any other answer; a cut-off one failed to arrive.
+      await readRest(body);
+      answered();
+      // The parser's own wording; no status, not a network error.
+      throw new ApiError(errorMessage(error));
+    }
+  }
+  const text = await readRest(body);
+  answered();
   try {
-    const body = await parseJsonSliced(text, { isWanted });
-    if (typeof body === 'object' && body !== null) bigBodies.set(body, text.length);
-    return body;
+    return noteSize(text.length < BIG_JSON_CHARS ? JSON.parse(text) : await parseJsonSliced(text, { isWanted }), text.length);
   } catch (error) {
-    // Nobody waits for this answer any more: a newer request took its place.
-    if (error instanceof ParseAbandoned) throw new ApiError(error.message);
-    return undecoded(response, text, error);
+    throwIfAbandoned(error);
+    return { message: text === '' ? `HTTP ${response.status}` : text };
   }
 }
 
@@ -251,17 +265,25 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
 
   // A connection that drops while the body streams in is as much a failure to reach the server
   // as one that was never made: the answer, whatever its status said, did not arrive.
+  const lost = () => new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
   let response: Response;
-  let text: string;
   try {
     response = await fetch(url, init);
-    text = await response.text();
   } catch {
-    throw new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
+    throw lost();
   }
-
-  for (const listener of answeredListeners) listener();
-  const decoded = text.length < BIG_JSON_CHARS ? decodeBody(response, text) : await decodeBigBody(response, text, isWanted);
+  const pieces = bodyPieces(response);
+  let decoded: unknown;
+  try {
+    decoded = await decodeBody(response, pieces, isWanted, () => {
+      for (const listener of answeredListeners) listener();
+    });
+  } catch (error) {
+    pieces.cancel();
+    if (error instanceof BodyLost) throw lost();
+    throwIfAbandoned(error);
+    throw error;
+  }
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   if (response.status === 401 && token) {
     for (const listener of unauthorizedListeners) listener(token, route);

@@ -1,8 +1,9 @@
 // The sliced reader against JSON.parse: with tiny sizes every array and object of these payloads
-// is built by the scanner, so each case walks the paths a big report takes.
+// is built by the scanner, so each case walks the paths a big report takes, given whole and
+// given in pieces that end anywhere (inside a name, an escape, a number).
 import * as fc from 'fast-check';
 
-import { parseJsonSliced, ParseAbandoned, type SlicedJsonOptions } from './slicedJson';
+import { parseJsonPieces, parseJsonSliced, ParseAbandoned, type SlicedJsonOptions } from './slicedJson';
 
 const TINY: SlicedJsonOptions = { bigChars: 0, leafChars: 8, batchChars: 16, sliceMs: 1000 };
 
@@ -15,8 +16,24 @@ async function outcome(parse: () => unknown): Promise<string> {
   }
 }
 
-const same = async (text: string, options = TINY) =>
-  expect(await outcome(() => parseJsonSliced(text, options))).toBe(await outcome(() => JSON.parse(text)));
+/** The text as pieces of the given sizes, in turn (the last size repeats). */
+function pieces(text: string, sizes: number[]) {
+  let at = 0;
+  let n = 0;
+  return async () => {
+    if (at >= text.length) return null;
+    const size = Math.max(1, sizes[Math.min(n++, sizes.length - 1)]);
+    const piece = text.slice(at, at + size);
+    at += size;
+    return piece;
+  };
+}
+
+const same = async (text: string, options = TINY, sizes: number[][] = [[1], [3], [7, 2, 5]]) => {
+  const expected = await outcome(() => JSON.parse(text));
+  expect(await outcome(() => parseJsonSliced(text, options))).toBe(expected);
+  for (const split of sizes) expect(await outcome(() => parseJsonPieces(pieces(text, split), options))).toBe(expected);
+};
 
 describe('parseJsonSliced gives what JSON.parse gives', () => {
   const valid: [string, string][] = [
@@ -55,15 +72,16 @@ describe('parseJsonSliced gives what JSON.parse gives', () => {
     ['a raw line break in a string', '["a\nb","cccccccccccc"]'],
   ];
   it.each(invalid)('fails on %s', async (_, text) => {
-    await expect(parseJsonSliced(text, TINY)).rejects.toBeInstanceOf(SyntaxError);
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    await expect(parseJsonSliced(text, TINY)).rejects.toBeInstanceOf(SyntaxError);
+    await expect(parseJsonPieces(pieces(text, [2]), TINY)).rejects.toBeInstanceOf(SyntaxError);
   });
 
   it('agrees on any JSON, and on every cut of it', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.json({ maxDepth: 4 }), fc.nat(), async (text, cut) => {
-        await same(text);
-        await same(text.slice(0, cut % (text.length + 1)));
+      fc.asyncProperty(fc.json({ maxDepth: 4 }), fc.nat(), fc.array(fc.integer({ min: 1, max: 9 }), { minLength: 1 }), async (text, cut, split) => {
+        await same(text, TINY, [split]);
+        await same(text.slice(0, cut % (text.length + 1)), TINY, [split]);
       }),
       { numRuns: 400 },
     );
@@ -76,7 +94,7 @@ describe('parseJsonSliced gives what JSON.parse gives', () => {
     }));
     const text = JSON.stringify({ success: true, data: { accounts } });
     expect(text.length).toBeGreaterThan(256 * 1024);
-    await same(text, { sliceMs: 1 });
+    await same(text, { sliceMs: 1 }, [[65536], [4093, 70000]]);
   });
 });
 

@@ -3,10 +3,11 @@
 //
 // A small text is parsed at once. A big one is walked by a resumable scanner that builds only the
 // big arrays and objects itself (those whose text runs past `leafChars`); everything inside them
-// is handed to JSON.parse in runs of neighbouring members of about `batchChars`. Between runs it
-// gives the thread back every `sliceMs`, and it stops when its caller no longer wants the answer.
-// The result is the value JSON.parse gives for the whole text, and a text that JSON.parse refuses
-// is refused here too, with a SyntaxError.
+// is handed to JSON.parse in runs of neighbouring members of about `batchChars`. The text may
+// come in pieces as it arrives (the browser streams a body), and the scanner keeps only what it
+// has not yet read. Between runs it gives the thread back every `sliceMs`, and it stops when its
+// caller no longer wants the answer. The result is the value JSON.parse gives for the whole text,
+// and a text that JSON.parse refuses is refused here too, with a SyntaxError.
 
 export interface SlicedJsonOptions {
   /** Still wanted: checked at every pause; once false the parse stops. */
@@ -31,6 +32,9 @@ export class ParseAbandoned extends Error {
   }
 }
 
+/** The next piece of a text, or null once it has all come. */
+export type ReadPiece = () => Promise<string | null>;
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 const COMMA = 44;
@@ -42,65 +46,13 @@ const CLOSE_OBJECT = 125;
 
 const isSpace = (c: number) => c === 32 || c === 10 || c === 13 || c === 9;
 
-function unexpected(text: string, at: number): SyntaxError {
-  return at >= text.length
-    ? new SyntaxError('Unexpected end of JSON input')
-    : new SyntaxError(`Unexpected token '${text[at]}' in JSON at position ${at}`);
-}
-
 function skipSpace(text: string, at: number): number {
   while (at < text.length && isSpace(text.charCodeAt(at))) at++;
   return at;
 }
 
-/** Just past the string whose opening quote is at `at`. */
-function stringEnd(text: string, at: number): number {
-  let from = at + 1;
-  for (;;) {
-    const quote = text.indexOf('"', from);
-    if (quote < 0) throw unexpected(text, text.length);
-    let slashes = 0;
-    while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes++;
-    if (slashes % 2 === 0) return quote + 1;
-    from = quote + 1;
-  }
-}
-
-/**
- * Just past the array or object that opens at `at`, or -1 when its text runs past `limit`.
- * Brackets are only counted here; JSON.parse of the slice checks that they pair up.
- */
-function containerEnd(text: string, at: number, limit: number): number {
-  let depth = 0;
-  let i = at;
-  while (i < text.length) {
-    if (i > limit) return -1;
-    const c = text.charCodeAt(i);
-    if (c === QUOTE) {
-      i = stringEnd(text, i);
-      continue;
-    }
-    if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
-    else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
-      depth--;
-      if (depth === 0) return i + 1;
-    }
-    i++;
-  }
-  throw unexpected(text, text.length);
-}
-
-/** Just past a number, true, false or null (JSON.parse of the slice checks which it is). */
-function scalarEnd(text: string, at: number): number {
-  let i = at;
-  while (i < text.length) {
-    const c = text.charCodeAt(i);
-    if (c === COMMA || c === CLOSE_ARRAY || c === CLOSE_OBJECT || isSpace(c)) break;
-    i++;
-  }
-  if (i === at) throw unexpected(text, at);
-  return i;
-}
+/** Thrown inside a step that ran into the end of the text before the text has all come. */
+const NEED_MORE = Symbol('more text');
 
 type Container = unknown[] | Record<string, unknown>;
 
@@ -127,108 +79,220 @@ function attach(frame: Frame, value: unknown, key: string | undefined): void {
   else setMember(frame.value as Record<string, unknown>, key as string, value);
 }
 
-function flush(text: string, frame: Frame): void {
-  if (frame.runStart < 0) return;
-  const inner = text.slice(frame.runStart, frame.runEnd);
-  frame.runStart = -1;
-  if (frame.array) {
-    const parsed = JSON.parse(`[${inner}]`) as unknown[];
-    const into = frame.value as unknown[];
-    for (let i = 0; i < parsed.length; i++) into.push(parsed[i]);
-  } else {
-    const parsed = JSON.parse(`{${inner}}`) as Record<string, unknown>;
-    const into = frame.value as Record<string, unknown>;
-    for (const key of Object.keys(parsed)) setMember(into, key, parsed[key]);
-  }
+function newFrame(array: boolean, key?: string): Frame {
+  return { array, value: array ? [] : {}, key, expect: 'first', runStart: -1, runEnd: -1 };
 }
 
-const newFrame = (text: string, at: number, key?: string): Frame => {
-  const array = text.charCodeAt(at) === OPEN_ARRAY;
-  return { array, value: array ? [] : {}, key, expect: 'first', runStart: -1, runEnd: -1 };
-};
-
-/** The scanner over one text: `step` does a little of the work and says whether it is done. */
-function createScanner(text: string, leafChars: number, batchChars: number) {
-  let at = skipSpace(text, 0);
-  const stack: Frame[] = [newFrame(text, at)];
-  at++;
+/**
+ * The scanner over a text that comes in pieces: `feed` adds a piece, `finish` says there are no
+ * more, and `step` does a little of the work and says whether it is done. A step that runs into
+ * the end of the text before `finish` throws NEED_MORE having changed nothing, and is run again
+ * once more text has come. Only the top frame ever holds a run, so what is kept of the text is
+ * the part from the start of that run or from the current position.
+ */
+function createScanner(leafChars: number, batchChars: number) {
+  let text = '';
+  let final = false;
+  let at = 0;
+  let started = false;
+  const stack: Frame[] = [];
   let result: unknown;
 
-  function close(frame: Frame): void {
-    flush(text, frame);
-    stack.pop();
-    const parent = stack[stack.length - 1];
-    if (parent) {
-      attach(parent, frame.value, frame.key);
-      parent.expect = 'next';
-    } else {
-      result = frame.value;
-      at = skipSpace(text, at);
-      if (at < text.length) throw unexpected(text, at);
+  const top = (): Frame | undefined => stack[stack.length - 1];
+
+  function unexpected(i: number): SyntaxError {
+    return i >= text.length
+      ? new SyntaxError('Unexpected end of JSON input')
+      : new SyntaxError(`Unexpected token '${text[i]}' in JSON`);
+  }
+
+  function endOfText(): never {
+    if (!final) throw NEED_MORE;
+    throw unexpected(text.length);
+  }
+
+  /** The character at `i`; NaN past the end of a finished text. */
+  function peek(i: number): number {
+    if (i < text.length) return text.charCodeAt(i);
+    if (!final) throw NEED_MORE;
+    return NaN;
+  }
+
+  /** Just past the string whose opening quote is at `i`. */
+  function stringEnd(i: number): number {
+    let from = i + 1;
+    for (;;) {
+      const quote = text.indexOf('"', from);
+      if (quote < 0) return endOfText();
+      let slashes = 0;
+      while (text.charCodeAt(quote - 1 - slashes) === BACKSLASH) slashes++;
+      if (slashes % 2 === 0) return quote + 1;
+      from = quote + 1;
     }
   }
 
+  /**
+   * Just past the array or object that opens at `i`, or -1 when its text runs past `limit`.
+   * Brackets are only counted here; JSON.parse of the slice checks that they pair up.
+   */
+  function containerEnd(i: number, limit: number): number {
+    let depth = 0;
+    while (i < text.length) {
+      if (i > limit) return -1;
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        i = stringEnd(i);
+        continue;
+      }
+      if (c === OPEN_ARRAY || c === OPEN_OBJECT) depth++;
+      else if (c === CLOSE_ARRAY || c === CLOSE_OBJECT) {
+        depth--;
+        if (depth === 0) return i + 1;
+      }
+      i++;
+    }
+    return endOfText();
+  }
+
+  /** Just past a number, true, false or null (JSON.parse of the slice checks which it is). */
+  function scalarEnd(from: number): number {
+    let i = from;
+    while (i < text.length) {
+      const c = text.charCodeAt(i);
+      if (c === COMMA || c === CLOSE_ARRAY || c === CLOSE_OBJECT || isSpace(c)) break;
+      i++;
+    }
+    // A number at the end of the text so far may go on in the next piece.
+    if (i === text.length && !final) throw NEED_MORE;
+    if (i === from) throw unexpected(from);
+    return i;
+  }
+
+  function flush(frame: Frame): void {
+    if (frame.runStart < 0) return;
+    const inner = text.slice(frame.runStart, frame.runEnd);
+    frame.runStart = -1;
+    if (frame.array) {
+      const parsed = JSON.parse(`[${inner}]`) as unknown[];
+      const into = frame.value as unknown[];
+      for (let i = 0; i < parsed.length; i++) into.push(parsed[i]);
+    } else {
+      const parsed = JSON.parse(`{${inner}}`) as Record<string, unknown>;
+      const into = frame.value as Record<string, unknown>;
+      for (const key of Object.keys(parsed)) setMember(into, key, parsed[key]);
+    }
+  }
+
+  function close(frame: Frame): void {
+    flush(frame);
+    stack.pop();
+    const parent = top();
+    if (parent) {
+      attach(parent, frame.value, frame.key);
+      parent.expect = 'next';
+    } else result = frame.value;
+  }
+
   function step(): boolean {
-    const frame = stack[stack.length - 1];
-    const closer = frame.array ? CLOSE_ARRAY : CLOSE_OBJECT;
     at = skipSpace(text, at);
-    const c = text.charCodeAt(at);
+    if (!started) {
+      const c = peek(at);
+      if (c !== OPEN_ARRAY && c !== OPEN_OBJECT) throw unexpected(at);
+      stack.push(newFrame(c === OPEN_ARRAY));
+      started = true;
+      at++;
+      return false;
+    }
+    const frame = top();
+    if (!frame) {
+      // Only white space may follow the value, up to the very end.
+      if (at < text.length) throw unexpected(at);
+      if (!final) throw NEED_MORE;
+      return true;
+    }
+    const closer = frame.array ? CLOSE_ARRAY : CLOSE_OBJECT;
+    const c = peek(at);
     if (frame.expect === 'next') {
       if (c === COMMA) {
         frame.expect = 'member';
         at++;
         return false;
       }
-      if (c !== closer) throw unexpected(text, at);
+      if (c !== closer) throw unexpected(at);
       at++;
       close(frame);
-      return stack.length === 0;
+      return false;
     }
     if (frame.expect === 'first' && c === closer) {
       at++;
       close(frame);
-      return stack.length === 0;
+      return false;
     }
     // A member: in an object its name and a colon first, then the value.
     const start = at;
-    let key: string | undefined;
+    let i = at;
+    let nameEnd = -1;
     if (!frame.array) {
-      if (c !== QUOTE) throw unexpected(text, at);
-      const nameEnd = stringEnd(text, at);
-      at = skipSpace(text, nameEnd);
-      if (text.charCodeAt(at) !== COLON) throw unexpected(text, at);
-      at = skipSpace(text, at + 1);
-      key = JSON.parse(text.slice(start, nameEnd)) as string;
+      if (c !== QUOTE) throw unexpected(i);
+      nameEnd = stringEnd(i);
+      i = skipSpace(text, nameEnd);
+      if (peek(i) !== COLON) throw unexpected(i);
+      i = skipSpace(text, i + 1);
     }
-    const v = text.charCodeAt(at);
+    const v = peek(i);
     let end: number;
     if (v === OPEN_ARRAY || v === OPEN_OBJECT) {
-      end = containerEnd(text, at, at + leafChars);
+      end = containerEnd(i, i + leafChars);
       if (end < 0) {
         // Too big to parse in one piece: built member by member in turn.
-        flush(text, frame);
-        stack.push(newFrame(text, at, key));
+        const key = nameEnd < 0 ? undefined : (JSON.parse(text.slice(start, nameEnd)) as string);
+        flush(frame);
         frame.expect = 'next';
-        at++;
+        stack.push(newFrame(v === OPEN_ARRAY, key));
+        at = i + 1;
         return false;
       }
-    } else if (v === QUOTE) end = stringEnd(text, at);
-    else end = scalarEnd(text, at);
+    } else if (v === QUOTE) end = stringEnd(i);
+    else end = scalarEnd(i);
     if (frame.runStart < 0) frame.runStart = start;
     frame.runEnd = end;
     frame.expect = 'next';
     at = end;
-    if (frame.runEnd - frame.runStart >= batchChars) flush(text, frame);
+    if (frame.runEnd - frame.runStart >= batchChars) flush(frame);
     return false;
   }
 
-  return { step, result: () => result };
+  /** Where the text still needed begins: the top frame's run, or the current position. */
+  function kept(): number {
+    const frame = top();
+    return frame && frame.runStart >= 0 ? Math.min(at, frame.runStart) : at;
+  }
+
+  return {
+    feed(piece: string): void {
+      const base = kept();
+      text = base === 0 ? text + piece : text.slice(base) + piece;
+      at -= base;
+      const frame = top();
+      if (frame && frame.runStart >= 0) {
+        frame.runStart -= base;
+        frame.runEnd -= base;
+      }
+    },
+    finish(): void {
+      final = true;
+    },
+    /** How much text a feed would carry over. */
+    carried: () => text.length - kept(),
+    step,
+    result: () => result,
+  };
 }
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 /** Gives the thread back for a moment: other work, input and drawing run before the next step. */
-function pause(): Promise<void> {
+export function pause(): Promise<void> {
   if (typeof MessageChannel !== 'undefined') {
     // Unlike a timer, a message is not held back to 4 ms after a few pauses in a row.
     return new Promise((resolve) => {
@@ -243,19 +307,75 @@ function pause(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** The value of a JSON text, as JSON.parse gives it; a big text is read in slices. */
-export async function parseJsonSliced(text: string, options: SlicedJsonOptions = {}): Promise<unknown> {
-  const { isWanted = () => true, bigChars = BIG_JSON_CHARS, leafChars = 64 * 1024, batchChars = 32 * 1024, sliceMs = 8 } = options;
-  const first = text.charCodeAt(skipSpace(text, 0));
-  // Only an array or an object can be split; anything else is one value.
-  if (text.length < bigChars || (first !== OPEN_ARRAY && first !== OPEN_OBJECT)) return JSON.parse(text);
-  const scanner = createScanner(text, leafChars, batchChars);
-  for (;;) {
-    const until = now() + sliceMs;
+/**
+ * Time slices of a long piece of work: `due` tells when the current one has run its time (the
+ * clock is read only every few calls, since on a slow phone reading it is not free), and `next`
+ * pauses, then fails with ParseAbandoned when the work is no longer wanted.
+ */
+export function createSlices(sliceMs = 8, isWanted: () => boolean = () => true) {
+  let until = now() + sliceMs;
+  let calls = 0;
+  return {
+    due: () => (++calls & 15) === 0 && now() >= until,
+    async next(): Promise<void> {
+      await pause();
+      if (!isWanted()) throw new ParseAbandoned();
+      until = now() + sliceMs;
+    },
+  };
+}
+
+/** The value of a JSON text that comes in pieces, as JSON.parse gives it for the whole. */
+export async function parseJsonPieces(read: ReadPiece, options: SlicedJsonOptions = {}): Promise<unknown> {
+  const { isWanted, bigChars = BIG_JSON_CHARS, leafChars = 64 * 1024, batchChars = 32 * 1024, sliceMs = 8 } = options;
+  const slices = createSlices(sliceMs, isWanted);
+  let ended = false;
+  /** Reads on until at least `chars` more have come, or the text ends; gives what came. */
+  const gather = async (chars: number): Promise<string> => {
+    const pieces: string[] = [];
+    let count = 0;
     do {
-      if (scanner.step()) return scanner.result();
-    } while (now() < until);
-    await pause();
-    if (!isWanted()) throw new ParseAbandoned();
+      const piece = await read();
+      if (piece === null) {
+        ended = true;
+        break;
+      }
+      pieces.push(piece);
+      count += piece.length;
+      if (slices.due()) await slices.next();
+    } while (count < chars);
+    return pieces.join('');
+  };
+
+  let head = await gather(bigChars);
+  const first = head.charCodeAt(skipSpace(head, 0));
+  if (ended && head.length < bigChars) return JSON.parse(head);
+  // Only an array or an object can be split; anything else is one value.
+  if (first !== OPEN_ARRAY && first !== OPEN_OBJECT) {
+    if (!ended) head += await gather(Infinity);
+    return JSON.parse(head);
   }
+  const scanner = createScanner(leafChars, batchChars);
+  scanner.feed(head);
+  if (ended) scanner.finish();
+  for (;;) {
+    let more = false;
+    try {
+      if (scanner.step()) return scanner.result();
+    } catch (error) {
+      if (error !== NEED_MORE) throw error;
+      more = true;
+    }
+    if (more) {
+      // As much new text as is carried over, at the least: each character is copied a few times only.
+      scanner.feed(await gather(Math.max(scanner.carried(), 1)));
+      if (ended) scanner.finish();
+    } else if (slices.due()) await slices.next();
+  }
+}
+
+/** The value of a JSON text, as JSON.parse gives it; a big text is read in slices. */
+export function parseJsonSliced(text: string, options: SlicedJsonOptions = {}): Promise<unknown> {
+  let given = false;
+  return parseJsonPieces(async () => (given ? null : ((given = true), text)), options);
 }

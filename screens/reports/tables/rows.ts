@@ -23,14 +23,49 @@ export const JOURNAL_COLUMNS: readonly Column[] = [
   { title: 'Kredit', width: 170, numeric: true },
 ];
 
-/** A row whose cells are worked out when the table draws it. */
-function drawnRow(key: string, cells: () => readonly Cell[]): TableRow {
-  return {
-    key,
-    get cells() {
-      return cells();
-    },
-  };
+/**
+ * An entry of the journal, read once for all of its lines when the first of them is drawn.
+ */
+class JournalEntrySource {
+  private model: JournalEntryModel | undefined;
+  constructor(private readonly source: Json) {}
+  read(): JournalEntryModel {
+    return (this.model ??= journalEntryModel(this.source));
+  }
+}
+
+/**
+ * A journal line's row: its key and cells are worked out when the table draws it. Rows are made
+ * for every line of the book at once, so they hold no more than where they are.
+ */
+class JournalLineRow implements TableRow {
+  constructor(
+    private readonly entry: JournalEntrySource,
+    private readonly at: number,
+    private readonly line: number,
+  ) {}
+  get key(): string {
+    return `${this.at}-${this.line}`;
+  }
+  get cells(): readonly Cell[] {
+    return journalLineCells(this.entry.read(), this.line);
+  }
+}
+
+/** A ledger posting's row, likewise worked out when it is drawn. */
+class LedgerPostingRow implements TableRow {
+  constructor(
+    private readonly source: Json,
+    private readonly at: number,
+    private readonly index: number,
+  ) {}
+  get key(): string {
+    return `${this.at}-${this.index}`;
+  }
+  get cells(): readonly Cell[] {
+    const p = postingModel(this.source);
+    return [p.date, p.caption, p.debit > 0 ? money(p.debit).text : '', p.debit > 0 ? '' : money(p.credit).text, p.balance.text];
+  }
 }
 
 /** The cells of line `l` of an entry: the entry's date and number stand on its first line. */
@@ -51,11 +86,9 @@ function journalLineCells(entry: JournalEntryModel, l: number): Cell[] {
 export function journalTableRows(m: JournalReport): TableRow[] {
   const rows: TableRow[] = [];
   m.entries.forEach((source: Json, e) => {
-    // Read once for all of its lines, when the first of them is drawn.
-    let entry: JournalEntryModel | undefined;
-    const read = () => (entry ??= journalEntryModel(source));
+    const entry = new JournalEntrySource(source);
     const count = entryLines(source).length;
-    for (let l = 0; l < count; l++) rows.push(drawnRow(`${e}-${l}`, () => journalLineCells(read(), l)));
+    for (let l = 0; l < count; l++) rows.push(new JournalLineRow(entry, e, l));
   });
   if (rows.length > 0) {
     rows.push({ key: 'total', kind: 'total', testID: 'report-total', cells: ['Total', '', '', '', m.totalDebit.text, m.totalCredit.text] });
@@ -73,18 +106,13 @@ export const LEDGER_COLUMNS: readonly Column[] = [
 
 export const NO_POSTINGS_ROW = 'Tidak ada mutasi dalam periode ini';
 
-function ledgerPostingCells(source: Json): Cell[] {
-  const p = postingModel(source);
-  return [p.date, p.caption, p.debit > 0 ? money(p.debit).text : '', p.debit > 0 ? '' : money(p.credit).text, p.balance.text];
-}
-
 /** Per account: a heading row with the opening balance, its postings, then the closing balance. */
 export function ledgerTableRows(m: GeneralLedgerReport): TableRow[] {
   const rows: TableRow[] = [];
   m.ledgers.forEach((ledger, l) => {
     rows.push({ key: `${l}`, kind: 'group', cells: ['', ledger.label, '', '', { text: ledger.opening.text, note: 'Saldo Awal' }] });
     if (ledger.entries?.length === 0) rows.push({ key: `${l}-none`, cells: ['', { text: NO_POSTINGS_ROW, quiet: true }, '', '', ''] });
-    ledger.entries?.forEach((source, i) => rows.push(drawnRow(`${l}-${i}`, () => ledgerPostingCells(source))));
+    ledger.entries?.forEach((source, i) => rows.push(new LedgerPostingRow(source, l, i)));
     rows.push({ key: `${l}-end`, kind: 'total', cells: ['', 'Saldo Akhir', '', '', ledger.closing.text] });
   });
   return rows;

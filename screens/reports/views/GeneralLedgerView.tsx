@@ -13,23 +13,32 @@ import type { Json } from '../model/read';
 import { EmptyReportScroll, ReportList } from '../ReportBody';
 import { makeReportStyles } from '../reportStyles';
 
-/** One list item: a ledger's head, one of its postings, or its "no postings" line. */
+/**
+ * One list item: a ledger's head, one of its postings, or its "no postings" line. An item is
+ * built for each of maybe a hundred thousand postings at once, so it is kept small: its key is
+ * made from its ledger's and its own place only when the list asks for it.
+ */
 export type LedgerItem =
-  | { kind: 'head'; key: string; ledger: LedgerModel; last: boolean }
-  | { kind: 'posting'; key: string; source: Json; last: boolean }
-  | { kind: 'none'; key: string; last: true };
+  | { kind: 'head'; ledger: LedgerModel; at: number; last: boolean }
+  | { kind: 'posting'; source: Json; at: number; index: number; last: boolean }
+  | { kind: 'none'; at: number; last: true };
 
 /** The ledgers as a flat run of items, each knowing whether it closes its card. */
 export function ledgerItems(report: GeneralLedgerReport): LedgerItem[] {
   const items: LedgerItem[] = [];
-  report.ledgers.forEach((ledger, l) => {
+  report.ledgers.forEach((ledger, at) => {
     const postings = ledger.entries;
-    items.push({ kind: 'head', key: `${l}`, ledger, last: postings === null });
+    items.push({ kind: 'head', ledger, at, last: postings === null });
     if (postings === null) return;
-    if (postings.length === 0) items.push({ kind: 'none', key: `${l}-none`, last: true });
-    postings.forEach((source, p) => items.push({ kind: 'posting', key: `${l}-${p}`, source, last: p === postings.length - 1 }));
+    if (postings.length === 0) items.push({ kind: 'none', at, last: true });
+    const end = postings.length - 1;
+    for (let index = 0; index <= end; index++) items.push({ kind: 'posting', source: postings[index], at, index, last: index === end });
   });
   return items;
+}
+
+export function ledgerItemKey(item: LedgerItem): string {
+  return item.kind === 'head' ? `${item.at}` : item.kind === 'none' ? `${item.at}-none` : `${item.at}-${item.index}`;
 }
 
 function Item({ item }: { item: LedgerItem }) {
@@ -81,7 +90,6 @@ function Item({ item }: { item: LedgerItem }) {
   }
 }
 
-const keyOf = (item: LedgerItem) => item.key;
 const renderItem = ({ item }: { item: LedgerItem }) => <Item item={item} />;
 
 export function GeneralLedgerView({ data }: { data?: unknown }) {
@@ -91,7 +99,7 @@ export function GeneralLedgerView({ data }: { data?: unknown }) {
   return (
     <ReportList
       data={items}
-      keyExtractor={keyOf}
+      keyExtractor={ledgerItemKey}
       renderItem={renderItem}
       initialNumToRender={20}
       maxToRenderPerBatch={20}
