@@ -4,12 +4,14 @@
 // database (for the sign-in and every other answer); the all-period answer of the report is a
 // synthetic book of that size, served through Playwright's routing, so that the figures are the
 // client's alone. Inside the page a PerformanceObserver records every long task; the bench prints
-// the answer's bytes, the longest task once the answer has arrived (goal ≤ 200 ms), the number of
-// tasks over 50 ms, and the time from the answer to the first rows drawn. The loading box stays
-// until the answer is parsed and its rows are built, so "first rows drawn" is also "parsed".
+// the answer's bytes, the longest task once the answer began to arrive (goal ≤ 200 ms), the
+// number of tasks over 50 ms, and the time from the answer's last byte to the first rows drawn.
+// The loading box stays until the answer is parsed and its rows are built, so "first rows drawn"
+// is also "fully parsed".
 //
 //   npm run bench -- ledger          BENCH_RUNS (default 5) runs of each case
 //   BENCH_LEDGER_BEFORE=main         also measures that git revision's code, side by side
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
@@ -133,13 +135,13 @@ async function oneOpen(browser, url, session, report, width, answers) {
     await page.getByRole('radiogroup', { name: 'Periode laporan' }).getByRole('radio', { name: 'Semua Periode', exact: true }).click();
     const rows = await readyAt(page, `the first rows of ${pill}`, '__rows');
     await page.waitForTimeout(SETTLE_MS);
-    const { answered, tasks } = await page.evaluate((name) => {
+    const { began, answered, tasks } = await page.evaluate((name) => {
       const entry = performance.getEntriesByType('resource').find((e) => e.name.includes(name) && e.name.includes('2020-01-01'));
-      return { answered: entry ? entry.responseEnd : NaN, tasks: window.__tasks };
+      return { began: entry ? entry.responseStart : NaN, answered: entry ? entry.responseEnd : NaN, tasks: window.__tasks };
     }, `/reports/${endpoint}?`);
     if (!Number.isFinite(answered)) throw new Error(`${pill}: the all-period answer was not seen`);
-    // Every task that ran, even in part, after the answer's last byte.
-    const after = tasks.filter(([start, duration]) => start + duration > answered).map(([, duration]) => duration);
+    // Every task that ran, even in part, once the answer's first byte had come: the app reads it as it streams in.
+    const after = tasks.filter(([start, duration]) => start + duration > began).map(([, duration]) => duration);
     return { rows: rows - answered, longest: Math.max(0, ...after), over50: after.filter((d) => d > 50).length };
   } finally {
     await context.close();
@@ -208,7 +210,7 @@ async function main() {
             const what = `${REPORTS[report].pill} of ${POSTINGS.toLocaleString('en')} postings, ${width}, CPU ${CPU_SLOWDOWN}×, ${b.name}`;
             console.log(`  ${what}: tasks over 50 ms per open ${r.map((x) => x.over50).join(', ')}`);
             row({
-              what: `${what}: longest task after the answer`,
+              what: `${what}: longest task once the answer began to arrive`,
               figure: spread(longest),
               anchor: `answer ${kb(Buffer.byteLength(json[report]))}`,
               goal: `≤ ${GOAL_MS} ms`,

@@ -71,8 +71,14 @@ export function journalEntryModel(e: Json): JournalEntryModel {
 }
 
 /** The lines of an entry as sent, each read by `journalLineModel`. */
-export function entryLines(e: Json): Json[] {
+function entryLines(e: Json): Json[] {
   return list(member(e, 'items'));
+}
+
+/** How many lines an entry has, without reading them. */
+export function entryLineCount(e: Json): number {
+  const items = member(e, 'items');
+  return Array.isArray(items) ? items.length : 0;
 }
 
 /** Every entry of the journal, read. */

@@ -5,7 +5,7 @@
 import type { Cell, Column, TableRow } from '../../../components/DataTable';
 import type { BalanceSheetReport } from '../model/balanceSheet';
 import { postingModel, type GeneralLedgerReport } from '../model/generalLedger';
-import { entryLines, journalEntryModel, type JournalEntryModel, type JournalReport } from '../model/journal';
+import { entryLineCount, journalEntryModel, type JournalEntryModel, type JournalReport } from '../model/journal';
 import type { Json } from '../model/read';
 import { money } from '../model/read';
 import type { ProfitLossReport } from '../model/profitLoss';
@@ -24,23 +24,12 @@ export const JOURNAL_COLUMNS: readonly Column[] = [
 ];
 
 /**
- * An entry of the journal, read once for all of its lines when the first of them is drawn.
- */
-class JournalEntrySource {
-  private model: JournalEntryModel | undefined;
-  constructor(private readonly source: Json) {}
-  read(): JournalEntryModel {
-    return (this.model ??= journalEntryModel(this.source));
-  }
-}
-
-/**
  * A journal line's row: its key and cells are worked out when the table draws it. Rows are made
  * for every line of the book at once, so they hold no more than where they are.
  */
 class JournalLineRow implements TableRow {
   constructor(
-    private readonly entry: JournalEntrySource,
+    private readonly source: Json,
     private readonly at: number,
     private readonly line: number,
   ) {}
@@ -48,7 +37,7 @@ class JournalLineRow implements TableRow {
     return `${this.at}-${this.line}`;
   }
   get cells(): readonly Cell[] {
-    return journalLineCells(this.entry.read(), this.line);
+    return journalLineCells(journalEntryModel(this.source), this.line);
   }
 }
 
@@ -86,9 +75,8 @@ function journalLineCells(entry: JournalEntryModel, l: number): Cell[] {
 export function journalTableRows(m: JournalReport): TableRow[] {
   const rows: TableRow[] = [];
   m.entries.forEach((source: Json, e) => {
-    const entry = new JournalEntrySource(source);
-    const count = entryLines(source).length;
-    for (let l = 0; l < count; l++) rows.push(new JournalLineRow(entry, e, l));
+    const count = entryLineCount(source);
+    for (let l = 0; l < count; l++) rows.push(new JournalLineRow(source, e, l));
   });
   if (rows.length > 0) {
     rows.push({ key: 'total', kind: 'total', testID: 'report-total', cells: ['Total', '', '', '', m.totalDebit.text, m.totalCredit.text] });
