@@ -3,8 +3,8 @@
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AlertHost from '../components/AlertHost';
 import { AuthProvider } from '../services/session/auth';
+import DialogHost from './DialogHost';
 import MainAppShell from './MainAppShell';
 import { ThemeProvider } from '../theme';
 
@@ -14,7 +14,7 @@ export default function App() {
       <ThemeProvider>
         <AuthProvider>
           <MainAppShell />
-          <AlertHost />
+          <DialogHost />
         </AuthProvider>
       </ThemeProvider>
     </SafeAreaProvider>

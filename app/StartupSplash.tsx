@@ -1,8 +1,9 @@
 // Drawn while the stored session is read, in place of the native splash once that is gone.
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps, landmarkProps } from '../components/a11y';
+import AppIcon from '../components/AppIcon';
 import { sizes, useStyles, useTheme, type Palette } from '../theme';
 
 const ICON_BOX = 88;
@@ -13,12 +14,7 @@ export default function StartupSplash() {
   return (
     <View style={styles.screen} testID="startup-splash" {...landmarkProps('main')}>
       <View style={styles.iconBox}>
-        <Image
-          source={require('../assets/icon.png')}
-          style={styles.icon}
-          accessibilityIgnoresInvertColors
-          accessible={false}
-        />
+        <AppIcon width="100%" height="100%" />
       </View>
       <Text style={styles.title} {...headingProps(1)}>
         Kasrana Cloud
@@ -52,7 +48,6 @@ const makeStyles = (colors: Palette) =>
       backgroundColor: colors.primary,
       boxShadow: `0px 10px 30px ${colors.primaryGlow}`,
     },
-    icon: { width: '100%', height: '100%' },
     title: {
       color: colors.textPrimary,
       fontSize: sizes.fontSizes.figure,

@@ -36,7 +36,18 @@ import {
 const RUNS = Math.max(15, Number(process.env.BENCH_RUNS) || 15);
 const GOAL = 1.3;
 /** The dashboard's own requests, as opposed to the login and its preflights. */
-const DASHBOARD = /\/(dashboard\/summary|transactions)\b/;
+const SUMMARY = /\/dashboard\/summary\b/;
+const RECENT = /\/transactions\b/;
+
+/**
+ * The dashboard's own two requests among `items` (in the order they were sent): its first
+ * summary and its first page of transactions. The trend's monthly summaries go out after them.
+ */
+function dashboardPair(items, urlOf) {
+  const summary = items.find((item) => SUMMARY.test(urlOf(item)));
+  const recent = items.find((item) => RECENT.test(urlOf(item)));
+  return summary && recent ? [summary, recent] : [];
+}
 
 async function inFreshPage(browser, appUrl, scripts, fn) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'id-ID' });
@@ -85,7 +96,7 @@ async function phasesOf(page, apiUrl, clicked) {
     apiUrl,
   );
   const login = entries.find((e) => e.name.endsWith('/auth/login'));
-  const dashboard = entries.filter((e) => DASHBOARD.test(e.name));
+  const dashboard = dashboardPair(entries, (e) => e.name);
   if (!login || dashboard.length === 0) return null;
   return {
     loginSent: login.start - clicked,
@@ -143,7 +154,7 @@ async function main() {
       const { figure } = await signedInOnce(browser, appUrl);
       const first = await signInOnce(browser, appUrl, apiUrl, figure);
       const login = first.requests.find((r) => r.method === 'POST' && r.url.endsWith('/auth/login'));
-      const dashboard = first.requests.filter((r) => r.method === 'GET' && DASHBOARD.test(r.url));
+      const dashboard = dashboardPair(first.requests.filter((r) => r.method === 'GET'), (r) => r.url);
       if (!login || dashboard.length !== 2) throw new Error(`unexpected requests: ${first.requests.map(described).join(', ')}`);
       const plan = {
         login: { url: login.url, headers: ownHeaders(login.headers), body: login.body },

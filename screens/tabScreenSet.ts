@@ -1,5 +1,5 @@
-// The five tab screens and the lock screen, the code behind the sign-in. The shell reaches them
-// through tabScreens(.web).ts, which in the browser loads this set as a script of its own.
+// The five tab screens and the lock screen, the code behind the sign-in. The signed-in shell
+// draws them; in the browser it and they are loaded as a script of their own.
 export { default as DashboardScreen } from './dashboard/DashboardScreen';
 export { default as NewTransactionScreen } from './entry/NewTransactionScreen';
 export { default as ReportsScreen } from './reports/ReportsScreen';

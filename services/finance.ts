@@ -1,68 +1,23 @@
 // The endpoints of the active company's books. Every call goes through apiRequest, which adds
 // the token and the stored company id, so the server decides from that header whose books it
-// reads. The query strings are built by the small pure helpers below.
+// reads. The query strings are built by the small pure helpers below and in api/paths.ts.
 import { apiRequest, type RequestGuard } from './api/api';
+import {
+  alwaysQuery,
+  dashboardSummaryPath,
+  genericPath,
+  givenPairs,
+  isGiven,
+  transactionsPath,
+  type Page,
+  type QueryParams,
+  type QueryValue,
+  type TransactionListParams,
+} from './api/paths';
 import type { Envelope, RecordId } from './api/types';
 
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[];
-export type QueryParams = Record<string, QueryValue>;
-type Pair = [key: string, value: string];
-
-/** Given: neither none nor empty nor 0. */
-export function isGiven(value: QueryValue): value is string | number | boolean | readonly (string | number)[] {
-  return value !== null && value !== undefined && value !== '' && value !== 0;
-}
-
-function text(value: Exclude<QueryValue, null | undefined>): string {
-  return typeof value === 'object' ? value.join(',') : String(value);
-}
-
-/** key=value pairs, each side percent-encoded (a blank as %20, "," as %2C), joined by "&". */
-export function encodeQuery(pairs: readonly Pair[]): string {
-  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-}
-
-/** One pair for each of `keys` whose value in `params` is given, in the order of `keys`. */
-export function givenPairs<P extends { [K in keyof P]: QueryValue }>(params: P, keys: readonly (keyof P & string)[]): Pair[] {
-  const pairs: Pair[] = [];
-  for (const key of keys) {
-    const value = params[key];
-    if (isGiven(value)) pairs.push([key, text(value)]);
-  }
-  return pairs;
-}
-
-/** The generic form: every member with a value, in the record's order; no "?" without pairs. */
-export function genericPath(path: string, params: QueryParams = {}): string {
-  const pairs: Pair[] = [];
-  for (const [key, value] of Object.entries(params)) {
-    if (value !== null && value !== undefined) pairs.push([key, text(value)]);
-  }
-  return pairs.length > 0 ? `${path}?${encodeQuery(pairs)}` : path;
-}
-
-/** Report endpoints and the transaction list always write "?", even before an empty query. */
-function alwaysQuery(path: string, pairs: readonly Pair[]): string {
-  return `${path}?${encodeQuery(pairs)}`;
-}
-
-export interface TransactionListParams {
-  page?: number | null;
-  per_page?: number | null;
-  type?: string | null;
-  search?: string | null;
-}
-
-export function transactionsPath({ page, per_page, type, search }: TransactionListParams = {}): string {
-  const pairs: Pair[] = [
-    ['page', String(page ?? 1)],
-    ['per_page', String(per_page ?? 20)],
-  ];
-  if (type && type !== 'all') pairs.push(['type', type]);
-  const trimmed = (search ?? '').trim();
-  if (trimmed !== '') pairs.push(['search', trimmed]);
-  return alwaysQuery('/transactions', pairs);
-}
+// The query helpers stay reachable from here, where the books' callers have always found them.
+export * from './api/paths';
 
 export interface PeriodParams {
   start_date?: string | null;
@@ -117,13 +72,6 @@ function reportPath<P extends { [K in keyof P]: QueryValue }>(path: string, para
   return alwaysQuery(path, givenPairs(params, keys));
 }
 
-export interface Page<T> {
-  data: T[];
-  current_page: number;
-  last_page: number;
-  [field: string]: unknown;
-}
-
 export interface CreateOptions {
   /**
    * Sent as "Idempotency-Key": a retried post with the same key gets the first post's answer
@@ -139,7 +87,7 @@ type Answer<T> = Promise<Envelope<T>>;
 const get = <T>(path: string): Answer<T> => apiRequest<Envelope<T>>(path);
 
 export const financeApi = {
-  getDashboardSummary: <T = unknown>(params: QueryParams = {}) => get<T>(genericPath('/dashboard/summary', params)),
+  getDashboardSummary: <T = unknown>(params: QueryParams = {}) => get<T>(dashboardSummaryPath(params)),
   getMasterBundle: <T = unknown>() => get<T>('/master-bundle'),
   getTransactions: <T = unknown>(params: TransactionListParams = {}) => get<Page<T>>(transactionsPath(params)),
   getTransactionDetail: <T = unknown>(id: RecordId) => get<T>(`/transactions/${encodeURIComponent(String(id))}`),

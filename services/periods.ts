@@ -2,7 +2,10 @@
 // date, an end date and a label, all from the device's local calendar. Pure: the caller passes
 // "now", so the arithmetic can be tested on any date.
 
+import { day, monthOf, toDateText } from './calendar';
 import { formatDateIndo, MONTH_ABBREVIATIONS } from './format';
+
+export { toDateText } from './calendar';
 
 export type PeriodKey =
   | 'today'
@@ -61,21 +64,6 @@ export const REPORT_PERIODS: readonly PeriodPreset[] = [
 /** Where "Semua Periode" starts, whatever the company's first entry. */
 export const ALL_TIME_START = '2020-01-01';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** A local calendar day as "YYYY-MM-DD" (the year with at least four digits). */
-export function toDateText(date: Date): string {
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** Local midnight of year y, month m (from 0, may overflow either way) and day d (may be 0). */
-function day(y: number, m: number, d: number): Date {
-  const date = new Date(y, m, d);
-  // Years 0–99 are taken as 1900–1999 by the Date constructor.
-  if (y >= 0 && y < 100) date.setFullYear(y, m, d);
-  return date;
-}
-
 function span(start: Date, end: Date, label: string): DateRange {
   return { start: toDateText(start), end: toDateText(end), label };
 }
@@ -108,7 +96,7 @@ function presetRange(key: Exclude<PeriodKey, 'custom'>, now: Date): DateRange {
       return { start: ALL_TIME_START, end: toDateText(today), label: 'Semua Periode' };
     case 'this_month':
     default:
-      return span(day(y, m, 1), day(y, m + 1, 0), 'Bulan Ini');
+      return { ...monthOf(now), label: 'Bulan Ini' };
   }
 }
 

@@ -21,6 +21,7 @@ import { shownFigures } from './summary';
 import { SyncBanner } from './SyncBanner';
 import { TrendCard } from './TrendCard';
 import { useDashboard } from './useDashboard';
+import { useFiguresFirst } from './useFiguresFirst';
 import { useTrend } from './useTrend';
 
 export interface DashboardScreenProps {
@@ -54,6 +55,8 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
 
   // The range shown is computed when the preset changes; each fetch computes its own afresh.
   const range = useMemo(() => periodRange(preset, new Date()), [preset]);
+  // In the browser the later sections wait a frame for the figures to be painted first.
+  const later = useFiguresFirst(!data.loading);
   const figures = shownFigures(data.summary, data.failure);
   // Figures of the previous preset stay up until the new ones arrive, dimmed meanwhile.
   const stale = data.shownPreset !== null && data.shownPreset !== preset;
@@ -100,19 +103,25 @@ export default function DashboardScreen({ onNavigateTab, onQuickNewTransaction }
                   <CashBankCard figures={figures} range={range} onQuickNewTransaction={onQuickNewTransaction} />
                   <RatioCard figures={figures} label={range.label} />
                 </View>
-                <TrendCard months={trend.months} loading={trend.loading} />
-                {/* The stat cards: the preset's figures, told apart from the trend's months. */}
-                <View style={stale && s.stale} aria-busy={stale} testID="dashboard-figures">
-                  <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
-                </View>
+                {later ? (
+                  <>
+                    <TrendCard months={trend.months} loading={trend.loading} />
+                    {/* The stat cards: the preset's figures, told apart from the trend's months. */}
+                    <View style={stale && s.stale} aria-busy={stale} testID="dashboard-figures">
+                      <Indicators figures={figures} label={range.label} loading={data.loading && !data.refreshing} />
+                    </View>
+                  </>
+                ) : null}
               </View>
             </>
           }
           side={
-            <>
-              <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} wrap={wide} />
-              <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
-            </>
+            later ? (
+              <>
+                <ReportShortcuts onOpenReports={() => onNavigateTab?.('reports')} wrap={wide} />
+                <RecentTransactions records={data.recent} onOpenAll={() => onNavigateTab?.('transactions')} onOpen={setOpen} />
+              </>
+            ) : null
           }
         />
       </ScrollView>

@@ -4,7 +4,7 @@
 // card gives them the figures as text); a tap or a pointer resting on a month selects it.
 import React, { useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Polyline, Rect, Text as SvgText } from './chartShapes';
 
 import { paint, sizes, useTheme } from '../../theme';
 import { compactRupiah, drawnValues, niceScale, type TrendMonth } from './trend';

@@ -2,21 +2,22 @@
 // in only through the session store; once that holds a token the shell shows the main app.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { useStyles, useTheme } from '../../theme';
 import { headingProps, landmarkProps } from '../../components/a11y';
+import AppIcon from '../../components/AppIcon';
 import { RevealScrollView, Revealed } from '../../components/Reveal';
 import { showAlert } from '../../services/platform/alert';
 import { authApi, useAuth } from '../../services/session/auth';
 import { DEMO_PASSWORD } from '../../services/api/config';
 import { openGoogleSignIn } from './googleSignIn';
+import KeyboardFrame from './KeyboardFrame';
 import { LoginCard } from './LoginCard';
 import { makeLoginStyles } from './loginStyles';
 import { ModeSwitch } from './ModeSwitch';
 import type { QuickAccount } from './QuickAccounts';
-import RegisterForm from './RegisterForm';
-import ResetPasswordForm from './ResetPasswordForm';
+import { useOtherForms } from './otherForms';
 import {
   emptyLoginForm,
   emptyRegisterForm,
@@ -35,7 +36,7 @@ import {
 import { useDeepLinkSignIn } from './useDeepLinkSignIn';
 import { useFormAction } from './useFormAction';
 
-const appIcon = require('../../assets/icon.png');
+const ICON_SIZE = 60;
 
 function usePatch<T>(
   initial: T,
@@ -51,6 +52,9 @@ export default function LoginScreen() {
   const { login, register, loginWithToken, apiUrl } = useAuth();
 
   const [mode, setMode] = useState<LoginMode>('login');
+  // In the browser the registration and reset forms come as a script of their own: fetched when
+  // idle, or at once when one of them is open.
+  const forms = useOtherForms(mode !== 'login');
   const [loginForm, patchLogin, setLoginForm] = usePatch<LoginForm>(emptyLoginForm);
   const [registerForm, patchRegister] = usePatch<RegisterFormValues>(emptyRegisterForm);
   const [resetForm, patchReset, setResetForm] = usePatch<ResetForm>(emptyResetForm);
@@ -157,7 +161,7 @@ export default function LoginScreen() {
   const themeLabel = isDark ? 'Tema Terang' : 'Tema Gelap';
 
   return (
-    <KeyboardAvoidingView style={s.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <KeyboardFrame style={s.screen}>
       <RevealScrollView contentContainerStyle={s.scroll} keyboardShouldPersistTaps="handled">
         <View {...landmarkProps('main')} style={s.column}>
           <View style={s.topRow}>
@@ -178,7 +182,7 @@ export default function LoginScreen() {
 
           <View style={s.brand}>
             <View style={s.iconBox}>
-              <Image source={appIcon} style={s.icon} accessibilityIgnoresInvertColors />
+              <AppIcon width={ICON_SIZE} height={ICON_SIZE} borderRadius={16} />
             </View>
             <Text style={s.brandTitle} {...headingProps(1)}>
               Kasrana Cloud
@@ -210,8 +214,13 @@ export default function LoginScreen() {
               onForgotPassword={openForgot}
               onRegister={() => switchMode('register', false)}
             />
+          ) : !forms ? (
+            <View style={[s.card, s.formLoading]} accessibilityRole="progressbar" accessibilityLabel="Memuat formulir">
+              <ActivityIndicator color={colors.primary} />
+              <Text style={s.cardSubtitle}>Memuat formulir...</Text>
+            </View>
           ) : mode === 'register' ? (
-            <RegisterForm
+            <forms.RegisterForm
               form={registerForm}
               onChange={patchRegister}
               busy={busy}
@@ -221,7 +230,7 @@ export default function LoginScreen() {
               onLogin={() => switchMode('login', false)}
             />
           ) : (
-            <ResetPasswordForm
+            <forms.ResetPasswordForm
               form={resetForm}
               onChange={patchReset}
               busy={busy}
@@ -233,6 +242,6 @@ export default function LoginScreen() {
           )}
         </View>
       </RevealScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardFrame>
   );
 }

@@ -8,6 +8,7 @@ import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink, GoogleEntry } from './buttons';
 import { EmailField, FormField, PasswordField } from './fields';
 import { makeLoginStyles } from './loginStyles';
+import { makeOtherFormStyles } from './otherFormStyles';
 import { DEFAULT_CITY, type FormCardProps, type RegisterForm as RegisterFormValues } from './rules';
 
 export interface RegisterFormProps extends FormCardProps<RegisterFormValues> {
@@ -17,10 +18,10 @@ export interface RegisterFormProps extends FormCardProps<RegisterFormValues> {
 }
 
 function Section({ title, children }: { title: string; children: React.ReactNode }) {
-  const s = useStyles(makeLoginStyles);
+  const o = useStyles(makeOtherFormStyles);
   return (
-    <View style={s.section}>
-      <Text style={s.sectionTitle} {...headingProps(3)}>
+    <View style={o.section}>
+      <Text style={o.sectionTitle} {...headingProps(3)}>
         {title}
       </Text>
       {children}
@@ -32,6 +33,7 @@ const FIELDS = ['companyName', 'city', 'phone', 'name', 'email', 'password', 'pa
 
 export default function RegisterForm(p: RegisterFormProps) {
   const s = useStyles(makeLoginStyles);
+  const o = useStyles(makeOtherFormStyles);
   const { form, onChange } = p;
   const field = useFieldChain(FIELDS, p.onSubmit);
   return (
@@ -58,8 +60,8 @@ export default function RegisterForm(p: RegisterFormProps) {
           chain={field('companyName')}
           autoCapitalize="words"
         />
-        <View style={s.fieldRow}>
-          <View style={s.fieldHalf}>
+        <View style={o.fieldRow}>
+          <View style={o.fieldHalf}>
             <FormField
               label="Kota Domisili"
               compact
@@ -70,7 +72,7 @@ export default function RegisterForm(p: RegisterFormProps) {
               autoCapitalize="words"
             />
           </View>
-          <View style={s.fieldHalf}>
+          <View style={o.fieldHalf}>
             <FormField
               label="No. WhatsApp / Telepon"
               compact
@@ -102,8 +104,8 @@ export default function RegisterForm(p: RegisterFormProps) {
           placeholder="Contoh: budi@majubersama.co.id"
           chain={field('email')}
         />
-        <View style={s.fieldRow}>
-          <View style={s.fieldHalf}>
+        <View style={o.fieldRow}>
+          <View style={o.fieldHalf}>
             <PasswordField
               label="Password"
               compact
@@ -115,7 +117,7 @@ export default function RegisterForm(p: RegisterFormProps) {
               autoComplete="new-password"
             />
           </View>
-          <View style={s.fieldHalf}>
+          <View style={o.fieldHalf}>
             <PasswordField
               label="Ulangi Password"
               compact

@@ -9,6 +9,7 @@ import { useFieldChain } from '../../components/fieldChain';
 import { ActionButton, CardHeading, FootLink } from './buttons';
 import { EmailField, FormField, PasswordField } from './fields';
 import { makeLoginStyles } from './loginStyles';
+import { makeOtherFormStyles } from './otherFormStyles';
 import { MAX_CODE_LENGTH, type FormCardProps, type ResetForm } from './rules';
 
 export interface ResetPasswordFormProps extends FormCardProps<ResetForm> {
@@ -25,6 +26,7 @@ const SECOND_STAGE = ['email', 'code', 'password', 'passwordRepeat'] as const;
 
 export default function ResetPasswordForm(p: ResetPasswordFormProps) {
   const s = useStyles(makeLoginStyles);
+  const o = useStyles(makeOtherFormStyles);
   const { colors } = useTheme();
   const { form, onChange } = p;
   const secondStage = form.codeSent;
@@ -38,7 +40,7 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
         accessibilityRole="button"
         accessibilityLabel="Kembali ke Halaman Masuk"
         onPress={p.onBack}
-        style={({ pressed }) => [s.backLink, pressed && s.pressed]}
+        style={({ pressed }) => [o.backLink, pressed && s.pressed]}
       >
         <Ionicons name="arrow-back" size={16} color={paint.brandInk(colors)} />
         <Text style={s.link}>Kembali ke Halaman Masuk</Text>
@@ -70,13 +72,13 @@ export default function ResetPasswordForm(p: ResetPasswordFormProps) {
       />
       {secondStage ? (
         <>
-          <View style={s.notice}>
+          <View style={o.notice}>
             <Ionicons name="checkmark-circle" size={22} color={colors.income} />
-            <View style={s.noticeBody}>
-              <Text style={s.noticeTitle} {...headingProps(3)}>
+            <View style={o.noticeBody}>
+              <Text style={o.noticeTitle} {...headingProps(3)}>
                 Kode Verifikasi Terkirim!
               </Text>
-              <Text style={s.noticeText}>
+              <Text style={o.noticeText}>
                 {`Silakan periksa kotak masuk atau spam email ${form.email}. Masukkan kode 6-digit di bawah ini:`}
               </Text>
             </View>

@@ -46,7 +46,6 @@ export function makeLoginStyles(c: Palette) {
       shadowOffset: { width: 0, height: 6 },
       elevation: 4,
     },
-    icon: { width: 60, height: 60, borderRadius: 16 },
     brandTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.hero, fontWeight: '800' },
     tagline: {
       color: c.textSecondary,
@@ -115,6 +114,8 @@ export function makeLoginStyles(c: Palette) {
       shadowOffset: { width: 0, height: 4 },
       elevation: 2,
     },
+    // Stands in for a form while its script loads, as tall as the shortest form's heading.
+    formLoading: { alignItems: 'center', justifyContent: 'center', minHeight: 160 },
     cardTitle: { color: c.textPrimary, fontSize: 20, fontWeight: '800' },
     cardSubtitle: {
       color: c.textSecondary,
@@ -147,8 +148,6 @@ export function makeLoginStyles(c: Palette) {
 
     field: { gap: 6 },
     // Side-by-side inputs line up at the bottom even when one label wraps.
-    fieldRow: { flexDirection: 'row', alignItems: 'flex-end', gap: sizes.spacing.sm },
-    fieldHalf: { flex: 1, minWidth: 0 },
     labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     label: { color: c.textSecondary, fontSize: 13, fontWeight: '600' },
     required: { color: c.danger },
@@ -239,36 +238,6 @@ export function makeLoginStyles(c: Palette) {
     footLink: { minHeight: sizes.touchTarget, alignItems: 'center', justifyContent: 'center' },
     footText: { color: c.textSecondary, fontSize: 13, textAlign: 'center' },
     footHighlight: { color: ink, fontWeight: '700' },
-
-    backLink: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36, alignSelf: 'flex-start' },
-
-    section: {
-      gap: sizes.spacing.md,
-      padding: sizes.spacing.md,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.surfaceBorder,
-      backgroundColor: c.background,
-    },
-    sectionTitle: {
-      color: ink,
-      fontSize: sizes.fontSizes.small,
-      fontWeight: '800',
-      letterSpacing: 0.5,
-    },
-
-    notice: {
-      flexDirection: 'row',
-      gap: sizes.spacing.md,
-      padding: sizes.spacing.md,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: c.incomeBorder,
-      backgroundColor: c.incomeLight,
-    },
-    noticeBody: { flex: 1, gap: 2 },
-    noticeTitle: { color: c.textPrimary, fontSize: sizes.fontSizes.body, fontWeight: '800' },
-    noticeText: { color: c.textSecondary, fontSize: 13, lineHeight: 19 },
   });
 }
 

@@ -12,9 +12,15 @@
 //   BENCH_LOAD_CONNECTIONS=50 npm run bench -- load                   (one count only)
 //   BENCH_LOAD_SECONDS=5 BENCH_LOAD_ROUNDS=1 npm run bench -- load     (quicker)
 //   BENCH_SERVER_NODE_ARGS='--cpu-prof --cpu-prof-dir=/tmp/prof' ...   (Node options for the server)
+//   BENCH_LOAD_THREADS=1 ...                                            (the load from one thread)
+//
+// The connections are shared out over a few threads of the load generator: from one thread, 200
+// connections kept the generator's own event loop so busy that the server stood idle between
+// requests, and the figure at 200 measured the generator.
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { Agent, request } from 'node:http';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -35,11 +41,17 @@ const ROUNDS = Number(process.env.BENCH_LOAD_ROUNDS ?? 3);
 const GOAL_P99_MS = 50;
 const NOTE = 'Uji beban';
 const SERVER_NODE_ARGS = (process.env.BENCH_SERVER_NODE_ARGS ?? '').split(' ').filter(Boolean);
+const THREADS = Math.max(1, Number(process.env.BENCH_LOAD_THREADS ?? 4));
 
-/** One HTTP exchange on the shared keep-alive agent; resolves with status and body text. */
+/**
+ * One HTTP exchange on a keep-alive agent; resolves with status and body text. A body
+ * goes with its Content-Length, as the app's requests do (a browser's and Android's HTTP stacks
+ * send one for a body they hold whole); Node would otherwise send it chunked.
+ */
 function exchange(agent, port, method, path, headers, body) {
   return new Promise((resolve) => {
-    const req = request({ host: HOST, port, method, path, agent, headers }, (res) => {
+    const sized = body ? { ...headers, 'Content-Length': String(Buffer.byteLength(body)) } : headers;
+    const req = request({ host: HOST, port, method, path, agent, headers: sized }, (res) => {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       res.on('end', () => resolve({ status: res.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
@@ -78,10 +90,18 @@ async function companySetup(agent, port, token, companyId) {
   return { headers, expense: id('6117'), cash: id('1111') };
 }
 
-/** Runs the mix on `connections` loops until `until`; gives every exchange's kind, status and time. */
-async function mix(agent, port, setups, until, counter, connections) {
+/**
+ * Runs the mix on `connections` loops for `seconds`, in this thread, on an agent of its own; gives
+ * every exchange's kind, status and time, and the time it took. `tag` keeps the posts' notes of
+ * each thread apart.
+ */
+async function mix(port, setups, seconds, connections, tag) {
   const { today, start } = jakartaMonth();
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const counter = { n: 0 };
   const samples = [];
+  const began = performance.now();
+  const until = began + seconds * 1000;
   const loop = async (index) => {
     const company = setups[index % setups.length];
     while (performance.now() < until) {
@@ -105,7 +125,7 @@ async function mix(agent, port, setups, until, counter, connections) {
           debit_account_id: company.expense,
           credit_account_id: company.cash,
           amount: 1000 * (1 + Math.floor(Math.random() * 500)),
-          notes: `${NOTE} ${counter.n}`,
+          notes: `${NOTE} ${tag}-${counter.n}`,
         });
         res = await exchange(agent, port, 'POST', '/api/v1/transactions', { ...company.headers, 'Content-Type': 'application/json' }, body);
       }
@@ -113,7 +133,26 @@ async function mix(agent, port, setups, until, counter, connections) {
     }
   };
   await Promise.all(Array.from({ length: connections }, (_, i) => loop(i)));
-  return samples;
+  agent.destroy();
+  return { samples, elapsed: (performance.now() - began) / 1000 };
+}
+
+/** The mix on `connections` connections shared out over THREADS threads; rate over the longest. */
+async function mixInThreads(port, setups, seconds, connections, round) {
+  const shares = Array.from({ length: Math.min(THREADS, connections) }, (_, i) =>
+    Math.floor(connections / THREADS) + (i < connections % THREADS ? 1 : 0),
+  );
+  const results = await Promise.all(
+    shares.map(
+      (share, i) =>
+        new Promise((resolve, reject) => {
+          const worker = new Worker(new URL(import.meta.url), { workerData: { port, setups, seconds, connections: share, tag: `${round}.${i}` } });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  return { samples: results.flatMap((r) => r.samples), elapsed: Math.max(...results.map((r) => r.elapsed)) };
 }
 
 function checkDatabase(file) {
@@ -142,27 +181,24 @@ async function round(connections) {
     cwd: ROOT,
     env: { HOST, PORT: String(port), DATABASE_PATH: file, OUTBOX_DIR: join(dir, 'outbox'), DEV_MODE: '' },
   });
-  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const agent = new Agent({ keepAlive: true, maxSockets: 2 });
   try {
     await waitForHttp(`http://${HOST}:${port}/`, { child: server });
     const { token, companies } = await signIn(agent, port);
     const setups = await Promise.all(companies.map((id) => companySetup(agent, port, token, id)));
-    const counter = { n: 0 };
-    const warmUp = await mix(agent, port, setups, performance.now() + WARM_UP_SECONDS * 1000, counter, connections);
-    const t0 = performance.now();
+    agent.destroy();
+    const warmUp = await mixInThreads(port, setups, WARM_UP_SECONDS, connections, 'w');
     const cpu0 = process.cpuUsage();
-    const samples = await mix(agent, port, setups, t0 + SECONDS * 1000, counter, connections);
-    const elapsed = (performance.now() - t0) / 1000;
+    const { samples, elapsed } = await mixInThreads(port, setups, SECONDS, connections, 'm');
     const wal = statSync(`${file}-wal`, { throwIfNoEntry: false })?.size ?? 0;
     const cpu = process.cpuUsage(cpu0);
     console.log(
-      `  load generator CPU ${(((cpu.user + cpu.system) / 1e6 / elapsed) * 100).toFixed(0)}% of one core; ` +
+      `  load generator CPU ${(((cpu.user + cpu.system) / 1e6 / elapsed) * 100).toFixed(0)}% of one core in ${THREADS} threads; ` +
         `write-ahead log ${(wal / 1e6).toFixed(1)} MB at the end`,
     );
-    agent.destroy();
     await stopChildren([server]);
     // Every post that succeeded, in the warm-up too, must be stored once.
-    const posted = [...warmUp, ...samples].filter((s) => s.kind === 'post' && s.status === 201).length;
+    const posted = [...warmUp.samples, ...samples].filter((s) => s.kind === 'post' && s.status === 201).length;
     return { samples, elapsed, posted, checks: checkDatabase(file) };
   } finally {
     agent.destroy();
@@ -239,7 +275,12 @@ async function main() {
   });
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (isMainThread) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+} else {
+  const { port, setups, seconds, connections, tag } = workerData;
+  mix(port, setups, seconds, connections, tag).then((result) => parentPort.postMessage(result));
+}

@@ -3,7 +3,6 @@
 // root (Google stand-in, reset link), the development outbox, and one error handler that turns
 // every failure into an Indonesian message.
 import { Hono, type MiddlewareHandler } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import type { DB } from './db/database';
 import type { Settings } from './settings';
 import type { AppEnv } from './http/context';
@@ -11,6 +10,7 @@ import type { AppDeps, Clock } from './http/deps';
 import { cors } from './http/cors';
 import { compressInBackground, compressJson } from './http/compress';
 import { errorBody, HttpError } from './http/errors';
+import { bodySizeLimit } from './http/body';
 import { requireCompany, requireUser } from './http/auth';
 import { fileOutbox, type Outbox } from './auth/outbox';
 import { authRoutes } from './auth/routes';
@@ -63,10 +63,7 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
   app.use('*', cors(deps.settings.corsOrigins));
   app.use(
     '*',
-    bodyLimit({
-      maxSize: MAX_BODY_BYTES,
-      onError: (c) => c.json(errorBody('Data yang dikirim terlalu besar (maksimal 1 MB).'), 413),
-    }),
+    bodySizeLimit(MAX_BODY_BYTES, (c) => c.json(errorBody('Data yang dikirim terlalu besar (maksimal 1 MB).'), 413)),
   );
 
   const api = new Hono<AppEnv>();

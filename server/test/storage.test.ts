@@ -5,7 +5,8 @@ import { describe, it } from 'node:test';
 import { chmodSync, existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from '../src/db/database';
+import Database from 'better-sqlite3';
+import { checkpointAfterCommit, openDatabase } from '../src/db/database';
 import { call, makeHarness, register } from './support/harness';
 
 const DAY = 24 * 60 * 60_000;
@@ -68,5 +69,41 @@ describe('sessions', () => {
     const m = await register(h, 'budi@contoh.id');
     h.clock.advance(DAY + 1000);
     assert.equal((await me(h, m.token)).status, 401);
+  });
+});
+
+describe('the write-ahead log', () => {
+  it('starts over after the commits that a reader held back, once the reader moves on', () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'kasrana-db-')), 'kasrana.db');
+    const db = openDatabase(file);
+    db.exec('CREATE TABLE filler (id INTEGER PRIMARY KEY, text TEXT NOT NULL)');
+    const reader = new Database(file, { readonly: true });
+    const fill = (rows: number) => {
+      const insert = db.prepare('INSERT INTO filler (text) VALUES (?)');
+      db.transaction(() => {
+        for (let i = 0; i < rows; i++) insert.run('x'.repeat(3000));
+      })();
+    };
+    try {
+      // A reader in the middle of an answer holds its snapshot: the log cannot start over.
+      reader.exec('BEGIN');
+      reader.prepare('SELECT COUNT(*) FROM filler').get();
+      fill(5000);
+      const started = Date.now();
+      const held = checkpointAfterCommit(db);
+      assert.ok(held.log > 4000, `the log holds the commit (${held.log} frames)`);
+      assert.equal(held.busy, 1, 'the checkpoint gives up on the reader');
+      assert.ok(Date.now() - started < 1000, 'after a moment, not the connection\'s busy timeout');
+      assert.equal(db.pragma('busy_timeout', { simple: true }), 5000, 'the busy timeout is as it was');
+      reader.exec('COMMIT');
+      fill(5000);
+      checkpointAfterCommit(db);
+      fill(1);
+      const after = checkpointAfterCommit(db);
+      assert.ok(after.log < 100, `the log started over (${after.log} frames)`);
+    } finally {
+      reader.close();
+      db.close();
+    }
   });
 });

@@ -16,7 +16,7 @@ import { companyRefs } from '../src/books/refs';
 import { postEntry } from '../src/books/posting';
 import { checkEntry } from '../src/books/rules';
 import { HttpError } from '../src/http/errors';
-import { nextJob, threadFor } from '../src/pool/routing';
+import { mayTake, nextJob, threadFor } from '../src/pool/routing';
 import { HEAVY_REPORT_BUSY } from '../src/reports/heavy';
 import { brotliDecompressSync } from 'node:zlib';
 import { createThreadApp, replyForError } from '../src/pool/threadApp';
@@ -241,6 +241,21 @@ describe('the thread pool', () => {
       ['heavy readers full, only heavy ones wait', [H, H], 3, 3, -1],
     ];
     for (const [label, queue, busy, cap, index] of cases) assert.equal(nextJob(queue, busy, cap), index, label);
+  });
+
+  it('gives a reader its next read while it answers a light one, never behind a heavy report', () => {
+    const H = { heavy: true };
+    const L = { heavy: false };
+    const cases: [string, { heavy: boolean }[][], number, number, boolean][] = [
+      ['idle, first round', [], 0, 2, true],
+      ['busy, first round: the idle ones come first', [[L]], 0, 2, false],
+      ['one light read in hand, second round', [[L]], 1, 2, true],
+      ['a heavy report in hand', [[H]], 1, 2, false],
+      ['a light read before a heavy report', [[L], [H]], 2, 3, false],
+      ['full', [[L], [L]], 2, 2, false],
+      ['one batch at a time (the writer)', [[L]], 1, 1, false],
+    ];
+    for (const [label, held, pass, depth, takes] of cases) assert.equal(mayTake(held, pass, depth), takes, label);
   });
 
   it('sends reads to readers, new entries to the writer and everything else to the main thread', () => {

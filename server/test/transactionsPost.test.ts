@@ -2,6 +2,7 @@
 // refusal writes nothing), and retries with an Idempotency-Key.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
+import { nextTransactionNumber } from '../src/books/posting';
 import { accountId, call, count, firstId, makeHarness, register, type Harness, type Member } from './support/harness';
 
 describe('posting transactions', () => {
@@ -189,5 +190,38 @@ describe('posting transactions', () => {
         assert.equal((await post(expense(), { 'Idempotency-Key': key })).status, 422, JSON.stringify(key));
       }
     });
+  });
+});
+
+describe('transaction numbers', () => {
+  it('follow the day\'s last number, also past 9999, and count each company, kind and day apart', async () => {
+    const h = makeHarness();
+    const m = await register(h, 'budi@contoh.id');
+    const other = await register(h, 'lain@contoh.id');
+    // `n` numbers of a day written straight into the table, as posting them would number them.
+    const numbered = (companyId: number, prefix: string, n: number) =>
+      h.db
+        .prepare(
+          `WITH RECURSIVE k(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM k WHERE i < ?)
+           INSERT INTO transactions (company_id, transaction_number, type, date, amount, created_at)
+           SELECT ?, ? || printf('%04d', i), 'journal', '2025-01-05', 1, '2025-01-05T00:00:00Z' FROM k WHERE i <= ?`,
+        )
+        .run(n, companyId, prefix, n);
+    const cases: [string, number, string][] = [
+      ['2025-01-01', 0, 'JU-20250101-0001'],
+      ['2025-01-02', 1, 'JU-20250102-0002'],
+      ['2025-01-03', 9998, 'JU-20250103-9999'],
+      ['2025-01-04', 9999, 'JU-20250104-10000'],
+      ['2025-01-05', 10001, 'JU-20250105-10002'],
+    ];
+    for (const [date, existing] of cases) numbered(m.companyId, `JU-${date.replace(/-/g, '')}-`, existing);
+    // Numbers that are not the day's journals: another company's, and the day's simple entries.
+    numbered(other.companyId, 'JU-20250101-', 3);
+    numbered(m.companyId, 'TRX-20250101-', 2);
+    for (const [date, existing, expected] of cases) {
+      assert.equal(nextTransactionNumber(h.db, m.companyId, 'journal', date), expected, `${existing} numbers on ${date}`);
+    }
+    assert.equal(nextTransactionNumber(h.db, m.companyId, 'expense', '2025-01-01'), 'TRX-20250101-0003');
+    assert.equal(nextTransactionNumber(h.db, other.companyId, 'journal', '2025-01-01'), 'JU-20250101-0004');
   });
 });

@@ -8,7 +8,7 @@
 // above the per-entry cap is never kept (an all-period general ledger can run to megabytes), and
 // when the total would pass its cap, the entries used least recently are dropped first.
 import { isRecord, parseLenient } from '../json';
-import { scopeOf, type QueueScope } from '../pending/queue';
+import { scopeOf, type QueueScope } from '../pending/scope';
 
 /** Whose answers: one user in one company, as the kept entries are scoped. */
 export type CacheScope = QueueScope;

@@ -4,6 +4,9 @@
 // each: an entry leaves the waiting list only in the write that follows the server's answer, and
 // a resend after a crash is harmless because it carries the entry's own Idempotency-Key.
 import { isRecord, parseLenient } from '../json';
+import type { QueueScope } from './scope';
+
+export { idText, scopeOf, type QueueScope } from './scope';
 
 /** An entry waiting to be sent: the payload exactly as the form built it, with its key. */
 export interface PendingEntry {
@@ -30,28 +33,11 @@ export interface PendingQueue {
   refused: readonly RefusedEntry[];
 }
 
-export interface QueueScope {
-  userId: string;
-  companyId: string;
-}
-
 export const EMPTY_QUEUE: PendingQueue = { pending: [], refused: [] };
 
 /** The storage key of a user's record. */
 export function pendingKey(userId: string): string {
   return `@akuntansi_outbox_${encodeURIComponent(userId)}`;
-}
-
-/** A record id as text: a number or a non-empty text; anything else is no id. */
-export function idText(value: unknown): string | null {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : null;
-}
-
-/** The scope of a session: none without a user id or a company, since nothing could be sent. */
-export function scopeOf(userId: unknown, companyId: unknown): QueueScope | null {
-  const user = idText(userId);
-  const company = idText(companyId);
-  return user !== null && company !== null ? { userId: user, companyId: company } : null;
 }
 
 const text = (value: unknown): value is string => typeof value === 'string' && value !== '';

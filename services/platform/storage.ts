@@ -5,8 +5,7 @@
 // The bearer token and the app lock's record are secrets. Where the platform has a secure store
 // (Android, iOS) they live there instead of in plain AsyncStorage; a token left in AsyncStorage
 // by an older build is moved over before the first operation runs.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { plainBackend } from './plainStore';
 import { secretBackend } from './secretStore';
 
 export interface KeyValueBackend {
@@ -104,12 +103,5 @@ export function createStorage(
   };
 }
 
-const asyncStorageBackend: KeyValueBackend = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  getAllKeys: () => AsyncStorage.getAllKeys(),
-};
-
 /** The app's one store. */
-export const storage: KeyValueStore = createStorage(asyncStorageBackend, secretBackend);
+export const storage: KeyValueStore = createStorage(plainBackend, secretBackend);

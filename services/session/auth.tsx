@@ -3,7 +3,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
 import { onUnauthorized } from '../api/api';
-import { dashboardHeadStart } from '../dashboardFetch';
+import { dashboardHeadStart } from '../headStart';
 import {
   createSession,
   DEVICE_PLATFORM,

@@ -2,24 +2,12 @@
 // and how it is read back, the count of wrong tries, and whether a return from the background
 // locks.
 import { isRecord, parseLenient } from '../json';
+import { PIN_KEY_BYTES, PIN_SALT_BYTES, type PinKey } from './pinShape';
 
-export const PIN_LENGTH = 6;
-export const PIN_SALT_BYTES = 16;
-export const PIN_KEY_BYTES = 32;
+export { isPinShape, PIN_KEY_BYTES, PIN_LENGTH, PIN_SALT_BYTES, type PinKey } from './pinShape';
+
 /** Far above any cost this app sets: a stored count past it is not taken as one. */
 const MAX_ROUNDS = 2_000_000;
-
-/** A PIN's key as stored: how it was made, and the salt and key in lowercase hexadecimal. */
-export interface PinKey {
-  kdf: 'pbkdf2-sha256';
-  rounds: number;
-  salt: string;
-  key: string;
-}
-
-export function isPinShape(pin: string): boolean {
-  return pin.length === PIN_LENGTH && /^[0-9]+$/.test(pin);
-}
 
 /** A stored key as read back: anything not of this shape is no key at all. */
 export function readPinKey(value: unknown): PinKey | null {

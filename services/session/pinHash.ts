@@ -13,7 +13,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js';
 import { getRandomBytes } from 'expo-crypto';
 
-import { isPinShape, PIN_KEY_BYTES, PIN_LENGTH, PIN_SALT_BYTES, type PinKey } from './lockRules';
+import { isPinShape, PIN_KEY_BYTES, PIN_LENGTH, PIN_SALT_BYTES, type PinKey } from './pinShape';
 
 /**
  * Rounds of PBKDF2 for a new PIN: a check takes about a tenth of a second in Chromium (`npm run

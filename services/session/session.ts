@@ -6,7 +6,7 @@ import { authApi } from './authApi';
 import { readCache } from '../cache/readCache';
 import { isRecord, parseLenient } from '../json';
 import { DEVICE_PLATFORM } from '../platform/devicePlatform';
-import { idText } from '../pending/queue';
+import { idText } from '../pending/scope';
 import { warn } from '../platform/log';
 import { LOCK_KEY, storage } from '../platform/storage';
 import type { AuthStore, Company, MeAnswer, RecordId, SignInAnswer, User } from '../api/types';

@@ -1,13 +1,14 @@
-// The app lock as the shell and the screens see it. The shell mounts `useAppLockGate` once: it
-// reads the lock of every new session, follows the app into and out of the background (in the
-// browser, the page being hidden and shown again), and ends the session when the lock says so.
+// The app lock as the shell and the screens see it. The signed-in shell mounts `useAppLockGate`
+// once per session: it reads the session's lock, follows the app into and out of the background
+// (in the browser, the page being hidden and shown again), and ends the session when the lock
+// says so.
 import { useEffect, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { appLock, scopeKey, type LockView } from './appLock';
 import { useAuth } from './auth';
-import { idText } from '../pending/queue';
+import { idText } from '../pending/scope';
 import { MAX_TRIES } from './lockRules';
 import { warn } from '../platform/log';
 
@@ -34,6 +35,9 @@ export function useAppLockGate(): Gate {
   useEffect(() => {
     void appLock.select(signedIn, userId);
   }, [signedIn, userId]);
+  // The shell that mounts this goes when its session ends. The view it leaves must not stand
+  // for the next session of the same user, even for the frame before that one's own read.
+  useEffect(() => () => void appLock.select(false, null), []);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {

@@ -1,5 +1,5 @@
 // Which companies a user may reach, and the session answer built from them.
-import type { DB } from '../db/database';
+import { prepared, type DB } from '../db/database';
 
 export type Role = 'owner' | 'accountant';
 
@@ -20,8 +20,7 @@ export interface UserRecord {
 }
 
 export function membership(db: DB, userId: number, companyId: number): Role | undefined {
-  const row = db
-    .prepare('SELECT role FROM memberships WHERE user_id = ? AND company_id = ?')
+  const row = prepared(db, 'SELECT role FROM memberships WHERE user_id = ? AND company_id = ?')
     .get(userId, companyId) as { role: Role } | undefined;
   return row?.role;
 }

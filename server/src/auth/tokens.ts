@@ -3,8 +3,9 @@
 // user holds at most TOKENS_PER_USER of them: a new one ends the least recently used beyond that.
 // A token whose user is gone is deleted when it is shown.
 import { createHash, randomBytes } from 'node:crypto';
-import type { DB } from '../db/database';
+import { prepared, type DB } from '../db/database';
 import type { Settings } from '../settings';
+import { tokenCache, type TokenCache } from './tokenCache';
 
 /**
  * How often last_used_at is renewed. A session ends after the idle time unused (TOKEN_IDLE_DAYS),
@@ -12,6 +13,15 @@ import type { Settings } from '../settings';
  * request free of writes.
  */
 const RENEW_INTERVAL_MS = 60 * 60_000;
+
+const caches = new WeakMap<DB, TokenCache>();
+
+/** What the gate keeps of the tokens of this database (tokenCache.ts). */
+export function knownTokens(db: DB): TokenCache {
+  let cache = caches.get(db);
+  if (!cache) caches.set(db, (cache = tokenCache()));
+  return cache;
+}
 
 export function hashSecret(secret: string): string {
   return createHash('sha256').update(secret).digest('hex');
@@ -38,35 +48,47 @@ export function issueToken(
          (SELECT id FROM tokens WHERE user_id = ? ORDER BY COALESCE(last_used_at, created_at) DESC, id DESC LIMIT ?)`,
     ).run(userId, userId, tokensPerUser);
   })();
+  // Tokens of any user may have lapsed above, and the user's oldest gone.
+  knownTokens(db).clear();
   return token;
 }
 
+const TOKEN_LOOKUP = `SELECT t.id, t.user_id, t.created_at, t.last_used_at, u.id AS known FROM tokens t
+  LEFT JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`;
+
 /** The user a token belongs to, or null for an unknown, revoked or lapsed token, or a lost user. */
 export function userForToken(db: DB, token: string, now: Date, idleMs: number): number | null {
-  const row = db
-    .prepare(
-      `SELECT t.id, t.user_id, t.created_at, t.last_used_at, u.id AS known FROM tokens t
-       LEFT JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?`,
-    )
-    .get(hashSecret(token)) as
+  const hash = hashSecret(token);
+  const known = knownTokens(db);
+  const at = now.getTime();
+  const hit = known.get(hash, at);
+  // Good while it is neither lapsed nor due for its hourly renewal; those go to the database.
+  if (hit && at - hit.usedAt <= idleMs && at - hit.usedAt < RENEW_INTERVAL_MS) return hit.userId;
+  known.forget(hash);
+  const row = prepared(db, TOKEN_LOOKUP).get(hash) as
     | { id: number; user_id: number; created_at: string; last_used_at: string | null; known: number | null }
     | undefined;
   if (!row) return null;
-  const used = Date.parse(row.last_used_at ?? row.created_at);
-  if (row.known === null || now.getTime() - used > idleMs) {
-    db.prepare('DELETE FROM tokens WHERE id = ?').run(row.id);
+  let used = Date.parse(row.last_used_at ?? row.created_at);
+  if (row.known === null || at - used > idleMs) {
+    prepared(db, 'DELETE FROM tokens WHERE id = ?').run(row.id);
     return null;
   }
-  if (now.getTime() - used >= RENEW_INTERVAL_MS) {
-    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+  if (at - used >= RENEW_INTERVAL_MS) {
+    prepared(db, 'UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+    used = at;
   }
+  known.remember(hash, { userId: row.user_id, usedAt: used, checkedAt: at });
   return row.user_id;
 }
 
 export function revokeToken(db: DB, token: string): void {
-  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hashSecret(token));
+  const hash = hashSecret(token);
+  db.prepare('DELETE FROM tokens WHERE token_hash = ?').run(hash);
+  knownTokens(db).forget(hash);
 }
 
 export function revokeAllTokens(db: DB, userId: number): void {
   db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+  knownTokens(db).forgetUser(userId);
 }

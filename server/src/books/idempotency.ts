@@ -3,7 +3,7 @@
 // The same key with a different body is refused, since the client would otherwise believe a
 // post was made that was not.
 import { createHash } from 'node:crypto';
-import type { DB } from '../db/database';
+import { prepared, type DB } from '../db/database';
 import { HttpError } from '../http/errors';
 
 const KEY_FORM = /^[\x20-\x7e]{1,100}$/;
@@ -48,8 +48,7 @@ export function requestHash(body: unknown): string {
 
 /** The stored answer for this key, or undefined. Throws 409 when the key came with another body. */
 export function replay(db: DB, scope: Scope, hash: string): StoredAnswer | undefined {
-  const row = db
-    .prepare('SELECT request_hash, status_code, response FROM idempotency_keys WHERE company_id = ? AND user_id = ? AND idem_key = ?')
+  const row = prepared(db, 'SELECT request_hash, status_code, response FROM idempotency_keys WHERE company_id = ? AND user_id = ? AND idem_key = ?')
     .get(scope.companyId, scope.userId, scope.key) as
     | { request_hash: string; status_code: number; response: string }
     | undefined;
@@ -64,7 +63,8 @@ export function replay(db: DB, scope: Scope, hash: string): StoredAnswer | undef
 }
 
 export function remember(db: DB, scope: Scope, hash: string, answer: StoredAnswer, now: Date): void {
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO idempotency_keys (company_id, user_id, idem_key, request_hash, status_code, response, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   ).run(scope.companyId, scope.userId, scope.key, hash, answer.status, JSON.stringify(answer.body), now.toISOString());

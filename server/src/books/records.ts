@@ -2,7 +2,7 @@
 // A page costs three queries whatever its size: the count, the rows with every name they
 // refer to joined in, and all their journal lines at once; none of them reads more of the book
 // than the page shows, unless the list is searched.
-import type { DB } from '../db/database';
+import { prepared, type DB } from '../db/database';
 import type { EntryType } from './rules';
 
 export interface ListQuery {
@@ -132,7 +132,7 @@ ORDER BY l.transaction_id, l.line_no`;
 
 function withLines(db: DB, companyId: number, rows: Row[]): TransactionRecord[] {
   if (rows.length === 0) return [];
-  const lines = db.prepare(LINES_OF_TRANSACTIONS).all(companyId, JSON.stringify(rows.map((r) => r.id))) as LineRow[];
+  const lines = prepared(db, LINES_OF_TRANSACTIONS).all(companyId, JSON.stringify(rows.map((r) => r.id))) as LineRow[];
   const byTransaction = new Map<number, LineRow[]>();
   for (const line of lines) {
     const list = byTransaction.get(line.transaction_id) ?? [];
@@ -143,7 +143,7 @@ function withLines(db: DB, companyId: number, rows: Row[]): TransactionRecord[] 
 }
 
 export function findTransaction(db: DB, companyId: number, id: number): TransactionRecord | undefined {
-  const row = db.prepare(`${SELECT} WHERE t.company_id = ? AND t.id = ?`).get(companyId, id) as Row | undefined;
+  const row = prepared(db, `${SELECT} WHERE t.company_id = ? AND t.id = ?`).get(companyId, id) as Row | undefined;
   return row && withLines(db, companyId, [row])[0];
 }
 
@@ -165,14 +165,12 @@ export function listTransactions(db: DB, companyId: number, query: ListQuery) {
   // Without a search the kept count answers at once; a search has to look at every entry anyway.
   const total = (
     query.search
-      ? db.prepare(`SELECT COUNT(*) FROM transactions t LEFT JOIN contacts c ON c.id = t.contact_id ${filter}`).pluck().get(...params)
-      : db
-          .prepare('SELECT COALESCE(SUM(n), 0) FROM entry_counts WHERE company_id = ? AND (? IS NULL OR type = ?)')
+      ? prepared(db, `SELECT COUNT(*) FROM transactions t LEFT JOIN contacts c ON c.id = t.contact_id ${filter}`).pluck().get(...params)
+      : prepared(db, 'SELECT COALESCE(SUM(n), 0) FROM entry_counts WHERE company_id = ? AND (? IS NULL OR type = ?)')
           .pluck()
           .get(companyId, query.type ?? null, query.type ?? null)
   ) as number;
-  const rows = db
-    .prepare(`${SELECT} ${filter} ORDER BY t.date DESC, t.id DESC LIMIT ? OFFSET ?`)
+  const rows = prepared(db, `${SELECT} ${filter} ORDER BY t.date DESC, t.id DESC LIMIT ? OFFSET ?`)
     .all(...params, query.perPage, (query.page - 1) * query.perPage) as Row[];
   return {
     data: withLines(db, companyId, rows),

@@ -9,6 +9,43 @@ import { dirname, join } from 'node:path';
 
 export type DB = Database.Database;
 
+const statements = new WeakMap<DB, Map<string, Database.Statement>>();
+
+/**
+ * A prepared statement, compiled once per database and reused by later requests: compiling one
+ * costs more than running most of the server's queries.
+ */
+export function prepared(db: DB, sql: string): Database.Statement {
+  let byText = statements.get(db);
+  if (!byText) statements.set(db, (byText = new Map()));
+  let statement = byText.get(sql);
+  if (!statement) byText.set(sql, (statement = db.prepare(sql)));
+  return statement;
+}
+
+/** Frames in the write-ahead log beyond which a checkpoint waits briefly for readers to restart it. */
+const WAL_RESTART_FRAMES = 4000;
+const RESTART_WAIT_MS = 20;
+
+/**
+ * A checkpoint after a commit, so that the write-ahead log starts over instead of growing. SQLite
+ * starts the log over only once it is checkpointed to its end, which the readers' snapshots
+ * prevent while they answer one request after another; so it is checkpointed after every commit,
+ * and when it still grows, a checkpoint waits a moment for the readers to move on. Its result
+ * (SQLite's busy, log and checkpointed counts) is returned for tests.
+ */
+export function checkpointAfterCommit(db: DB): { busy: number; log: number; checkpointed: number } {
+  const [passive] = db.pragma('wal_checkpoint(PASSIVE)') as { busy: number; log: number; checkpointed: number }[];
+  if (passive.log < WAL_RESTART_FRAMES) return passive;
+  const timeout = db.pragma('busy_timeout', { simple: true }) as number;
+  db.pragma(`busy_timeout = ${RESTART_WAIT_MS}`);
+  try {
+    return (db.pragma('wal_checkpoint(RESTART)') as { busy: number; log: number; checkpointed: number }[])[0];
+  } finally {
+    db.pragma(`busy_timeout = ${timeout}`);
+  }
+}
+
 const MIGRATIONS_DIR = join(__dirname, 'migrations');
 
 const OWNER_ONLY = 0o600;

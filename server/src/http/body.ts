@@ -1,7 +1,8 @@
 // Reading a JSON request body. Anything but a JSON object, or an object nested deeper than
 // MAX_BODY_DEPTH, is refused with a 422 before any route logic runs, so handlers only ever see
 // a plain record that code recursing over it (the Idempotency-Key hash) can walk safely.
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { HttpError } from './errors';
 
 export type JsonObject = Record<string, unknown>;
@@ -42,4 +43,23 @@ export async function readJsonObject(c: Context): Promise<JsonObject> {
     refuse(`Data yang dikirim bersarang terlalu dalam (maksimal ${MAX_BODY_DEPTH} tingkat).`);
   }
   return value as JsonObject;
+}
+
+/**
+ * Hono's body limit, without its cost where it has nothing to do. It looks at `c.req.raw.body`,
+ * and on the Node adapter that turns the request into a full fetch Request (a stream, an abort
+ * signal) even for a GET, which never has a body there; and a declared length it only compares.
+ * So a GET or HEAD passes at once, a declared length (not chunked) is compared here, and only a
+ * chunked body is counted by Hono's own, as it streams in.
+ */
+export function bodySizeLimit(maxSize: number, onError: (c: Context) => Response | Promise<Response>): MiddlewareHandler {
+  const streamed = bodyLimit({ maxSize, onError });
+  return async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const length = c.req.header('content-length');
+    if (length !== undefined && c.req.header('transfer-encoding') === undefined) {
+      return parseInt(length || '0', 10) > maxSize ? onError(c) : next();
+    }
+    return streamed(c, next);
+  };
 }

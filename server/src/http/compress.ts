@@ -47,10 +47,20 @@ export const compressInBackground: Compressor = async (encoding, body) =>
 export const compressHere: Compressor = (encoding, body) =>
   new Uint8Array(encoding === 'br' ? brotliCompressSync(body, BROTLI) : gzipSync(body, GZIP));
 
+// Answers whose coding was settled where they were made: a pool thread ran compressJson on them.
+const codedWhereMade = new WeakSet<Response>();
+
+/** Marks a pool thread's answer, which this middleware would only copy, to be passed on as it is. */
+export function codedAlready(res: Response): Response {
+  codedWhereMade.add(res);
+  return res;
+}
+
 export function compressJson(compress: Compressor): MiddlewareHandler {
   return async (c, next) => {
     await next();
     const res = c.res;
+    if (codedWhereMade.has(res)) return;
     if (!(res.headers.get('content-type') ?? '').startsWith('application/json')) return;
     if (res.headers.has('content-encoding') || !res.body) return;
     // A thread's answer that it did not compress says so already.

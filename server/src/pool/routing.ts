@@ -16,3 +16,17 @@ export function threadFor(method: string, path: string, apiPrefix: string): Thre
 export function nextJob(queue: readonly { heavy: boolean }[], heavyBusy: number, heavyCap: number): number {
   return heavyBusy < heavyCap ? (queue.length > 0 ? 0 : -1) : queue.findIndex((job) => !job.heavy);
 }
+
+type Held = readonly (readonly { heavy: boolean }[])[];
+
+/** Whether a thread has a heavy report among the batches in its hands. */
+export const holdsHeavy = (held: Held): boolean => held.some((batch) => batch.some((job) => job.heavy));
+
+/**
+ * Whether a thread holding `held` batches takes one more in round `pass` of a hand-out: idle
+ * threads in round 0, threads with one batch in round 1, up to `depth` batches. None takes a
+ * batch behind a heavy report, which would keep it waiting for the whole report.
+ */
+export function mayTake(held: Held, pass: number, depth: number): boolean {
+  return held.length === pass && pass < depth && !holdsHeavy(held);
+}

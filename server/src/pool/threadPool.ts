@@ -20,9 +20,10 @@ import { API_PREFIX } from '../app';
 import type { AppEnv } from '../http/context';
 import type { AppDeps } from '../http/deps';
 import { HttpError } from '../http/errors';
+import { codedAlready } from '../http/compress';
 import type { Settings } from '../settings';
 import type { Reply, RequestMessage, RequestReply, ThreadRole, ThreadSetup } from './messages';
-import { nextJob, threadFor } from './routing';
+import { holdsHeavy, mayTake, nextJob, threadFor } from './routing';
 import { isHeavyReport } from '../reports/heavy';
 
 export interface ThreadPoolOptions {
@@ -57,8 +58,8 @@ interface Job {
 interface Slot {
   worker: Worker;
   ready: boolean;
-  /** The batch in the thread's hands. */
-  jobs: Job[];
+  /** The batches in the thread's hands, oldest first; it answers them in that order. */
+  batches: Job[][];
 }
 
 interface Lane {
@@ -66,6 +67,12 @@ interface Lane {
   size: number;
   /** Most requests handed over at once: readers take one, so that the others take the next. */
   batch: number;
+  /**
+   * Batches a thread may hold at once. A reader is given its next read while it answers one, so
+   * that it does not sit idle while its answer waits its turn on the busy main thread; only
+   * behind a light read, so that no read waits for a heavy report on the same thread.
+   */
+  depth: number;
   /** Most threads busy with heavy reports at once: all readers but one. */
   heavyCap: number;
   slots: Slot[];
@@ -88,8 +95,8 @@ const FRAMING_HEADERS = new Set(['content-length', 'transfer-encoding']);
 
 export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
   const lanes: Record<ThreadRole, Lane> = {
-    reader: { role: 'reader', size: options.readers, batch: 1, heavyCap: Math.max(1, options.readers - 1), slots: [], queue: [], earlyDeaths: 0 },
-    writer: { role: 'writer', size: options.readers > 0 ? 1 : 0, batch: WRITE_BATCH, heavyCap: WRITE_BATCH, slots: [], queue: [], earlyDeaths: 0 },
+    reader: { role: 'reader', size: options.readers, batch: 1, depth: 2, heavyCap: Math.max(1, options.readers - 1), slots: [], queue: [], earlyDeaths: 0 },
+    writer: { role: 'writer', size: options.readers > 0 ? 1 : 0, batch: WRITE_BATCH, depth: 1, heavyCap: WRITE_BATCH, slots: [], queue: [], earlyDeaths: 0 },
   };
   const stats: Omit<PoolStats, 'ready'> = { served: { reader: 0, writer: 0 }, fallbacks: 0, restarts: 0 };
   let closing = false;
@@ -103,33 +110,35 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
       for (const job of lane.queue.splice(0)) job.settle({ kind: 'fallback', id: job.message.id });
       return;
     }
-    for (const slot of lane.slots) {
-      if (lane.queue.length === 0) return;
-      if (!slot.ready || slot.jobs.length > 0) continue;
-      if (lane.batch === 1) {
-        const heavyBusy = lane.slots.filter((s) => s.jobs[0]?.heavy).length;
-        const next = nextJob(lane.queue, heavyBusy, lane.heavyCap);
-        if (next < 0) return;
-        slot.jobs = lane.queue.splice(next, 1);
-      } else {
-        slot.jobs = lane.queue.splice(0, lane.batch);
+    for (let pass = 0; pass < lane.depth; pass += 1) {
+      for (const slot of lane.slots) {
+        if (lane.queue.length === 0) return;
+        if (!slot.ready || !mayTake(slot.batches, pass, lane.depth)) continue;
+        let jobs: Job[];
+        if (lane.batch === 1) {
+          const next = nextJob(lane.queue, lane.slots.filter((s) => holdsHeavy(s.batches)).length, lane.heavyCap);
+          if (next < 0) return;
+          jobs = lane.queue.splice(next, 1);
+        } else {
+          jobs = lane.queue.splice(0, lane.batch);
+        }
+        slot.batches.push(jobs);
+        slot.worker.postMessage(jobs.map((j) => j.message));
       }
-      slot.worker.postMessage(slot.jobs.map((j) => j.message));
     }
   }
 
   function spawn(lane: Lane) {
     const setup: ThreadSetup = { file: options.file, role: lane.role, settings: options.settings };
     const worker = new Worker(BOOT, { eval: true, workerData: { script: WORKER_FILE, setup } });
-    const slot: Slot = { worker, ready: false, jobs: [] };
+    const slot: Slot = { worker, ready: false, batches: [] };
     lane.slots.push(slot);
     worker.on('message', (reply: Reply) => {
       if (reply.kind === 'ready') {
         slot.ready = true;
         lane.earlyDeaths = 0;
       } else {
-        const jobs = slot.jobs;
-        slot.jobs = [];
+        const jobs = slot.batches.shift() ?? [];
         jobs.forEach((job, i) => {
           const r = reply.replies[i] ?? { kind: 'failed', id: job.message.id, message: 'the thread gave no reply' };
           if (r.kind === 'answer' || r.kind === 'refused') stats.served[lane.role] += 1;
@@ -142,7 +151,7 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
     worker.on('exit', (code) => {
       lane.slots.splice(lane.slots.indexOf(slot), 1);
       if (!slot.ready) lane.earlyDeaths += 1;
-      for (const job of slot.jobs) {
+      for (const job of slot.batches.flat()) {
         job.settle(
           lane.role === 'reader'
             ? { kind: 'fallback', id: job.message.id }
@@ -188,7 +197,8 @@ export function startThreadPool(options: ThreadPoolOptions): ThreadPool {
       }, heavy);
       switch (reply.kind) {
         case 'answer':
-          return new Response(reply.body, { status: reply.status, headers: reply.headers });
+          // Bytes in a Uint8Array let the Node adapter write them as they are, without a stream.
+          return codedAlready(new Response(new Uint8Array(reply.body), { status: reply.status, headers: reply.headers }));
         case 'refused':
           throw new HttpError(reply.status as HttpError['status'], reply.message, reply.errors, reply.headers);
         case 'fallback':

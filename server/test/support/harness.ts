@@ -14,8 +14,13 @@ export interface Harness {
   app: ReturnType<typeof createApp>;
 }
 
-export function makeHarness(env: Record<string, string> = {}, start = new Date('2025-01-05T03:00:00Z')): Harness {
-  const db = openDatabase(':memory:');
+/** `watch` may wrap the connection the app is given (see watchStatements.ts). */
+export function makeHarness(
+  env: Record<string, string> = {},
+  start = new Date('2025-01-05T03:00:00Z'),
+  watch: (db: DB) => DB = (db) => db,
+): Harness {
+  const db = watch(openDatabase(':memory:'));
   const settings = loadSettings({ SCRYPT_COST: '1024', DEV_MODE: '1', ...env });
   const outbox = memoryOutbox();
   const clock = {

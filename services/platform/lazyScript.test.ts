@@ -1,11 +1,12 @@
-// The browser's loader of the tab screens: loaded once, at once when a session needs them,
-// when idle otherwise, and tried again after a failed fetch for as long as they are needed.
+// The browser's loader of a lazily fetched script (the signed-in shell, the sign-in's other
+// forms): loaded once, at once when a screen needs it, when idle otherwise, and tried again after
+// a failed fetch for as long as it is needed.
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { TabScreens } from './tabScreens';
-import { RETRY_MS, tabScreenLoader } from './tabScreens.web';
+import { RETRY_MS, lazyScript } from './lazyScript';
 
-const SCREENS = { DashboardScreen: 'Dashboard' } as unknown as TabScreens;
+const SCREENS = { DashboardScreen: 'Dashboard' };
+const tabScreenLoader = (load: () => Promise<typeof SCREENS>, now = false) => lazyScript('tab screens', load, now);
 
 /** A loader whose fetch fails `failures` times, then succeeds; `loads` counts the fetches. */
 function loader(failures = 0) {
@@ -106,4 +107,32 @@ test('a stored session starts the load before the shell asks', async () => {
   const { result } = renderHook(() => useTabScreens(true));
   expect(result.current).toBe(SCREENS);
   expect(loads).toBe(1);
+});
+
+test('what the screen needs next loads once the frame is painted, without waiting for an idle moment', async () => {
+  // A browser kept busy: its idle moment never comes.
+  const idle = jest.fn();
+  Object.assign(globalThis, { requestIdleCallback: idle, cancelIdleCallback: jest.fn() });
+  try {
+    let next = 0;
+    let later = 0;
+    const useNext = lazyScript('signed-in shell', async () => ((next += 1), SCREENS), false, 'painted');
+    const useLater = lazyScript('other forms', async () => ((later += 1), SCREENS));
+    const shell = renderHook(() => useNext(false));
+    const forms = renderHook(() => useLater(false));
+    expect(next).toBe(0);
+    await act(async () => {
+      jest.runAllTimers();
+    });
+    await settle();
+    expect(next).toBe(1);
+    expect(shell.result.current).toBe(SCREENS);
+    expect(later).toBe(0);
+    expect(idle).toHaveBeenCalledTimes(1);
+    shell.unmount();
+    forms.unmount();
+  } finally {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (globalThis as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+  }
 });
