@@ -6,7 +6,8 @@ import { isRecord } from '../json';
 import { errorMessage, warn } from '../platform/log';
 import { REQUEST_CACHE } from './requestCache';
 import { BodyLost, bodyPieces, readRest, type BodyPieces } from './readBody';
-import { BIG_JSON_CHARS, parseJsonPieces, parseJsonSliced, ParseAbandoned } from './slicedJson';
+import { readJsonPieces, readJsonText } from './jsonBody';
+import { BIG_JSON_CHARS, ParseAbandoned } from './jsonLimits';
 import { storage, TOKEN_KEY } from '../platform/storage';
 
 export const API_URL_KEY = '@akuntansi_api_url';
@@ -195,7 +196,7 @@ const announcesJson = (response: Response) => (response.headers.get('content-typ
 async function decodeBody(response: Response, body: BodyPieces, isWanted: (() => boolean) | undefined, answered: () => void): Promise<unknown> {
   if (announcesJson(response)) {
     try {
-      const value = await parseJsonPieces(() => body.read(), { isWanted });
+      const value = await readJsonPieces(() => body.read(), { isWanted });
       answered();
       return noteSize(value, body.chars);
     } catch (error) {
@@ -210,7 +211,7 @@ async function decodeBody(response: Response, body: BodyPieces, isWanted: (() =>
   const text = await readRest(body);
   answered();
   try {
-    return noteSize(text.length < BIG_JSON_CHARS ? JSON.parse(text) : await parseJsonSliced(text, { isWanted }), text.length);
+    return noteSize(await readJsonText(text, { isWanted }), text.length);
   } catch (error) {
     throwIfAbandoned(error);
     return { message: text === '' ? `HTTP ${response.status}` : text };

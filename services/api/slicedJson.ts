@@ -9,6 +9,10 @@
 // caller no longer wants the answer. The result is the value JSON.parse gives for the whole text,
 // and a text that JSON.parse refuses is refused here too, with a SyntaxError.
 
+import { BIG_JSON_CHARS, ParseAbandoned, type ReadPiece } from './jsonLimits';
+
+export { BIG_JSON_CHARS, ParseAbandoned, type ReadPiece };
+
 export interface SlicedJsonOptions {
   /** Still wanted: checked at every pause; once false the parse stops. */
   isWanted?: () => boolean;
@@ -21,19 +25,6 @@ export interface SlicedJsonOptions {
   /** How long the scanner runs before it gives the thread back. */
   sliceMs?: number;
 }
-
-export const BIG_JSON_CHARS = 256 * 1024;
-
-/** The parse was stopped because nobody wants its answer any more. */
-export class ParseAbandoned extends Error {
-  constructor() {
-    super('Pembacaan jawaban dihentikan: ada permintaan yang lebih baru.');
-    this.name = 'ParseAbandoned';
-  }
-}
-
-/** The next piece of a text, or null once it has all come. */
-export type ReadPiece = () => Promise<string | null>;
 
 const QUOTE = 34;
 const BACKSLASH = 92;
