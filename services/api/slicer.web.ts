@@ -5,12 +5,14 @@ import { BodyLost } from './readBody';
 
 type SlicedJson = typeof import('./slicedJson');
 
-let loading: Promise<SlicedJson> | null = null;
-
-export function loadSlicer(): Promise<SlicedJson> {
-  loading ??= import('./slicedJson').catch(() => {
-    loading = null;
-    throw new BodyLost();
-  });
-  return loading;
+/** `load` run once for all who ask, and again after a failure. */
+export function slicerLoader(load: () => Promise<SlicedJson>): () => Promise<SlicedJson> {
+  let loading: Promise<SlicedJson> | null = null;
+  return () =>
+    (loading ??= load().catch(() => {
+      loading = null;
+      throw new BodyLost();
+    }));
 }
+
+export const loadSlicer = slicerLoader(() => import('./slicedJson'));
