@@ -2,7 +2,8 @@
 // counts (an answer to an older report, period, search text or company never replaces it).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cacheNames } from '../../services/cache/cacheRules';
+import { bigBodyChars, whileWanted } from '../../services/api/api';
+import { CACHE_LIMITS, cacheNames } from '../../services/cache/cacheRules';
 import { runCached, useCacheScope } from '../../services/cache/cachedRun';
 import { useLatest } from '../../services/latest';
 import { errorMessage, warn } from '../../services/platform/log';
@@ -81,6 +82,15 @@ interface Answer {
   failure: string | null;
 }
 
+/**
+ * An answer far past what the device keeps of one report (a whole book's ledger) is not offered
+ * to the cache at all: turning it back into text only to be refused would stop the screen for as
+ * long as reading it did. Its text may be looser than the kept copy, hence the margin.
+ */
+export function tooBigToKeep(answer: unknown): boolean {
+  return (bigBodyChars(answer) ?? 0) > 4 * CACHE_LIMITS.entryBytes;
+}
+
 export function useReportData(params: ReportParams): ReportData {
   const latest = useLatest();
   const scope = useCacheScope();
@@ -110,20 +120,23 @@ export function useReportData(params: ReportParams): ReportData {
       runCached(latest, {
         scope,
         name,
-        fetch: () =>
-          Promise.all([
-            requestReport(p.report, range, p.search),
-            // The period before fails on its own: the current report still shows.
-            before &&
-              requestReport(p.report, before, p.search).then(
-                (a): EarlierAnswer => ({ range: before, data: member(a, 'data') ?? null, failed: false }),
-                (error: unknown): EarlierAnswer => {
-                  warn('Error loading report:', error);
-                  return { range: before, data: null, failed: true };
-                },
-              ),
-          ]),
-        keep: ([value]) => member(value, 'data') ?? undefined,
+        // A newer fetch stops the reading of a big answer to this one.
+        fetch: (isCurrent) =>
+          whileWanted(isCurrent, () =>
+            Promise.all([
+              requestReport(p.report, range, p.search),
+              // The period before fails on its own: the current report still shows.
+              before &&
+                requestReport(p.report, before, p.search).then(
+                  (a): EarlierAnswer => ({ range: before, data: member(a, 'data') ?? null, failed: false }),
+                  (error: unknown): EarlierAnswer => {
+                    warn('Error loading report:', error);
+                    return { range: before, data: null, failed: true };
+                  },
+                ),
+            ]),
+          ),
+        keep: ([value]) => (tooBigToKeep(value) ? undefined : member(value, 'data') ?? undefined),
         // The kept copy is drawn in place of the loading box while the server is asked.
         show: ({ data, savedAt }) => {
           kept = { report: p.report, data, earlier: null, cachedAt: savedAt, failure: null };

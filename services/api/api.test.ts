@@ -11,7 +11,9 @@ import {
   setBaseUrl,
   setStoredCompanyId,
   testConnection,
+  whileWanted,
 } from './api';
+import { BIG_JSON_CHARS } from './slicedJson';
 import { DEFAULT_API_URL } from './config';
 import { storage } from '../platform/storage';
 import { cutOffResponse, installFetch, jsonResponse, refused, textResponse, type Responder } from '../../testing/http';
@@ -292,5 +294,50 @@ describe('apiRequest guard', () => {
       }),
     ).rejects.toBe(refusal);
     expect(http.sent).toHaveLength(1);
+  });
+});
+
+describe('apiRequest with a big answer', () => {
+  // Past the size at which the body is read in slices.
+  const ledger = {
+    status: 'success',
+    data: { accounts: [{ account: { code: '1-1000', name: 'Kas "utama" [1]' }, entries: Array.from({ length: 12000 }, (_, i) => ({ notes: `Bayar {${i}}`, saldo: i })) }] },
+  };
+  const text = JSON.stringify(ledger);
+
+  it('decodes it to what one JSON.parse gives', async () => {
+    expect(text.length).toBeGreaterThan(BIG_JSON_CHARS);
+    http.otherwise(() => jsonResponse(200, ledger));
+    await expect(apiRequest('/reports/general-ledger')).resolves.toEqual(ledger);
+  });
+
+  const cut = text.slice(0, text.length - 10);
+  it('fails like a small one when it is cut off and announced as JSON', async () => {
+    http.otherwise(() => textResponse(200, cut, 'application/json'));
+    const error = await failure(apiRequest('/reports/general-ledger'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.status).toBeUndefined();
+    expect(error.isNetworkError).toBeUndefined();
+  });
+
+  it('keeps a cut-off body that was not announced as JSON as its text', async () => {
+    http.otherwise(() => textResponse(200, cut));
+    await expect(apiRequest('/x')).resolves.toEqual({ message: cut });
+  });
+
+  it.each([
+    ['the option', (wanted: () => boolean) => apiRequest('/reports/general-ledger', { isWanted: wanted })],
+    ['a wanted scope around the call', (wanted: () => boolean) => whileWanted(wanted, () => apiRequest('/reports/general-ledger'))],
+  ])('stops reading it once it is no longer wanted, through %s', async (_, request) => {
+    http.otherwise(() => jsonResponse(200, ledger));
+    // Every slice runs out at once, so the reading asks at its first pause.
+    let clock = 0;
+    const now = jest.spyOn(performance, 'now').mockImplementation(() => (clock += 100));
+    let asked = 0;
+    const error = await failure(request(() => (++asked, false)));
+    now.mockRestore();
+    expect(error).toBeInstanceOf(ApiError);
+    expect(error.isNetworkError).toBeUndefined();
+    expect(asked).toBe(1);
   });
 });

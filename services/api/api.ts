@@ -5,6 +5,9 @@ import { DEFAULT_API_URL } from './config';
 import { isRecord } from '../json';
 import { errorMessage, warn } from '../platform/log';
 import { REQUEST_CACHE } from './requestCache';
+import { BodyLost, bodyPieces, readRest, type BodyPieces } from './readBody';
+import { readJsonPieces, readJsonText } from './jsonBody';
+import { BIG_JSON_CHARS, ParseAbandoned } from './jsonLimits';
 import { storage, TOKEN_KEY } from '../platform/storage';
 
 export const API_URL_KEY = '@akuntansi_api_url';
@@ -40,6 +43,27 @@ export interface RequestOptions {
   /** A base URL used instead of the stored one, as it is. */
   customUrl?: string;
   guard?: RequestGuard;
+  /**
+   * Whether the answer is still wanted. A big body is read in slices, and the reading stops
+   * (the call fails with ParseAbandoned) once this turns false: a newer request took its place.
+   */
+  isWanted?: () => boolean;
+}
+
+let ambientWanted: (() => boolean) | undefined;
+
+/**
+ * Runs `start`, and every request that it issues before its first wait (an operation of
+ * `financeApi`, say) stops reading its answer once `isWanted` turns false, as with the option.
+ */
+export function whileWanted<T>(isWanted: () => boolean, start: () => T): T {
+  const outer = ambientWanted;
+  ambientWanted = isWanted;
+  try {
+    return start();
+  } finally {
+    ambientWanted = outer;
+  }
 }
 
 /**
@@ -142,19 +166,54 @@ function requestBody(method: string, body: unknown): string | undefined {
   return typeof body === 'string' ? body : JSON.stringify(body);
 }
 
-/** The answer's body: JSON when announced or when it parses, else a record of its text. */
-function decodeBody(response: Response, text: string): unknown {
-  if ((response.headers.get('content-type') ?? '').includes('application/json')) {
+/** Nobody waits for this answer any more: a newer request took its place. */
+function throwIfAbandoned(error: unknown): void {
+  if (error instanceof ParseAbandoned) throw new ApiError(error.message);
+}
+
+const bigBodies = new WeakMap<object, number>();
+
+/**
+ * The length of the text that a decoded body was read from, when it was big enough to be read in
+ * slices: a caller can tell from it that turning the body back into text would take as long.
+ */
+export function bigBodyChars(body: unknown): number | undefined {
+  return typeof body === 'object' && body !== null ? bigBodies.get(body) : undefined;
+}
+
+function noteSize(body: unknown, chars: number): unknown {
+  if (chars >= BIG_JSON_CHARS && typeof body === 'object' && body !== null) bigBodies.set(body, chars);
+  return body;
+}
+
+const announcesJson = (response: Response) => (response.headers.get('content-type') ?? '').includes('application/json');
+
+/**
+ * The answer's body: JSON when announced or when it parses, else a record of its text. A big
+ * body is read in slices as it arrives, so that the screen keeps drawing while a whole book's
+ * report comes in. `answered` is called once the body has all come, before any parse failure.
+ */
+async function decodeBody(response: Response, body: BodyPieces, isWanted: (() => boolean) | undefined, answered: () => void): Promise<unknown> {
+  if (announcesJson(response)) {
     try {
-      return JSON.parse(text);
+      const value = await readJsonPieces(() => body.read(), { isWanted });
+      answered();
+      return noteSize(value, body.chars);
     } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      // The whole answer still has to come, as for any other answer; a cut-off one failed to arrive.
+      await readRest(body);
+      answered();
       // The parser's own wording; no status, not a network error.
       throw new ApiError(errorMessage(error));
     }
   }
+  const text = await readRest(body);
+  answered();
   try {
-    return JSON.parse(text);
-  } catch {
+    return noteSize(await readJsonText(text, { isWanted }), text.length);
+  } catch (error) {
+    throwIfAbandoned(error);
     return { message: text === '' ? `HTTP ${response.status}` : text };
   }
 }
@@ -184,7 +243,7 @@ export function networkErrorMessage(baseUrl: string): string {
  * Fails with an `ApiError` whose message can be shown as it is.
  */
 export async function apiRequest<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { method = 'GET', body, headers, customUrl, guard } = options;
+  const { method = 'GET', body, headers, customUrl, guard, isWanted = ambientWanted } = options;
   // All three reads are issued before the first wait, in this order, so they queue behind any
   // write issued before this call.
   const [baseUrl, token, companyId] = await Promise.all([
@@ -207,17 +266,25 @@ export async function apiRequest<T = unknown>(path: string, options: RequestOpti
 
   // A connection that drops while the body streams in is as much a failure to reach the server
   // as one that was never made: the answer, whatever its status said, did not arrive.
+  const lost = () => new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
   let response: Response;
-  let text: string;
   try {
     response = await fetch(url, init);
-    text = await response.text();
   } catch {
-    throw new ApiError(networkErrorMessage(baseUrl), { isNetworkError: true });
+    throw lost();
   }
-
-  for (const listener of answeredListeners) listener();
-  const decoded = decodeBody(response, text);
+  const pieces = bodyPieces(response);
+  let decoded: unknown;
+  try {
+    decoded = await decodeBody(response, pieces, isWanted, () => {
+      for (const listener of answeredListeners) listener();
+    });
+  } catch (error) {
+    pieces.cancel();
+    if (error instanceof BodyLost) throw lost();
+    throwIfAbandoned(error);
+    throw error;
+  }
   if (response.status >= 200 && response.status <= 299) return decoded as T;
   if (response.status === 401 && token) {
     for (const listener of unauthorizedListeners) listener(token, route);

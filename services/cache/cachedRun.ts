@@ -21,7 +21,8 @@ export interface CachedFetch<T, C> {
   scope: CacheScope | null;
   /** The answer's name in the cache; none when this answer is not kept (a search, say). */
   name: string | null;
-  fetch(): Promise<T>;
+  /** Asks the server; `isCurrent` tells whether the run is still the newest (a long read can stop). */
+  fetch(isCurrent: () => boolean): Promise<T>;
   /** What of a fresh answer to keep; undefined keeps nothing (an answer without data). */
   keep(value: T): C | undefined;
   /** Draws a kept answer while the run is the newest and no fresh answer has come. */
@@ -41,7 +42,7 @@ export function runCached<T, C>(latest: Latest, request: CachedFetch<T, C>, cach
     };
     void kept.then(showKept);
     try {
-      const value = await request.fetch();
+      const value = await request.fetch(isCurrent);
       answered = true;
       const fresh = request.keep(value);
       if (scope && name !== null && fresh !== undefined && isCurrent()) void cache.write(scope, name, fresh);

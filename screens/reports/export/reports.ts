@@ -4,8 +4,8 @@
 import { REPORT_LABEL, type ReportKey } from '../catalogue';
 import { balanceSheetModel } from '../model/balanceSheet';
 import { cashFlowModel, paidShown } from '../model/cashFlow';
-import { generalLedgerModel, ledgerAccounts, NO_POSTINGS_TEXT, type LedgerModel } from '../model/generalLedger';
-import { journalEntries, journalModel, type JournalEntryModel } from '../model/journal';
+import { generalLedgerModel, ledgerAccounts, ledgerPostings, NO_POSTINGS_TEXT, type LedgerModel } from '../model/generalLedger';
+import { journalEntries, journalEntryModels, journalModel, type JournalEntryModel } from '../model/journal';
 import { expenseLines, operatingExpensesModel } from '../model/operatingExpenses';
 import { profitLossModel } from '../model/profitLoss';
 import { trialBalanceModel, trialBalanceRows } from '../model/trialBalance';
@@ -93,7 +93,7 @@ function journal(data: unknown, search: string): ExportDocument | null {
   const found = doc('journal', keys, [ACCOUNT, { header: 'Memo', kind: 'text' }, DEBIT, CREDIT], [
     // The count line carries its total in words; the spreadsheet's debit column sums to it.
     { kind: 'figure', title: m.countLine, accent: 'journal', figures: [], inSpreadsheet: false },
-    ...m.entries.map(journalEntry),
+    ...journalEntryModels(m).map(journalEntry),
   ]);
   return m.search ? { ...found, search: m.search } : found;
 }
@@ -132,12 +132,12 @@ function ledgerTable(ledger: LedgerModel): TableBlock {
     kind,
     cells: [blank, text(label), blank, blank, amount(balance, kind === 'total' ? 'primaryLight' : undefined)],
   });
-  const postings: Row[] = (ledger.postings ?? []).map((p) => {
+  const postings: Row[] = (ledgerPostings(ledger) ?? []).map((p) => {
     // The screen shows the debit when there is one, and the credit otherwise (Rp 0 included).
     const movement = p.debit > 0 ? [amount(money(p.debit)), blank] : [blank, amount(money(p.credit))];
     return { kind: 'detail', cells: [date(p.date), text(p.caption), ...movement, amount(p.balance)] };
   });
-  const body: Row[] = ledger.postings?.length === 0 ? [{ kind: 'note', text: NO_POSTINGS_TEXT }] : postings;
+  const body: Row[] = ledger.entries?.length === 0 ? [{ kind: 'note', text: NO_POSTINGS_TEXT }] : postings;
   return {
     kind: 'table',
     title: ledger.label,

@@ -1,5 +1,5 @@
 import { generalLedgerPayloads, expectRobust } from '../../../testing/reportPayloads';
-import { generalLedgerModel, type GeneralLedgerReport } from './generalLedger';
+import { generalLedgerModel, ledgerPostings, type GeneralLedgerReport } from './generalLedger';
 
 const report = (data: unknown) => generalLedgerModel(data) as GeneralLedgerReport;
 
@@ -19,7 +19,7 @@ it('heads each ledger with its account and balances, with or without a postings 
       { initial_balance: null },
     ],
   });
-  expect(m.ledgers.map((l) => [l.label, l.openingLine, l.closing.text, l.postings])).toEqual([
+  expect(m.ledgers.map((l) => [l.label, l.openingLine, l.closing.text, ledgerPostings(l)])).toEqual([
     ['[1111] Kas Kecil', 'Saldo Awal: Rp 1.000', '-Rp 250', []],
     ['[] ', 'Saldo Awal: Rp 0', 'Rp 0', null],
   ]);
@@ -40,7 +40,7 @@ it('captions and signs each posting as sent', () => {
       },
     ],
   });
-  expect(m.ledgers[0].postings?.map((p) => [p.caption, p.date, p.balance.text, p.movement])).toEqual([
+  expect(ledgerPostings(m.ledgers[0])?.map((p) => [p.caption, p.date, p.balance.text, p.movement])).toEqual([
     ['Setoran modal', '2026-10-01', 'Rp 2.000.000', '+D Rp 2.000.000'],
     ['TRX-2', '', 'Rp 1.520.000', '-K Rp 480.000'],
     ['Transaksi', '', '-Rp 5', '-K Rp 0'],
@@ -51,5 +51,9 @@ it('captions and signs each posting as sent', () => {
 });
 
 it('reads any payload into finite figures', () => {
-  expectRobust(generalLedgerModel, generalLedgerPayloads);
+  // Read through, as the rows and the export read it.
+  expectRobust((data) => {
+    const m = generalLedgerModel(data);
+    return m.empty ? m : m.ledgers.map((l) => ({ ...l, entries: ledgerPostings(l) }));
+  }, generalLedgerPayloads);
 });

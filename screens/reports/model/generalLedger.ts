@@ -1,5 +1,7 @@
 // Reads the general-ledger payload: one ledger per account with its opening and closing
 // balance and its postings with the running balance after each, all as the server sent them.
+// A whole book's ledger holds a hundred thousand postings: each is read only when it is drawn
+// or exported, so that opening the report does not first format every figure in it.
 import { REPORT_LABEL } from '../catalogue';
 import { accountLabel, list, member, money, num, text, type Json } from './read';
 import type { EmptyReport, Money } from './types';
@@ -19,8 +21,11 @@ export interface LedgerModel {
   opening: Money;
   openingLine: string;
   closing: Money;
-  /** None when the payload gave no list of postings: then neither postings nor the empty text show. */
-  postings: PostingModel[] | null;
+  /**
+   * The postings as sent, each read by `postingModel`; none when the payload gave no list of
+   * postings: then neither postings nor the empty text show.
+   */
+  entries: Json[] | null;
 }
 
 export interface GeneralLedgerReport {
@@ -32,7 +37,7 @@ export interface GeneralLedgerReport {
 
 export const NO_POSTINGS_TEXT = 'Tidak ada mutasi dalam periode ini';
 
-function posting(p: Json): PostingModel {
+export function postingModel(p: Json): PostingModel {
   const debit = num(member(p, 'debit'));
   const credit = num(member(p, 'credit'));
   const isDebit = debit > 0;
@@ -55,8 +60,13 @@ function ledger(l: Json): LedgerModel {
     opening,
     openingLine: `Saldo Awal: ${opening.text}`,
     closing: money(num(member(l, 'ending_balance'))),
-    postings: Array.isArray(entries) ? list(entries).map(posting) : null,
+    entries: Array.isArray(entries) ? list(entries) : null,
   };
+}
+
+/** Every posting of a ledger, read; none when it has no list of postings. */
+export function ledgerPostings(ledger: LedgerModel): PostingModel[] | null {
+  return ledger.entries?.map(postingModel) ?? null;
 }
 
 /** The payload's ledgers, one per account; anything that is not a list gives none. */
@@ -70,6 +80,6 @@ export function generalLedgerModel(data: Json): GeneralLedgerReport | EmptyRepor
   return {
     empty: false,
     ledgers,
-    postingCount: ledgers.reduce((n, l) => n + (l.postings?.length ?? 0), 0),
+    postingCount: ledgers.reduce((n, l) => n + (l.entries?.length ?? 0), 0),
   };
 }

@@ -1,5 +1,5 @@
 import { journalPayloads, expectRobust } from '../../../testing/reportPayloads';
-import { journalModel } from './journal';
+import { journalEntryModels, journalModel } from './journal';
 
 describe('journalModel', () => {
   it.each<[string, unknown, string, boolean]>([
@@ -23,7 +23,7 @@ describe('journalModel', () => {
         { date: '2026-10-03', time: '' },
       ],
     });
-    expect(m.entries.map((e) => [e.number, e.when, e.badge, e.description])).toEqual([
+    expect(journalEntryModels(m).map((e) => [e.number, e.when, e.badge, e.description])).toEqual([
       ['JU-1', '2026-10-01 • 08:00', 'Transfer', 'Isi kas'],
       ['TRX-2', '2026-10-02 ', 'Jurnal', ''],
       ['', '2026-10-03 ', 'Jurnal', ''],
@@ -41,7 +41,7 @@ describe('journalModel', () => {
         ],
       },
     ]);
-    expect(m.entries[0].lines.map((l) => [l.label, l.memo, l.debit?.text, l.credit?.text])).toEqual([
+    expect(journalEntryModels(m)[0].lines.map((l) => [l.label, l.memo, l.debit?.text, l.credit?.text])).toEqual([
       ['[1111] Kas Kecil', 'Isi', 'Rp 1.500', undefined],
       ['[1113] Bank BCA', '', undefined, 'Rp 1.500'],
       ['[] Nol', '', undefined, undefined],
@@ -51,5 +51,9 @@ describe('journalModel', () => {
 });
 
 it('reads any payload into finite figures', () => {
-  expectRobust((data) => journalModel(data, 'kas'), journalPayloads);
+  // Read through, as the cards and the export read it.
+  expectRobust((data) => {
+    const m = journalModel(data, 'kas');
+    return { ...m, entries: journalEntryModels(m) };
+  }, journalPayloads);
 });

@@ -1,5 +1,6 @@
 // Reads the general-journal payload: the entries that the server found for the period and the
-// search text (nothing is filtered here), the count line and one card per entry.
+// search text (nothing is filtered here), the count line and one card per entry. A whole book's
+// journal holds tens of thousands of entries: each is read only when it is drawn or exported.
 import { REPORT_LABEL } from '../catalogue';
 import { accountLabel, firstPresent, list, member, money, moneyAbove0, num, text, type Json } from './read';
 import type { Money } from './types';
@@ -35,7 +36,8 @@ export interface JournalReport {
   /** The server's credit total, drawn under the table's credit column. */
   totalCredit: Money;
   countLine: string;
-  entries: JournalEntryModel[];
+  /** The entries as sent, each read by `journalEntryModel`. */
+  entries: Json[];
   /** Shown under the count line when there are no entries. */
   empty?: { label: string };
 }
@@ -45,7 +47,7 @@ export function journalEntries(data: Json): Json[] {
   return list(firstPresent(member(data, 'entries'), data));
 }
 
-function line(item: Json): JournalLineModel {
+export function journalLineModel(item: Json): JournalLineModel {
   return {
     label: accountLabel(member(item, 'account_code'), member(item, 'account_name')),
     memo: text(member(item, 'memo')),
@@ -54,7 +56,7 @@ function line(item: Json): JournalLineModel {
   };
 }
 
-function entry(e: Json): JournalEntryModel {
+export function journalEntryModel(e: Json): JournalEntryModel {
   const date = text(member(e, 'date'));
   const time = text(member(e, 'time'));
   return {
@@ -64,12 +66,28 @@ function entry(e: Json): JournalEntryModel {
     when: `${date} ${time ? `• ${time}` : ''}`,
     badge: text(member(e, 'type')) || 'Jurnal',
     description: text(member(e, 'description')),
-    lines: list(member(e, 'items')).map(line),
+    lines: entryLines(e).map(journalLineModel),
   };
 }
 
+/** The lines of an entry as sent, each read by `journalLineModel`. */
+function entryLines(e: Json): Json[] {
+  return list(member(e, 'items'));
+}
+
+/** How many lines an entry has, without reading them. */
+export function entryLineCount(e: Json): number {
+  const items = member(e, 'items');
+  return Array.isArray(items) ? items.length : 0;
+}
+
+/** Every entry of the journal, read. */
+export function journalEntryModels(m: JournalReport): JournalEntryModel[] {
+  return m.entries.map(journalEntryModel);
+}
+
 export function journalModel(data: Json, search = ''): JournalReport {
-  const entries = journalEntries(data).map(entry);
+  const entries = journalEntries(data);
   const totalDebit = money(num(member(data, 'total_debit')));
   return {
     search,

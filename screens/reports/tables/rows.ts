@@ -1,9 +1,12 @@
 // The wide layout's tables, laid out from the same report models that the phone's cards and the
-// export draw: every figure here is one the model already holds, placed into a column.
-import type { Column, TableRow } from '../../../components/DataTable';
+// export draw: every figure here is one the model already holds, placed into a column. The
+// journal's and the ledger's rows work out their cells only when the table draws them, so a
+// whole book's report is laid out in a moment however many lines it has.
+import type { Cell, Column, TableRow } from '../../../components/DataTable';
 import type { BalanceSheetReport } from '../model/balanceSheet';
-import type { GeneralLedgerReport } from '../model/generalLedger';
-import type { JournalReport } from '../model/journal';
+import { postingModel, type GeneralLedgerReport } from '../model/generalLedger';
+import { entryLineCount, journalEntryModel, type JournalEntryModel, type JournalReport } from '../model/journal';
+import type { Json } from '../model/read';
 import { money } from '../model/read';
 import type { ProfitLossReport } from '../model/profitLoss';
 import type { TrialBalanceReport } from '../model/trialBalance';
@@ -20,24 +23,60 @@ export const JOURNAL_COLUMNS: readonly Column[] = [
   { title: 'Kredit', width: 170, numeric: true },
 ];
 
+/**
+ * A journal line's row: its key and cells are worked out when the table draws it. Rows are made
+ * for every line of the book at once, so they hold no more than where they are.
+ */
+class JournalLineRow implements TableRow {
+  constructor(
+    private readonly source: Json,
+    private readonly at: number,
+    private readonly line: number,
+  ) {}
+  get key(): string {
+    return `${this.at}-${this.line}`;
+  }
+  get cells(): readonly Cell[] {
+    return journalLineCells(journalEntryModel(this.source), this.line);
+  }
+}
+
+/** A ledger posting's row, likewise worked out when it is drawn. */
+class LedgerPostingRow implements TableRow {
+  constructor(
+    private readonly source: Json,
+    private readonly at: number,
+    private readonly index: number,
+  ) {}
+  get key(): string {
+    return `${this.at}-${this.index}`;
+  }
+  get cells(): readonly Cell[] {
+    const p = postingModel(this.source);
+    return [p.date, p.caption, p.debit > 0 ? money(p.debit).text : '', p.debit > 0 ? '' : money(p.credit).text, p.balance.text];
+  }
+}
+
+/** The cells of line `l` of an entry: the entry's date and number stand on its first line. */
+function journalLineCells(entry: JournalEntryModel, l: number): Cell[] {
+  const line = entry.lines[l];
+  const first = l === 0;
+  return [
+    first ? { text: entry.date, note: entry.time || undefined } : '',
+    first ? { text: entry.number, note: entry.description || undefined, strong: true } : '',
+    line.label,
+    line.memo,
+    amount(line.debit),
+    amount(line.credit),
+  ];
+}
+
 /** One row per journal line; the entry's date and number stand on its first line. */
 export function journalTableRows(m: JournalReport): TableRow[] {
   const rows: TableRow[] = [];
-  m.entries.forEach((entry, e) => {
-    entry.lines.forEach((line, l) => {
-      const first = l === 0;
-      rows.push({
-        key: `${e}-${l}`,
-        cells: [
-          first ? { text: entry.date, note: entry.time || undefined } : '',
-          first ? { text: entry.number, note: entry.description || undefined, strong: true } : '',
-          line.label,
-          line.memo,
-          amount(line.debit),
-          amount(line.credit),
-        ],
-      });
-    });
+  m.entries.forEach((source: Json, e) => {
+    const count = entryLineCount(source);
+    for (let l = 0; l < count; l++) rows.push(new JournalLineRow(source, e, l));
   });
   if (rows.length > 0) {
     rows.push({ key: 'total', kind: 'total', testID: 'report-total', cells: ['Total', '', '', '', m.totalDebit.text, m.totalCredit.text] });
@@ -60,13 +99,8 @@ export function ledgerTableRows(m: GeneralLedgerReport): TableRow[] {
   const rows: TableRow[] = [];
   m.ledgers.forEach((ledger, l) => {
     rows.push({ key: `${l}`, kind: 'group', cells: ['', ledger.label, '', '', { text: ledger.opening.text, note: 'Saldo Awal' }] });
-    if (ledger.postings?.length === 0) rows.push({ key: `${l}-none`, cells: ['', { text: NO_POSTINGS_ROW, quiet: true }, '', '', ''] });
-    ledger.postings?.forEach((p, i) => {
-      rows.push({
-        key: `${l}-${i}`,
-        cells: [p.date, p.caption, p.debit > 0 ? money(p.debit).text : '', p.debit > 0 ? '' : money(p.credit).text, p.balance.text],
-      });
-    });
+    if (ledger.entries?.length === 0) rows.push({ key: `${l}-none`, cells: ['', { text: NO_POSTINGS_ROW, quiet: true }, '', '', ''] });
+    ledger.entries?.forEach((source, i) => rows.push(new LedgerPostingRow(source, l, i)));
     rows.push({ key: `${l}-end`, kind: 'total', cells: ['', 'Saldo Akhir', '', '', ledger.closing.text] });
   });
   return rows;

@@ -1,6 +1,7 @@
 // The general journal: a search box whose text the reports screen holds (the server does the
 // matching), the count line, and one card per entry with its debit and credit lines. The cards
-// sit in a virtualised list, so a journal of many entries stays quick to open and scroll.
+// sit in a virtualised list, so a journal of many entries stays quick to open and scroll: an
+// entry is read (its figures formatted) only when its card is drawn.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
@@ -9,7 +10,8 @@ import { useStyles, useTheme } from '../../../theme';
 import { headingProps } from '../../../components/a11y';
 import { DebitCreditRow } from '../blocks';
 import EmptyReportState from '../EmptyReportState';
-import { journalModel, JOURNAL_SEARCH_HINT, type JournalEntryModel, type JournalReport } from '../model/journal';
+import { journalEntryModel, journalModel, JOURNAL_SEARCH_HINT, type JournalEntryModel, type JournalReport } from '../model/journal';
+import type { Json } from '../model/read';
 import { ListGap, ReportList } from '../ReportBody';
 import { makeReportStyles } from '../reportStyles';
 
@@ -43,8 +45,8 @@ function EntryCard({ entry }: { entry: JournalEntryModel }) {
   );
 }
 
-const keyOf = (_: JournalEntryModel, index: number) => String(index);
-const renderItem = ({ item }: { item: JournalEntryModel }) => <EntryCard entry={item} />;
+const keyOf = (_: Json, index: number) => String(index);
+const renderItem = ({ item }: { item: Json }) => <EntryCard entry={journalEntryModel(item)} />;
 
 /** The search box and the count line above the journal, the phone's cards or the wide table. */
 export function JournalHead({ report, search, onSearchChange, onSearchSubmit }: Omit<JournalViewProps, 'data'> & { report: JournalReport }) {
