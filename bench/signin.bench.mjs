@@ -182,11 +182,14 @@ async function main() {
         goal: `≤ ${GOAL}× the anchor`,
         met: ratio <= GOAL,
       });
-      const last = runs.app[runs.app.length - 1].requests.map(described);
-      const twice = last.filter((r, i) => last.indexOf(r) !== i && !r.startsWith('OPTIONS'));
+      const lastRequests = runs.app[runs.app.length - 1].requests;
+      const last = lastRequests.map(described);
+      // The same path with another query (the trend's monthly summaries) is another request.
+      const asked = lastRequests.map((r) => `${described(r)}${new URL(r.url).search}`);
+      const twice = asked.filter((r, i) => asked.indexOf(r) !== i && !r.startsWith('OPTIONS'));
       row({
         what: "requests from sign-in to the dashboard's figures",
-        figure: `${last.length}: ${last.join(', ')}`,
+        figure: `${last.length}: ${last.join(', ')}${twice.length > 0 ? `; twice: ${twice.join(', ')}` : ''}`,
         goal: 'none twice',
         met: twice.length === 0,
       });
