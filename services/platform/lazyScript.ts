@@ -43,6 +43,16 @@ function whenIdle(run: () => void): () => void {
  */
 export type Unneeded = 'idle' | 'painted';
 
+/** `load` run once for all who ask, and again by the next who asks after it failed. */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+}
+
 /**
  * The hook over `load`, which fetches `what` (named in the log when it fails); it runs once, or
  * again after a failure. `now` starts it at once; `unneeded` says when a screen that does not
@@ -50,19 +60,8 @@ export type Unneeded = 'idle' | 'painted';
  */
 export function lazyScript<T>(what: string, load: () => Promise<T>, now = false, unneeded: Unneeded = 'idle') {
   let loaded: T | null = null;
-  let loading: Promise<T> | null = null;
   const failed = (error: unknown) => warn(`Loading the ${what} failed:`, error);
-
-  function loadOnce(): Promise<T> {
-    loading ??= load().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const loadPart = loadOnce(() => load().then((part) => (loaded = part)));
 
   /** The part, or null until it has loaded. */
   function useLazyScript(needed: boolean): T | null {
@@ -73,7 +72,7 @@ export function lazyScript<T>(what: string, load: () => Promise<T>, now = false,
       let live = true;
       let cancel = () => {};
       const attempt = () =>
-        loadOnce().then(
+        loadPart().then(
           (loadedPart) => {
             if (live) setPart(loadedPart);
           },
@@ -97,7 +96,7 @@ export function lazyScript<T>(what: string, load: () => Promise<T>, now = false,
   }
 
   // A failure here is only logged; the screen's own request tries again.
-  if (now) loadOnce().catch(failed);
+  if (now) loadPart().catch(failed);
   return useLazyScript;
 }
 
